@@ -48,7 +48,9 @@ const baseURL = `http://127.0.0.1:${port}`;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: true,
+  // One stand-in serves every test and each test resets it, so tests run one at a time.
+  fullyParallel: false,
+  workers: 1,
   forbidOnly: !!process.env['CI'],
   retries: 0,
   reporter: process.env['CI'] ? [['list']] : [['list'], ['html', { open: 'never' }]],
@@ -72,7 +74,7 @@ export default defineConfig({
   projects: [{ name: 'chromium' }],
   webServer: {
     // The production build, served by the stand-in.
-    command: 'npm run build && node stand-in/server.ts',
+    command: 'npm run build:standin && node stand-in/server.ts',
     url: `${baseURL}/`,
     env: { PORT: String(port), HOST: '127.0.0.1' },
     reuseExistingServer: false,

@@ -12,7 +12,44 @@ function isOutside(url: URL): boolean {
   return (url.protocol.startsWith('http') || url.protocol.startsWith('ws')) && !isLoopback(url);
 }
 
-export const test = base.extend<{ outsideRequests: string[] }>({
+/** Scripts the stand-in's next answer of one operation (a path under the service base). */
+export interface Script {
+  path: string;
+  kind: 'error' | 'http500' | 'not-json' | 'delay' | 'drop';
+  method?: string;
+  message?: string;
+  ms?: number;
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  authorization?: string;
+  body: unknown;
+}
+
+export interface StandIn {
+  script(script: Script): Promise<void>;
+  requests(): Promise<RecordedRequest[]>;
+}
+
+export const test = base.extend<{ outsideRequests: string[]; standIn: StandIn }>({
+  /** The stand-in, reset before each test. */
+  standIn: [
+    async ({ request }, use) => {
+      const reset = await request.post('/__control/reset');
+      expect(reset.ok()).toBe(true);
+      await use({
+        script: async (script) => {
+          const answer = await request.post('/__control/script', { data: script });
+          expect(answer.ok()).toBe(true);
+        },
+        requests: async () => (await request.get('/__control/requests')).json(),
+      });
+    },
+    { auto: true },
+  ],
   /** Every request or WebSocket not for loopback is aborted; their addresses are kept here. */
   outsideRequests: [
     async ({ context }, use) => {

@@ -1,6 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 
-import { App } from './app/shell/app';
 import { appConfig } from './app/shell/app.config';
+import { RootComponent } from './app/shell/root.component';
 
-bootstrapApplication(App, appConfig).catch((err: unknown) => console.error(err));
+bootstrapApplication(RootComponent, appConfig).catch((err: unknown) => console.error(err));

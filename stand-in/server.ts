@@ -1,11 +1,19 @@
-// The stand-in of the service, for development and end-to-end tests.
-// For now it only serves the built app; Node 24 runs this file directly (type stripping).
+// The stand-in of the service, for development and end-to-end tests: the built app, the main
+// API, the side service and the test control, all on one origin. Node 24 runs this file directly.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
+
+import { CONTROL, controlRoutes, scriptedAnswers } from './control.ts';
+import { accountRoutes } from './routes/accounts.ts';
+import { StandInState } from './state.ts';
+
+/** Where the main API and the side service answer. */
+export const API_BASE = '/api/public/';
+export const SIDE_BASE = '/side/';
 
 export interface StandInOptions {
   /** Folder of the built app (index.html and its files). */
@@ -29,11 +37,17 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   });
   await app.register(fastifyStatic, { root: appDir, wildcard: false });
 
+  const state = new StandInState();
+  scriptedAnswers(app, state, [API_BASE, SIDE_BASE]);
+  controlRoutes(app, state);
+  accountRoutes(app, state, API_BASE);
+
   // Deep links of the single-page app get index.html; a missing file (a name with a dot) gets 404.
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const wantsPage = request.method === 'GET' || request.method === 'HEAD';
-    if (wantsPage && !path.slice(path.lastIndexOf('/')).includes('.')) {
+    const isService = [API_BASE, SIDE_BASE, CONTROL].some((base) => path.startsWith(base));
+    if (wantsPage && !isService && !path.slice(path.lastIndexOf('/')).includes('.')) {
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.code(404).send({ error: 'not found' });

@@ -1,9 +1,37 @@
-import type { AppConfig } from './app-config';
+import type { AppConfig } from '../app/services/app-config';
 
 /**
- * Production settings. The development build replaces this file with
- * `environment.standin.ts` (see `fileReplacements` in angular.json).
+ * Production values. Every address and key here is a placeholder to be replaced for a release.
+ * Anything put into a client build can be read by whoever holds the app.
  */
 export const environment: AppConfig = {
-  apiBase: 'https://api.example.invalid/',
+  production: true,
+  apiBase: 'https://api.example.invalid/api/public/',
+  sideServiceBase: 'https://side.example.invalid/',
+  chatSocket: { host: 'chat.example.invalid', port: 8080 },
+  websiteUrl: 'https://www.example.invalid',
+  push: {
+    appId: '00000000-0000-0000-0000-000000000000',
+    senderId: '000000000000',
+    restKey: 'REPLACE_WITH_PUSH_REST_KEY',
+    restEndpoint: 'https://push.example.invalid',
+  },
+  videoCall: { apiKey: '00000000000000000000000000000000' },
+  maps: { key: 'REPLACE_WITH_MAPS_KEY' },
+  imageHosting: {
+    base: 'https://images.example.invalid',
+    account: 'REPLACE_WITH_ACCOUNT',
+    uploadPreset: 'REPLACE_WITH_PRESET',
+  },
+  payroll: {
+    base: 'https://payroll.example.invalid',
+    clientId: '000000000000000000000000',
+    clientSecret: 'REPLACEME',
+  },
+  lookups: {
+    universitySearchBase: 'https://universities.example.invalid',
+    placeAutocompleteBase: 'https://places.example.invalid',
+    placeKey: 'REPLACE_WITH_PLACES_KEY',
+  },
+  maxPictureBytes: 5 * 1024 * 1024,
 };

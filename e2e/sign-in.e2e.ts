@@ -1,0 +1,68 @@
+import { ADA, BEN, activePage, openApp, signIn, toast } from './accounts.ts';
+import { expect, test } from './fixtures.ts';
+
+test.describe('start page and sign-in', () => {
+  test('a first start shows the start page', async ({ page }) => {
+    await openApp(page);
+    const start = activePage(page);
+    await expect(start.getByRole('button', { name: 'Create Account' })).toBeVisible();
+    await expect(start.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#afafaf');
+  });
+
+  test('a user who answered the questionnaire lands on the landing page', async ({ page }) => {
+    await openApp(page);
+    await signIn(page, ADA);
+    await expect(activePage(page)).toHaveAttribute('class', /app-placeholder-page|ion-page/);
+    await expect(activePage(page).locator('.placeholder-name')).toHaveText('starter');
+    const stored = await page.evaluate(() => localStorage.getItem('user'));
+    expect(JSON.parse(stored ?? 'null')).toMatchObject({ email: ADA.email });
+  });
+
+  test('a user who has not answered it is taken to the welcome page', async ({ page }) => {
+    await openApp(page);
+    await signIn(page, BEN);
+    await expect(activePage(page).locator('.placeholder-name')).toHaveText('welcome');
+    // Nothing is stored as the sign-in yet: a reload starts signed out.
+    await openApp(page);
+    await expect(activePage(page).getByRole('button', { name: 'Create Account' })).toBeVisible();
+  });
+
+  test('a reload restores the stored sign-in and refreshes the user with the bare token', async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page);
+    await signIn(page, ADA);
+    await expect(activePage(page).locator('.placeholder-name')).toHaveText('starter');
+
+    await openApp(page);
+    await expect(activePage(page).locator('.placeholder-name')).toHaveText('starter');
+    const requests = await standIn.requests();
+    const login = requests.find((r) => r.path === 'account/user/login');
+    expect(login?.body).not.toHaveProperty('app_id');
+    const refresh = requests.filter((r) => r.path === 'account/user/current_user');
+    expect(refresh).toHaveLength(1);
+    expect(refresh[0]?.authorization).toMatch(/^[0-9a-f]{48}$/);
+  });
+
+  test('the server message of an "error" answer is shown and the typed values stay', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page, { email: ADA.email, password: 'wrong' });
+    await expect(toast(page)).toContainText('Invalid email address or password');
+    await expect(activePage(page).getByLabel('Email Address')).toHaveValue(ADA.email);
+  });
+
+  for (const kind of ['drop', 'http500', 'not-json'] as const) {
+    test(`a failed request (${kind}) shows the generic failure`, async ({ page, standIn }) => {
+      await standIn.script({ path: 'account/user/login', kind });
+      await openApp(page);
+      await signIn(page, ADA);
+      await expect(toast(page)).toContainText('Something went wrong, please try again');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(activePage(page).getByText('login to continue')).toBeVisible();
+    });
+  }
+});

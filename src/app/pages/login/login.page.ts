@@ -1,0 +1,115 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+
+import { PushClient } from '../../platform/push/push-client';
+import { TextStore } from '../../platform/text-store/text-store';
+import { EventsBus } from '../../services/events-bus';
+import { NetworkClient } from '../../services/network/network-client';
+import { SignupRecord, flagIs, type AuthRecord } from '../../services/records/account-records';
+import type { AuthAnswer } from '../../services/records/answer';
+import { SettingsStore } from '../../services/settings-store';
+import { Navigation } from '../../shell/navigation';
+import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell/user-request';
+
+/** Whether a sign-in answer can be taken as the stored sign-in record. */
+function isSignIn(answer: AuthAnswer): answer is AuthAnswer & AuthRecord {
+  return typeof answer.user === 'object' && answer.user !== null && !!answer.token;
+}
+
+/** Sign-in with e-mail and password. */
+@Component({
+  selector: 'app-login-page',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+})
+export class LoginPage implements OnInit {
+  protected readonly network = inject(NetworkClient);
+  protected readonly settings = inject(SettingsStore);
+  private readonly navigation = inject(Navigation);
+  private readonly menu = inject(MenuController);
+  private readonly push = inject(PushClient);
+  private readonly textStore = inject(TextStore);
+  private readonly events = inject(EventsBus);
+  private readonly requests = inject(UserRequest);
+
+  protected readonly user = new SignupRecord();
+  /** The device's push player id, once the push client has given it. */
+  app_id: string | undefined;
+
+  ngOnInit(): void {
+    void this.menu.enable(false);
+    this.push.getIds().then(
+      (ids) => (this.app_id = ids.userId),
+      () => undefined,
+    );
+  }
+
+  protected async login(): Promise<void> {
+    this.user.app_id = this.app_id;
+    const answer = await this.requests.run(this.network.login(this.user));
+    if (!answer) return;
+    if (answer.status !== 'success' && answer.status !== 'err') {
+      this.network.presentToast(answer.message);
+      return;
+    }
+    if (!isSignIn(answer)) {
+      // A success without a user or a token cannot sign anybody in.
+      this.network.presentToast(answer.message);
+      return;
+    }
+    this.push.setSubscription(true);
+    this.network.setUser(answer.user);
+    this.textStore.setItem('user', JSON.stringify(answer.user));
+    this.network.setToken(answer.token);
+    if (flagIs(answer.user.questions_answered, 1)) {
+      await this.enterApp(answer);
+    } else if (flagIs(answer.user.questions_answered, 0)) {
+      await this.navigation.push('welcome', { auth: answer });
+    }
+  }
+
+  private async enterApp(auth: AuthRecord): Promise<void> {
+    try {
+      await this.settings.setValue('auth', auth);
+      await this.settings.save();
+    } catch {
+      this.network.presentToast(SOMETHING_WENT_WRONG);
+      return;
+    }
+    this.events.publish('user:created', auth);
+    await this.menu.enable(true);
+    await this.navigation.setRoot('starter');
+  }
+
+  protected openPasswordReset(): void {
+    void this.navigation.push('forgotpassword');
+  }
+
+  protected openTerms(): void {
+    void this.navigation.push('signupagreement');
+  }
+}

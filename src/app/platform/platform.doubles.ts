@@ -1,0 +1,35 @@
+import type { Provider } from '@angular/core';
+
+import { NativeAudioDouble } from './audio/native-audio.double';
+import { NativeAudio } from './audio/native-audio';
+import { PermissionsDouble } from './permissions/permissions.double';
+import { Permissions } from './permissions/permissions';
+import { PushClientDouble } from './push/push-client.double';
+import { PushClient } from './push/push-client';
+import { StatusBarDouble } from './status-bar/status-bar.double';
+import { StatusBarControl } from './status-bar/status-bar';
+import { KeyValueStorageDouble } from './storage/key-value-storage.double';
+import { KeyValueStorage } from './storage/key-value-storage';
+import { TextStoreDouble } from './text-store/text-store.double';
+import { TextStore } from './text-store/text-store';
+
+/** A fresh set of device doubles and the providers that install them. */
+export function platformDoubles() {
+  const doubles = {
+    storage: new KeyValueStorageDouble(),
+    textStore: new TextStoreDouble(),
+    statusBar: new StatusBarDouble(),
+    audio: new NativeAudioDouble(),
+    push: new PushClientDouble(),
+    permissions: new PermissionsDouble(),
+  };
+  const providers: Provider[] = [
+    { provide: KeyValueStorage, useValue: doubles.storage },
+    { provide: TextStore, useValue: doubles.textStore },
+    { provide: StatusBarControl, useValue: doubles.statusBar },
+    { provide: NativeAudio, useValue: doubles.audio },
+    { provide: PushClient, useValue: doubles.push },
+    { provide: Permissions, useValue: doubles.permissions },
+  ];
+  return { ...doubles, providers };
+}

@@ -1,0 +1,31 @@
+import { type Provider, type Type } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+import { BrowserNativeAudio, NativeAudio, PhoneNativeAudio } from './audio/native-audio';
+import { BrowserPermissions, Permissions, PhonePermissions } from './permissions/permissions';
+import { BrowserPushClient, PhonePushClient, PushClient } from './push/push-client';
+import { BrowserStatusBar, PhoneStatusBar, StatusBarControl } from './status-bar/status-bar';
+import { KeyValueStorage, PreferencesStorage } from './storage/key-value-storage';
+import { LocalTextStore, TextStore } from './text-store/text-store';
+
+/** One capability: the interface and its phone and browser implementations. */
+function capability<T>(
+  token: abstract new (...args: never[]) => T,
+  phone: Type<T>,
+  browser: Type<T>,
+  native: boolean,
+): Provider {
+  return { provide: token, useClass: native ? phone : browser };
+}
+
+/** The device layer, chosen once at start. */
+export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
+  return [
+    { provide: KeyValueStorage, useClass: PreferencesStorage },
+    { provide: TextStore, useClass: LocalTextStore },
+    capability(StatusBarControl, PhoneStatusBar, BrowserStatusBar, native),
+    capability(NativeAudio, PhoneNativeAudio, BrowserNativeAudio, native),
+    capability(PushClient, PhonePushClient, BrowserPushClient, native),
+    capability(Permissions, PhonePermissions, BrowserPermissions, native),
+  ];
+}

@@ -1,0 +1,28 @@
+import type { OperationTable } from './request-builder';
+
+/** Account, profile and lookup operations of the main API. */
+export const ACCOUNT_OPERATIONS = {
+  login: { verb: 'POST', path: 'account/user/login', headers: 'plain' },
+  createacount: { verb: 'POST', path: 'account/user/register', headers: 'plain' },
+  forgotpassword: { verb: 'POST', path: 'account/user/forgot-password', headers: 'plain' },
+  activatecode: { verb: 'POST', path: 'account/user/confirm', headers: 'plain' },
+  resentactivationcode: {
+    verb: 'POST',
+    path: 'account/user/resend-activation-code',
+    headers: 'plain',
+  },
+  currentuser: { verb: 'GET', path: 'account/user/current_user', headers: 'signed' },
+  getOtherUserProfile: { verb: 'GET', path: 'user/get/', headers: 'signed' },
+  changedisplay: { verb: 'POST', path: 'account/user/change-display', headers: 'signed' },
+  savequestions: { verb: 'POST', path: 'account/user/save-questions', headers: 'signed' },
+  updateprofile: { verb: 'POST', path: 'account/user/update-profile', headers: 'signed' },
+  changepassword: { verb: 'POST', path: 'account/user/change-password', headers: 'signed' },
+  updatestatement: {
+    verb: 'POST',
+    path: 'account/user/update-bank-statement',
+    headers: 'signed',
+  },
+  locations: { verb: 'GET', path: 'location', headers: 'signed' },
+  listschools: { verb: 'GET', path: 'institution/list', headers: 'signed' },
+  searchLocation: { verb: 'POST', path: 'google/place/search', headers: 'plain' },
+} as const satisfies OperationTable;

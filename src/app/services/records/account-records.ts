@@ -1,0 +1,56 @@
+/** The signed-in user as the server sends it; unknown fields pass through untouched. */
+export interface UserRecord {
+  id: number;
+  firstname: string;
+  lastname: string;
+  email: string;
+  telephone: string;
+  profession?: string | null;
+  display?: string | null;
+  created_at?: string;
+  questions_answered?: number | string | null;
+  active_subscription?: string | number | null;
+  savings_frequency?: string | null;
+  savings_amount?: string | null;
+  savings_tenure?: string | null;
+  savings_bvn?: string | null;
+  savings_account_number?: string | null;
+  savings_bank_code?: string | null;
+  property_category?: string | null;
+  desired_location?: string | null;
+  maximum_budget?: string | null;
+  no_of_bedrooms?: string | number | null;
+  lon?: string | number | null;
+  lat?: string | number | null;
+  [field: string]: unknown;
+}
+
+/** The whole answer of sign-in or registration: the app's stored sign-in. */
+export interface AuthRecord {
+  status: string;
+  message: string;
+  user: UserRecord;
+  token: string;
+  [field: string]: unknown;
+}
+
+/** Body of the signed-out account requests. `app_id` left undefined is not sent. */
+export class SignupRecord {
+  email = '';
+  telephone = '';
+  password = '';
+  app_id: string | undefined = '';
+  token = '';
+  firstname = '';
+  lastname = '';
+}
+
+/** The inspection booking, filled by the inspection screens before it is sent. */
+export class BookingRecord {
+  [field: string]: unknown;
+}
+
+/** Loose comparison of the server's 1/"1" and 0/"0" flags. */
+export function flagIs(value: unknown, expected: 0 | 1): boolean {
+  return value !== null && value !== undefined && value !== '' && Number(value) === expected;
+}

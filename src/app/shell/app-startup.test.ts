@@ -1,0 +1,172 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { platformDoubles } from '../platform/platform.doubles';
+import { EventsBus } from '../services/events-bus';
+import { NetworkClient } from '../services/network/network-client';
+import type { AuthRecord } from '../services/records/account-records';
+import { defaultSettings } from '../services/records/settings-record';
+import { SettingsStore } from '../services/settings-store';
+import { toastDouble } from '../services/test-config';
+import { AppStartup } from './app-startup';
+import { ChatRelay } from './chat-relay';
+import { Navigation } from './navigation';
+import { Session } from './session';
+
+const CURRENT_USER = 'https://api.test/api/public/account/user/current_user';
+
+function signIn(id = 101): AuthRecord {
+  return {
+    status: 'success',
+    message: 'ok',
+    token: `token-${id}`,
+    user: { id, firstname: 'Ada', lastname: 'Okafor', email: 'a@x', telephone: '1', display: '' },
+  };
+}
+
+describe('AppStartup', () => {
+  let device: ReturnType<typeof platformDoubles>;
+  let http: HttpTestingController;
+  let startup: AppStartup;
+  let roots: string[];
+  let opened: (AuthRecord | undefined)[];
+  let videoInits: unknown[];
+
+  beforeEach(() => {
+    device = platformDoubles();
+    roots = [];
+    opened = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...toastDouble().providers,
+        ...device.providers,
+        {
+          provide: Navigation,
+          useValue: { setRoot: (name: string) => (roots.push(name), Promise.resolve(true)) },
+        },
+        {
+          provide: ChatRelay,
+          useValue: { held: false, open: (auth: AuthRecord) => opened.push(auth) },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    startup = TestBed.inject(AppStartup);
+    videoInits = [];
+    TestBed.inject(EventsBus).subscribe('videocall:init', (auth) => videoInits.push(auth));
+  });
+
+  afterEach(() => http.verify());
+
+  const run = () => startup.begin(Promise.resolve());
+
+  it('starts signed out on a first start: defaults stored, no user fetched, no socket', async () => {
+    await run();
+    expect(roots).toEqual(['startpage']);
+    expect(device.storage.stored('_settings')).toEqual(defaultSettings());
+    expect(opened).toEqual([]);
+    http.expectNone(CURRENT_USER);
+    expect(device.statusBar.calls).toEqual(['light', 'background #afafaf', 'hide splash']);
+    expect(device.push.calls).toEqual(['start 11111111-2222-3333-4444-555555555555 123456789012']);
+    expect(device.permissions.requested).toEqual(['LOCATION_HARDWARE']);
+  });
+
+  it('treats a stored sign-in of null like a first start and keeps the other keys', async () => {
+    device.storage.seed('_settings', {
+      ...defaultSettings(),
+      auth: null,
+      propSortType: 'Price (lowest)',
+    });
+    await run();
+    expect(roots).toEqual(['startpage']);
+    expect(device.storage.stored('_settings')).toMatchObject({ propSortType: 'Price (lowest)' });
+  });
+
+  it('starts signed out when the settings cannot be read', async () => {
+    device.storage.failReads = true;
+    await run();
+    expect(roots).toEqual(['startpage']);
+  });
+
+  it('restores a stored sign-in, refreshes its user once and opens the socket', async () => {
+    const auth = signIn();
+    device.storage.seed('_settings', { ...defaultSettings(), auth });
+    const network = TestBed.inject(NetworkClient);
+    await run();
+
+    expect(roots).toEqual(['starter']);
+    expect(opened).toHaveLength(1);
+    expect(network.httpOptionsForSignedUser.headers?.get('Authorization')).toBe('token-101');
+    const refresh = http.expectOne(CURRENT_USER);
+    expect(refresh.request.headers.get('Authorization')).toBe('token-101');
+    refresh.flush({
+      status: 'success',
+      message: '',
+      data: { ...auth.user, firstname: 'Adaeze', extra: 1 },
+    });
+
+    const settings = TestBed.inject(SettingsStore);
+    expect(TestBed.inject(Session).userCredentials()).toBe(settings.allSettings?.auth);
+    expect(device.storage.stored('_settings')).toMatchObject({
+      auth: { token: 'token-101', user: { firstname: 'Adaeze', extra: 1 } },
+    });
+  });
+
+  it.each([
+    [
+      'an answer other than success',
+      (r: { flush: (b: unknown) => void }) => r.flush({ status: 'error', message: 'no' }),
+    ],
+    [
+      'a failed request',
+      (r: { error: (e: ProgressEvent) => void }) => r.error(new ProgressEvent('error')),
+    ],
+  ])('keeps the stored user after %s', async (_case, answer) => {
+    device.storage.seed('_settings', { ...defaultSettings(), auth: signIn() });
+    await run();
+    const before = device.storage.writes.length;
+    answer(http.expectOne(CURRENT_USER) as never);
+    expect(device.storage.writes.length).toBe(before);
+    expect(TestBed.inject(Session).userCredentials()?.user.firstname).toBe('Ada');
+  });
+
+  it('hands the ring tone id to the API client only once preloaded', async () => {
+    device.audio.holdPreload = true;
+    const ids: string[] = [];
+    TestBed.inject(NetworkClient)
+      .getCurrentVideoCallRingToneID()
+      .subscribe(({ id }) => ids.push(id));
+    await run();
+    expect(device.audio.calls[0]).toMatch(
+      /^preload \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z assets\/tone\.mp3 1 1 0$/,
+    );
+    expect(ids).toEqual([]);
+    device.audio.completePreload();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ids).toEqual([device.audio.calls[0]!.split(' ')[1]]);
+  });
+
+  it('on the first user:created opens the socket and restarts the video call as that user', async () => {
+    await run();
+    const auth = signIn(7);
+    TestBed.inject(EventsBus).publish('user:created', auth);
+    expect(TestBed.inject(Session).userCredentials()).toBe(auth);
+    expect(opened).toEqual([auth]);
+    expect(videoInits).toEqual([auth]);
+  });
+
+  it('while a socket is held only takes the new record', async () => {
+    const relay = TestBed.inject(ChatRelay) as { held: boolean };
+    relay.held = true;
+    await run();
+    const auth = signIn(7);
+    TestBed.inject(EventsBus).publish('user:created', auth);
+    expect(TestBed.inject(Session).userCredentials()).toBe(auth);
+    expect(opened).toEqual([]);
+    expect(videoInits).toEqual([]);
+  });
+});

@@ -1,0 +1,100 @@
+import { Injectable, inject } from '@angular/core';
+
+import { NativeAudio } from '../platform/audio/native-audio';
+import { Permissions } from '../platform/permissions/permissions';
+import { StatusBarControl } from '../platform/status-bar/status-bar';
+import { EventsBus } from '../services/events-bus';
+import { NetworkClient } from '../services/network/network-client';
+import type { AuthRecord } from '../services/records/account-records';
+import { SettingsStore } from '../services/settings-store';
+import { ChatRelay } from './chat-relay';
+import { Navigation } from './navigation';
+import { PushRouting } from './push-routing';
+import { Session } from './session';
+
+export const RING_TONE_ASSET = 'assets/tone.mp3';
+export const DEFAULT_STATUS_BAR = '#afafaf';
+
+/** The root component's start-up: restores a stored sign-in and chooses the first root page. */
+@Injectable({ providedIn: 'root' })
+export class AppStartup {
+  private readonly network = inject(NetworkClient);
+  private readonly settings = inject(SettingsStore);
+  private readonly events = inject(EventsBus);
+  private readonly session = inject(Session);
+  private readonly statusBar = inject(StatusBarControl);
+  private readonly audio = inject(NativeAudio);
+  private readonly permissions = inject(Permissions);
+  private readonly pushRouting = inject(PushRouting);
+  private readonly chatRelay = inject(ChatRelay);
+  private readonly navigation = inject(Navigation);
+
+  /** The first root page; no value until the settings record has been read. */
+  rootPage: 'starter' | 'startpage' | undefined;
+
+  /** Subscribes what the shell follows, then runs the rest once the platform is ready. */
+  begin(platformReady: Promise<unknown>): Promise<void> {
+    this.events.subscribe('user:created', (auth) => this.userCreated(auth));
+    return platformReady.then(() => this.whenReady());
+  }
+
+  async whenReady(): Promise<void> {
+    this.statusBar.setLightContent();
+    this.statusBar.setBackground(DEFAULT_STATUS_BAR);
+    this.statusBar.hideSplash();
+    this.loadVideoCallAudio().catch(() => undefined);
+    const settingsRead = this.settings.load();
+    this.pushRouting.start();
+    void this.requestPermissions();
+    await settingsRead;
+    this.restoreSignIn();
+    await this.navigation.setRoot(this.rootPage ?? 'startpage');
+    this.pushRouting.rootChosen();
+  }
+
+  /** Preloads the ring tone under a new id and hands the id to the API client. */
+  async loadVideoCallAudio(): Promise<void> {
+    const id = new Date().toISOString();
+    await this.audio.preload(id, RING_TONE_ASSET, 1, 1, 0);
+    this.network.setVideoCallRingToneId(id);
+  }
+
+  /** Fetches the current user once and stores it; failures change nothing. */
+  getUserDetails(): void {
+    this.network.userProfile().subscribe({
+      next: (answer) => {
+        const credentials = this.session.userCredentials();
+        if (answer.status !== 'success' || !answer.data || !credentials) return;
+        credentials.user = answer.data;
+        this.session.userCredentials.set(credentials);
+        this.settings.setValue('auth', credentials).catch(() => undefined);
+      },
+      error: () => undefined,
+    });
+  }
+
+  requestPermissions(): Promise<void> {
+    return this.permissions.request('LOCATION_HARDWARE').catch(() => undefined);
+  }
+
+  private restoreSignIn(): void {
+    const auth = this.settings.allSettings?.auth ?? undefined;
+    this.session.userCredentials.set(auth);
+    if (!auth) {
+      this.rootPage = 'startpage';
+      return;
+    }
+    this.network.setUser(auth.user);
+    this.network.setToken(auth.token);
+    this.rootPage = 'starter';
+    this.getUserDetails();
+    this.chatRelay.open(auth);
+  }
+
+  private userCreated(auth: AuthRecord): void {
+    this.session.userCredentials.set(auth);
+    if (this.chatRelay.held) return;
+    this.chatRelay.open(auth);
+    this.events.publish('videocall:init', auth);
+  }
+}

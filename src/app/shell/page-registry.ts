@@ -1,0 +1,106 @@
+import type { Type } from '@angular/core';
+
+export interface RegistryEntry {
+  /** The name callers open the page by. */
+  readonly name: string;
+  /** The page's deep-link segment. */
+  readonly segment: string;
+  /** Loads the page's code; called on first open only. */
+  readonly load: () => Promise<Type<unknown>>;
+  /** A page not built yet: a stand-in page showing the name. */
+  readonly placeholder?: true;
+}
+
+const placeholder = (): Promise<Type<unknown>> =>
+  import('./placeholder.page').then((m) => m.PlaceholderPage);
+
+/** Every page of the app, opened by name. */
+export const PAGE_REGISTRY: readonly RegistryEntry[] = [
+  {
+    name: 'startpage',
+    segment: 'start',
+    load: () => import('../pages/start/start.page').then((m) => m.StartPage),
+  },
+  { name: 'signupagreement', segment: 'signupagreement', load: placeholder, placeholder: true },
+  { name: 'create-account', segment: 'createaccount', load: placeholder, placeholder: true },
+  { name: 'activation', segment: 'activatecode', load: placeholder, placeholder: true },
+  {
+    name: 'login',
+    segment: 'login',
+    load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  },
+  { name: 'forgotpassword', segment: 'forgotpassword', load: placeholder, placeholder: true },
+  { name: 'welcome', segment: 'welcome', load: placeholder, placeholder: true },
+  { name: 'tutorial-one', segment: 'tutorial-one', load: placeholder, placeholder: true },
+  { name: 'tutorial-two', segment: 'tutorial-two', load: placeholder, placeholder: true },
+  { name: 'tutorial', segment: 'tutorial', load: placeholder, placeholder: true },
+  { name: 'todo', segment: 'todo', load: placeholder, placeholder: true },
+  { name: 'questions', segment: 'questions', load: placeholder, placeholder: true },
+  { name: 'questions-three', segment: 'questions-three', load: placeholder, placeholder: true },
+  { name: 'questions-two', segment: 'questions-two', load: placeholder, placeholder: true },
+  { name: 'questions-four', segment: 'questions-four', load: placeholder, placeholder: true },
+  { name: 'starter', segment: 'starter', load: placeholder, placeholder: true },
+  { name: 'dashboard', segment: 'tabs', load: placeholder, placeholder: true },
+  { name: 'aboutpage', segment: 'about', load: placeholder, placeholder: true },
+  { name: 'editprofile', segment: 'edit-profile', load: placeholder, placeholder: true },
+  { name: 'changepassword', segment: 'change-password', load: placeholder, placeholder: true },
+  { name: 'homepage', segment: 'home', load: placeholder, placeholder: true },
+  { name: 'viewproperty', segment: 'viewproperty', load: placeholder, placeholder: true },
+  { name: 'favoritepage', segment: 'favorite', load: placeholder, placeholder: true },
+  { name: 'recommendationspage', segment: 'recommendations', load: placeholder, placeholder: true },
+  { name: 'filtermodal', segment: 'filter-modal', load: placeholder, placeholder: true },
+  { name: 'locationsearchmodal', segment: 'location-modal', load: placeholder, placeholder: true },
+  { name: 'propsort', segment: 'home-more-options-popover', load: placeholder, placeholder: true },
+  {
+    name: 'rent-now-pay-later',
+    segment: 'rent-now-pay-later',
+    load: placeholder,
+    placeholder: true,
+  },
+  {
+    name: 'rent-now-pay-later-welcome',
+    segment: 'rent-now-pay-later-welcome',
+    load: placeholder,
+    placeholder: true,
+  },
+  { name: 'renteligibility', segment: 'eligibility', load: placeholder, placeholder: true },
+  { name: 'rentrequirements', segment: 'requirement', load: placeholder, placeholder: true },
+  {
+    name: 'rent-now-pay-later-two',
+    segment: 'rent-now-pay-later-two',
+    load: placeholder,
+    placeholder: true,
+  },
+  {
+    name: 'rent-now-pay-later-three',
+    segment: 'rent-now-pay-later-three',
+    load: placeholder,
+    placeholder: true,
+  },
+  { name: 'form1', segment: 'rent-now-pay-later-form1', load: placeholder, placeholder: true },
+  { name: 'form2', segment: 'rent-now-pay-later-form2', load: placeholder, placeholder: true },
+  { name: 'form3', segment: 'rent-now-pay-later-form3', load: placeholder, placeholder: true },
+  { name: 'form4', segment: 'rent-now-pay-later-form4', load: placeholder, placeholder: true },
+  { name: 'statement', segment: 'bank-statement', load: placeholder, placeholder: true },
+  { name: 'inspection', segment: 'inspection', load: placeholder, placeholder: true },
+  { name: 'inspection-two', segment: 'inspection-two', load: placeholder, placeholder: true },
+  { name: 'reschedule', segment: 'reschedule', load: placeholder, placeholder: true },
+  { name: 'schedule', segment: 'schedule', load: placeholder, placeholder: true },
+  { name: 'messagelist', segment: 'messagelist', load: placeholder, placeholder: true },
+  { name: 'chat', segment: 'chat', load: placeholder, placeholder: true },
+  { name: 'video-call', segment: 'video-call', load: placeholder, placeholder: true },
+  { name: 'property-payments', segment: 'property-payments', load: placeholder, placeholder: true },
+  { name: 'savings-welcome', segment: 'savings-welcome', load: placeholder, placeholder: true },
+  { name: 'savings-plan', segment: 'savings-plan', load: placeholder, placeholder: true },
+  { name: 'savings', segment: 'savings', load: placeholder, placeholder: true },
+  { name: 'savenow', segment: 'savenow', load: placeholder, placeholder: true },
+  {
+    name: 'sign-tenancy-agreement',
+    segment: 'sign-tenancy-agreement',
+    load: placeholder,
+    placeholder: true,
+  },
+  { name: 'tenancy-agreement', segment: 'tenancy-agreement', load: placeholder, placeholder: true },
+  { name: 'signature', segment: 'signature', load: placeholder, placeholder: true },
+  { name: 'LoansignaturePage', segment: 'loansignature', load: placeholder, placeholder: true },
+];

@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom, type Observable } from 'rxjs';
+
+import { NetworkClient } from '../services/network/network-client';
+import { LoadingIndicator } from './loading-indicator';
+
+/** Shown when a request the user started fails to arrive or cannot be read. */
+export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
+
+/**
+ * A request the user waits for: the loading indicator while it runs, then the answer, or
+ * `undefined` after the failure toast.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserRequest {
+  private readonly loading = inject(LoadingIndicator);
+  private readonly network = inject(NetworkClient);
+
+  async run<T>(
+    request: Observable<T>,
+    options: { closeOnPageChange?: boolean } = {},
+  ): Promise<T | undefined> {
+    const indicator = this.loading.show(options);
+    try {
+      return await firstValueFrom(request);
+    } catch {
+      this.network.presentToast(SOMETHING_WENT_WRONG);
+      return undefined;
+    } finally {
+      void indicator.dismiss();
+    }
+  }
+}
