@@ -1,5 +1,9 @@
 import type { Provider } from '@angular/core';
 
+import { CameraDouble } from './camera/camera.double';
+import { CameraControl } from './camera/camera';
+import { InAppBrowserDouble } from './in-app-browser/in-app-browser.double';
+import { InAppBrowser } from './in-app-browser/in-app-browser';
 import { NativeAudioDouble } from './audio/native-audio.double';
 import { NativeAudio } from './audio/native-audio';
 import { PermissionsDouble } from './permissions/permissions.double';
@@ -22,6 +26,8 @@ export function platformDoubles() {
     audio: new NativeAudioDouble(),
     push: new PushClientDouble(),
     permissions: new PermissionsDouble(),
+    camera: new CameraDouble(),
+    browser: new InAppBrowserDouble(),
   };
   const providers: Provider[] = [
     { provide: KeyValueStorage, useValue: doubles.storage },
@@ -30,6 +36,8 @@ export function platformDoubles() {
     { provide: NativeAudio, useValue: doubles.audio },
     { provide: PushClient, useValue: doubles.push },
     { provide: Permissions, useValue: doubles.permissions },
+    { provide: CameraControl, useValue: doubles.camera },
+    { provide: InAppBrowser, useValue: doubles.browser },
   ];
   return { ...doubles, providers };
 }

@@ -2,6 +2,12 @@ import { type Provider, type Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { BrowserNativeAudio, NativeAudio, PhoneNativeAudio } from './audio/native-audio';
+import { BrowserCamera, CameraControl, PhoneCamera } from './camera/camera';
+import {
+  BrowserInAppBrowser,
+  InAppBrowser,
+  PhoneInAppBrowser,
+} from './in-app-browser/in-app-browser';
 import { BrowserPermissions, Permissions, PhonePermissions } from './permissions/permissions';
 import { BrowserPushClient, PhonePushClient, PushClient } from './push/push-client';
 import { BrowserStatusBar, PhoneStatusBar, StatusBarControl } from './status-bar/status-bar';
@@ -27,5 +33,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     capability(NativeAudio, PhoneNativeAudio, BrowserNativeAudio, native),
     capability(PushClient, PhonePushClient, BrowserPushClient, native),
     capability(Permissions, PhonePermissions, BrowserPermissions, native),
+    capability(CameraControl, PhoneCamera, BrowserCamera, native),
+    capability(InAppBrowser, PhoneInAppBrowser, BrowserInAppBrowser, native),
   ];
 }

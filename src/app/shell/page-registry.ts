@@ -21,29 +21,99 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
     segment: 'start',
     load: () => import('../pages/start/start.page').then((m) => m.StartPage),
   },
-  { name: 'signupagreement', segment: 'signupagreement', load: placeholder, placeholder: true },
-  { name: 'create-account', segment: 'createaccount', load: placeholder, placeholder: true },
-  { name: 'activation', segment: 'activatecode', load: placeholder, placeholder: true },
+  {
+    name: 'signupagreement',
+    segment: 'signupagreement',
+    load: () =>
+      import('../pages/signupagreement/signupagreement.page').then((m) => m.SignupagreementPage),
+  },
+  {
+    name: 'create-account',
+    segment: 'createaccount',
+    load: () =>
+      import('../pages/createaccount/createaccount.page').then((m) => m.CreateaccountPage),
+  },
+  {
+    name: 'activation',
+    segment: 'activatecode',
+    load: () => import('../pages/activatecode/activatecode.page').then((m) => m.ActivatecodePage),
+  },
   {
     name: 'login',
     segment: 'login',
     load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
   },
-  { name: 'forgotpassword', segment: 'forgotpassword', load: placeholder, placeholder: true },
-  { name: 'welcome', segment: 'welcome', load: placeholder, placeholder: true },
-  { name: 'tutorial-one', segment: 'tutorial-one', load: placeholder, placeholder: true },
-  { name: 'tutorial-two', segment: 'tutorial-two', load: placeholder, placeholder: true },
-  { name: 'tutorial', segment: 'tutorial', load: placeholder, placeholder: true },
-  { name: 'todo', segment: 'todo', load: placeholder, placeholder: true },
-  { name: 'questions', segment: 'questions', load: placeholder, placeholder: true },
-  { name: 'questions-three', segment: 'questions-three', load: placeholder, placeholder: true },
-  { name: 'questions-two', segment: 'questions-two', load: placeholder, placeholder: true },
-  { name: 'questions-four', segment: 'questions-four', load: placeholder, placeholder: true },
+  {
+    name: 'forgotpassword',
+    segment: 'forgotpassword',
+    load: () =>
+      import('../pages/forgotpassword/forgotpassword.page').then((m) => m.ForgotpasswordPage),
+  },
+  {
+    name: 'welcome',
+    segment: 'welcome',
+    load: () => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage),
+  },
+  {
+    name: 'tutorial-one',
+    segment: 'tutorial-one',
+    load: () => import('../pages/tutorial-one/tutorial-one.page').then((m) => m.TutorialOnePage),
+  },
+  {
+    name: 'tutorial-two',
+    segment: 'tutorial-two',
+    load: () => import('../pages/tutorial-two/tutorial-two.page').then((m) => m.TutorialTwoPage),
+  },
+  {
+    name: 'tutorial',
+    segment: 'tutorial',
+    load: () => import('../pages/tutorial/tutorial.page').then((m) => m.TutorialPage),
+  },
+  {
+    name: 'todo',
+    segment: 'todo',
+    load: () => import('../pages/todo/todo.page').then((m) => m.TodoPage),
+  },
+  {
+    name: 'questions',
+    segment: 'questions',
+    load: () => import('../pages/questions/questions.page').then((m) => m.QuestionsPage),
+  },
+  {
+    name: 'questions-three',
+    segment: 'questions-three',
+    load: () =>
+      import('../pages/questions-three/questions-three.page').then((m) => m.QuestionsThreePage),
+  },
+  {
+    name: 'questions-two',
+    segment: 'questions-two',
+    load: () => import('../pages/questions-two/questions-two.page').then((m) => m.QuestionsTwoPage),
+  },
+  {
+    name: 'questions-four',
+    segment: 'questions-four',
+    load: () =>
+      import('../pages/questions-four/questions-four.page').then((m) => m.QuestionsFourPage),
+  },
   { name: 'starter', segment: 'starter', load: placeholder, placeholder: true },
   { name: 'dashboard', segment: 'tabs', load: placeholder, placeholder: true },
-  { name: 'aboutpage', segment: 'about', load: placeholder, placeholder: true },
-  { name: 'editprofile', segment: 'edit-profile', load: placeholder, placeholder: true },
-  { name: 'changepassword', segment: 'change-password', load: placeholder, placeholder: true },
+  {
+    name: 'aboutpage',
+    segment: 'about',
+    load: () => import('../pages/about/about.page').then((m) => m.AboutPage),
+  },
+  {
+    name: 'editprofile',
+    segment: 'edit-profile',
+    load: () => import('../pages/edit-profile/edit-profile.page').then((m) => m.EditProfilePage),
+  },
+  {
+    name: 'changepassword',
+    segment: 'change-password',
+    load: () =>
+      import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  },
   { name: 'homepage', segment: 'home', load: placeholder, placeholder: true },
   { name: 'viewproperty', segment: 'viewproperty', load: placeholder, placeholder: true },
   { name: 'favoritepage', segment: 'favorite', load: placeholder, placeholder: true },

@@ -1,0 +1,267 @@
+import { DatePipe } from '@angular/common';
+import { Component, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  camera,
+  checkmarkCircleOutline,
+  chevronForwardOutline,
+  closeCircleOutline,
+  image,
+  logOutOutline,
+  menu,
+} from 'ionicons/icons';
+
+import { CameraControl, type PictureOptions } from '../../platform/camera/camera';
+import { StatusBarControl } from '../../platform/status-bar/status-bar';
+import { APP_CONFIG } from '../../services/app-config';
+import { EventsBus } from '../../services/events-bus';
+import { NetworkClient } from '../../services/network/network-client';
+import type { AuthRecord } from '../../services/records/account-records';
+import { SettingsStore } from '../../services/settings-store';
+import { DEFAULT_STATUS_BAR } from '../../shell/app-startup';
+import { Navigation } from '../../shell/navigation';
+import { SignOut } from '../../shell/sign-out';
+import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell/user-request';
+
+export const PROFILE_STATUS_BAR = '#5B55FF';
+export const NO_PICTURE = 'assets/imgs/no-image.jpg';
+export const NOT_AN_IMAGE = 'Please choose a picture file';
+export const TOO_LARGE = 'That picture is too large, please choose a smaller one';
+
+const CAMERA_OPTIONS: PictureOptions = {
+  source: 'camera',
+  direction: 'front',
+  result: 'base64',
+  encoding: 'jpeg',
+  quality: 100,
+  targetWidth: 500,
+  targetHeight: 500,
+  media: 'picture',
+  allowEditing: true,
+};
+
+const LIBRARY_OPTIONS: PictureOptions = { ...CAMERA_OPTIONS, source: 'library' };
+delete LIBRARY_OPTIONS.direction;
+
+/** The server's "YYYY-MM-DD hh:mm:ss" as that calendar day, at local midnight. */
+export function dayOf(text: unknown): Date | undefined {
+  const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(text) : null;
+  if (!match) return undefined;
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Number.isNaN(day.getTime()) ? undefined : day;
+}
+
+/** My Profile: the user's picture, name and details; picture change, dialogs and sign-out. */
+@Component({
+  selector: 'app-about-page',
+  imports: [
+    DatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+  ],
+  templateUrl: './about.page.html',
+  styleUrl: './about.page.scss',
+})
+export class AboutPage implements OnInit {
+  private readonly network = inject(NetworkClient);
+  private readonly settings = inject(SettingsStore);
+  private readonly events = inject(EventsBus);
+  private readonly navigation = inject(Navigation);
+  private readonly requests = inject(UserRequest);
+  private readonly statusBar = inject(StatusBarControl);
+  private readonly cameraControl = inject(CameraControl);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly signOut = inject(SignOut);
+  private readonly maxPictureBytes = inject(APP_CONFIG).maxPictureBytes;
+
+  /** The sign-in record; an empty one until the stored record has been read. */
+  readonly userCredentials = signal<AuthRecord>({ user: {} } as AuthRecord, {
+    equal: () => false,
+  });
+  readonly firstname = signal('');
+  readonly lastname = signal('');
+  /** The picked picture waiting to be confirmed, as a data URL. */
+  readonly profilePicData = signal<string | null>(null);
+  readonly profilePicChanged = signal(false);
+
+  readonly profilePicCameraOptions = CAMERA_OPTIONS;
+  readonly profilePicChoosePhotoOptions = LIBRARY_OPTIONS;
+  private readonly profilePicInput = viewChild.required<ElementRef<HTMLInputElement>>('picture');
+
+  protected readonly memberSince = computed(() => dayOf(this.userCredentials().user.created_at));
+  protected readonly profession = computed(() => this.userCredentials().user.profession ?? '');
+
+  constructor() {
+    addIcons({ camera, image });
+  }
+
+  protected readonly icons = {
+    menu,
+    confirm: checkmarkCircleOutline,
+    cancel: closeCircleOutline,
+    arrow: chevronForwardOutline,
+    signOut: logOutOutline,
+  };
+
+  ngOnInit(): void {
+    this.statusBar.setBackground(PROFILE_STATUS_BAR);
+    this.settings.getValue('auth').then(
+      (auth) => {
+        if (!auth) return;
+        this.userCredentials.set(auth);
+        this.showNames(auth);
+      },
+      () => undefined,
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.statusBar.setBackground(DEFAULT_STATUS_BAR);
+  }
+
+  getUserProfileImage(): string {
+    const display = this.userCredentials().user.display;
+    return this.profilePicData() ?? (typeof display === 'string' && display ? display : NO_PICTURE);
+  }
+
+  async presentProfileImageSelectTypeActionSheet(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      buttons: [
+        {
+          text: 'Take a photo',
+          icon: 'camera',
+          cssClass: 'take-photo',
+          role: 'destructive',
+          handler: () => void this.getProfilePicture(),
+        },
+        {
+          text: 'Select a photo',
+          icon: 'image',
+          cssClass: 'choose-image',
+          handler: () => void this.chooseProfilePicture(),
+        },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  getProfilePicture(): Promise<void> {
+    return this.pickPicture(this.profilePicCameraOptions);
+  }
+
+  chooseProfilePicture(): Promise<void> {
+    return this.pickPicture(this.profilePicChoosePhotoOptions);
+  }
+
+  /** A file chosen in the page's own input; refused when it is no picture or too large. */
+  processWebProfileImage(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
+    input.value = '';
+    if (!file) return;
+    if (!file.type.startsWith('image/')) {
+      this.network.presentToast(NOT_AN_IMAGE);
+      return;
+    }
+    if (file.size > this.maxPictureBytes) {
+      this.network.presentToast(TOO_LARGE);
+      return;
+    }
+    this.profilePicChanged.set(true);
+    const reader = new FileReader();
+    reader.onload = () => {
+      // A cancel while the file was being read wins.
+      if (this.profilePicChanged() && typeof reader.result === 'string') {
+        this.profilePicData.set(reader.result);
+      }
+    };
+    reader.readAsDataURL(file);
+  }
+
+  cancelChangeDisplay(): void {
+    this.profilePicChanged.set(false);
+    this.profilePicData.set(null);
+  }
+
+  async changeDisplay(): Promise<void> {
+    const picture = this.profilePicData();
+    // Until a chosen file has been read there is nothing to send.
+    if (picture === null) return;
+    const answer = await this.requests.run(this.network.changedisplay({ picture }));
+    if (!answer) return;
+    if (answer.status !== 'success') {
+      this.network.presentToast(SOMETHING_WENT_WRONG);
+      return;
+    }
+    this.cancelChangeDisplay();
+    const credentials = this.userCredentials();
+    credentials.user.display = answer.fileurl;
+    this.userCredentials.set(credentials);
+    this.settings.setValue('auth', credentials).catch(() => undefined);
+    this.events.publish('user:created', credentials);
+    this.settings.save().catch(() => undefined);
+  }
+
+  async editprofile(): Promise<void> {
+    const result = await this.navigation.openModalForResult<{ auth?: AuthRecord }>('editprofile', {
+      auth: this.userCredentials(),
+    });
+    if (!result?.auth) return;
+    this.userCredentials.set(result.auth);
+    this.showNames(result.auth);
+  }
+
+  async changepassword(): Promise<void> {
+    await this.navigation.openModalForResult('changepassword', { auth: this.userCredentials() });
+  }
+
+  signoutAlert(): Promise<void> {
+    return this.signOut.signoutAlert();
+  }
+
+  private showNames(auth: AuthRecord): void {
+    this.firstname.set(auth.user?.firstname ?? '');
+    this.lastname.set(auth.user?.lastname ?? '');
+  }
+
+  private async pickPicture(options: PictureOptions): Promise<void> {
+    if (!this.cameraControl.available) {
+      this.openFileInput();
+      return;
+    }
+    try {
+      const base64 = await this.cameraControl.getPicture(options);
+      this.profilePicData.set(`data:image/jpg;base64,${base64}`);
+      this.profilePicChanged.set(true);
+    } catch {
+      this.openFileInput();
+      this.network.presentToast('Unable to select photo');
+    }
+  }
+
+  private openFileInput(): void {
+    this.profilePicInput().nativeElement.click();
+  }
+}

@@ -1,0 +1,74 @@
+import { Component, OnInit, inject, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+
+import { PushClient } from '../../platform/push/push-client';
+import { NetworkClient } from '../../services/network/network-client';
+import type { AuthRecord } from '../../services/records/account-records';
+import { Navigation } from '../../shell/navigation';
+import { UserRequest } from '../../shell/user-request';
+
+/** Confirms a new account's e-mail address with the code the server sent to it. */
+@Component({
+  selector: 'app-activatecode-page',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
+  templateUrl: './activatecode.page.html',
+  styleUrl: './activatecode.page.scss',
+})
+export class ActivatecodePage implements OnInit {
+  private readonly network = inject(NetworkClient);
+  private readonly navigation = inject(Navigation);
+  private readonly menu = inject(MenuController);
+  private readonly push = inject(PushClient);
+  private readonly requests = inject(UserRequest);
+
+  readonly auth = input.required<AuthRecord>();
+  /** The typed code. */
+  protected code = '';
+
+  ngOnInit(): void {
+    void this.menu.enable(false);
+  }
+
+  protected async activate(): Promise<void> {
+    // The request carries a copy with the code: the record the page was given stays as it was.
+    const user = { ...this.auth().user, token: this.code };
+    const answer = await this.requests.run(this.network.activatecode(user));
+    if (!answer) return;
+    if (answer.status !== 'success') {
+      this.network.presentToast(answer.message);
+      return;
+    }
+    this.push.setSubscription(true);
+    this.network.setToken(this.auth().token);
+    await this.navigation.push('welcome', { auth: this.auth() });
+  }
+
+  protected async resendActivationCode(): Promise<void> {
+    const email = this.auth().user.email;
+    const answer = await this.requests.run(this.network.resentactivationcode({ email }));
+    if (answer) this.network.presentToast(answer.message);
+  }
+}

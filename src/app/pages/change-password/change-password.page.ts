@@ -1,0 +1,91 @@
+import { Component, inject, input, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { arrowBack } from 'ionicons/icons';
+
+import { NetworkClient } from '../../services/network/network-client';
+import type { AuthRecord } from '../../services/records/account-records';
+import { UserRequest } from '../../shell/user-request';
+import { passwordForm } from './password-form';
+
+/** The dialog that sets a new password for the signed-in user. */
+@Component({
+  selector: 'app-change-password-page',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonNote,
+  ],
+  templateUrl: './change-password.page.html',
+  styleUrl: '../edit-profile/edit-profile.page.scss',
+})
+export class ChangePasswordPage {
+  private readonly network = inject(NetworkClient);
+  private readonly requests = inject(UserRequest);
+  private readonly modal = inject(ModalController);
+
+  readonly auth = input.required<AuthRecord>();
+  readonly changePasswordForm = passwordForm();
+  readonly submitForm = signal(false);
+
+  protected readonly back = arrowBack;
+
+  done(): void {
+    this.submitForm.set(true);
+    if (this.changePasswordForm.valid) void this.changePassword();
+  }
+
+  async changePassword(): Promise<void> {
+    const body = this.changePasswordForm.getRawValue();
+    const answer = await this.requests.run(this.network.changepassword(body));
+    if (!answer) return;
+    this.network.presentToast(answer.message);
+    if (answer.status === 'success') await this.cancel();
+  }
+
+  cancel(): Promise<boolean> {
+    return this.modal.dismiss({ auth: this.auth() });
+  }
+
+  /** The message under "New password", shown from the first submit on. */
+  protected passwordMessage(): string | undefined {
+    if (!this.submitForm()) return undefined;
+    const length = this.changePasswordForm.controls.password.value.length;
+    if (length === 0) return '* Please fill this field!';
+    if (length < 8) return '* Password is too short! Enter at least 8 characters';
+    return undefined;
+  }
+
+  /** Shown once the user has changed the re-typed field, while the two differ. */
+  protected showMismatch(): boolean {
+    const { controls } = this.changePasswordForm;
+    return (
+      controls.password_confirmation.dirty &&
+      controls.password_confirmation.value !== controls.password.value
+    );
+  }
+
+  protected confirmationLocked(): boolean {
+    return this.changePasswordForm.controls.password.value.length === 0;
+  }
+}

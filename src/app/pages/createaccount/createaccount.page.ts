@@ -1,0 +1,84 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+
+import { PushClient } from '../../platform/push/push-client';
+import { TextStore } from '../../platform/text-store/text-store';
+import { NetworkClient } from '../../services/network/network-client';
+import { SignupRecord } from '../../services/records/account-records';
+import { Navigation } from '../../shell/navigation';
+import { UserRequest } from '../../shell/user-request';
+import { validateEmail } from './email-rule';
+
+/** Registration: names, e-mail address, telephone number and password. */
+@Component({
+  selector: 'app-createaccount-page',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
+  templateUrl: './createaccount.page.html',
+  styleUrl: '../login/login.page.scss',
+})
+export class CreateaccountPage implements OnInit {
+  private readonly network = inject(NetworkClient);
+  private readonly navigation = inject(Navigation);
+  private readonly menu = inject(MenuController);
+  private readonly push = inject(PushClient);
+  private readonly textStore = inject(TextStore);
+  private readonly requests = inject(UserRequest);
+
+  protected readonly user = new SignupRecord();
+  /** The device's push player id, once the push client has given it. */
+  app_id: string | undefined;
+
+  ngOnInit(): void {
+    void this.menu.enable(false);
+    this.push.getIds().then(
+      (ids) => (this.app_id = ids.userId),
+      () => undefined,
+    );
+  }
+
+  validateEmail(value: unknown): boolean {
+    return validateEmail(value);
+  }
+
+  protected async createaccount(): Promise<void> {
+    if (!this.validateEmail(this.user.email)) {
+      this.network.presentToast('Email Address is invalid');
+      return;
+    }
+    this.user.app_id = this.app_id;
+    const answer = await this.requests.run(this.network.createacount(this.user));
+    if (!answer) return;
+    if (answer.status !== 'success' || !answer.user || !answer.token) {
+      this.network.presentToast(answer.message);
+      return;
+    }
+    this.push.setSubscription(true);
+    this.network.setUser(answer.user);
+    this.textStore.setItem('user', JSON.stringify(answer.user));
+    this.network.setToken(answer.token);
+    await this.navigation.push('welcome', { auth: answer });
+  }
+}

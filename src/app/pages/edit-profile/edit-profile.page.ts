@@ -1,0 +1,114 @@
+import { Component, inject, input, signal, type OnInit } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { arrowBack } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+
+import { EventsBus } from '../../services/events-bus';
+import { NetworkClient } from '../../services/network/network-client';
+import type { AuthRecord } from '../../services/records/account-records';
+import { SettingsStore } from '../../services/settings-store';
+import { LoadingIndicator } from '../../shell/loading-indicator';
+import { SOMETHING_WENT_WRONG } from '../../shell/user-request';
+import { PROFESSION_FIELD_LENGTH, PROFILE_LIMITS, profileForm } from './profile-form';
+
+/** The dialog that edits the user's names, telephone number and profession. */
+@Component({
+  selector: 'app-edit-profile-page',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonNote,
+  ],
+  templateUrl: './edit-profile.page.html',
+  styleUrl: './edit-profile.page.scss',
+})
+export class EditProfilePage implements OnInit {
+  private readonly network = inject(NetworkClient);
+  private readonly settings = inject(SettingsStore);
+  private readonly events = inject(EventsBus);
+  private readonly loading = inject(LoadingIndicator);
+  private readonly modal = inject(ModalController);
+
+  readonly auth = input.required<AuthRecord>();
+  editProfileForm = profileForm({} as AuthRecord['user']);
+  readonly submitForm = signal(false);
+
+  protected readonly limits = { ...PROFILE_LIMITS, professionField: PROFESSION_FIELD_LENGTH };
+  protected readonly back = arrowBack;
+
+  ngOnInit(): void {
+    this.editProfileForm = profileForm(this.auth().user);
+  }
+
+  done(): void {
+    this.submitForm.set(true);
+    if (this.editProfileForm.valid) void this.updateProfile();
+  }
+
+  async updateProfile(): Promise<void> {
+    const values = this.editProfileForm.getRawValue();
+    const user = this.auth().user;
+    const body = {
+      firstname: values.firstname,
+      lastname: values.lastname,
+      telephone: values.telephone,
+      profession: values.profession,
+      lon: user.lon,
+      lat: user.lat,
+    };
+    const indicator = this.loading.show();
+    try {
+      const answer = await firstValueFrom(this.network.updateprofile(body));
+      if (answer.status !== 'success') {
+        this.network.presentToast(answer.message);
+        return;
+      }
+      const auth = this.auth();
+      Object.assign(auth.user, values);
+      this.network.setUser(auth.user);
+      await this.settings.setValue('auth', auth);
+      await this.settings.save();
+      void indicator.dismiss();
+      this.events.publish('user:created', auth);
+      this.network.presentToast(answer.message);
+      await this.cancel();
+    } catch {
+      this.network.presentToast(SOMETHING_WENT_WRONG);
+    } finally {
+      void indicator.dismiss();
+    }
+  }
+
+  cancel(): Promise<boolean> {
+    return this.modal.dismiss({ auth: this.auth() });
+  }
+
+  protected showEmpty(field: 'firstname' | 'lastname'): boolean {
+    return this.submitForm() && this.editProfileForm.controls[field].value.length === 0;
+  }
+
+  protected showProfessionTooLong(): boolean {
+    return this.submitForm() && this.editProfileForm.controls.profession.hasError('maxlength');
+  }
+}

@@ -1,0 +1,56 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { NetworkClient } from '../../services/network/network-client';
+import { SignupRecord } from '../../services/records/account-records';
+import { Navigation } from '../../shell/navigation';
+import { UserRequest } from '../../shell/user-request';
+
+/** Asks the server to send a new password for the typed e-mail address. */
+@Component({
+  selector: 'app-forgotpassword-page',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
+  templateUrl: './forgotpassword.page.html',
+  styleUrl: '../login/login.page.scss',
+})
+export class ForgotpasswordPage {
+  private readonly network = inject(NetworkClient);
+  private readonly navigation = inject(Navigation);
+  private readonly requests = inject(UserRequest);
+
+  protected readonly user = new SignupRecord();
+
+  protected async sendNewPassword(): Promise<void> {
+    const answer = await this.requests.run(this.network.forgotpassword(this.user));
+    if (!answer) return;
+    if (answer.status !== 'success') {
+      this.network.presentToast(answer.message);
+      return;
+    }
+    this.network.setUser(answer.user ?? null);
+    this.network.setToken(answer.token ?? null);
+    await this.navigation.setRoot('login');
+  }
+}

@@ -1,0 +1,93 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { NetworkClient } from '../../services/network/network-client';
+import type { AuthRecord } from '../../services/records/account-records';
+import {
+  BUDGET_CURRENCIES,
+  isStudent,
+  type PreferenceRecord,
+} from '../../services/records/preference-record';
+import { SuggestionField } from '../../shared/suggestion-field';
+import { UserRequest } from '../../shell/user-request';
+import { Navigation } from '../../shell/navigation';
+import { QuestionnaireStep } from '../questions/questionnaire-step';
+
+/** Questionnaire step 2: the institution or the location, then the currency and the budget. */
+@Component({
+  selector: 'app-questions-three-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    SuggestionField,
+  ],
+  templateUrl: './questions-three.page.html',
+  styleUrl: './questions-three.page.scss',
+})
+export class QuestionsThreePage extends QuestionnaireStep {
+  private readonly network = inject(NetworkClient);
+  private readonly navigation = inject(Navigation);
+  private readonly requests = inject(UserRequest);
+
+  readonly auth = input.required<AuthRecord>();
+  readonly data = input.required<PreferenceRecord>();
+
+  readonly cities = signal<{ city: string }[] | undefined>(undefined);
+  readonly institutions = signal<{ institution: string }[] | undefined>(undefined);
+
+  protected readonly currencies = BUDGET_CURRENCIES;
+  protected readonly isStudent = isStudent;
+  protected readonly cityNames = computed(() => (this.cities() ?? []).map((item) => item.city));
+  protected readonly institutionNames = computed(() =>
+    (this.institutions() ?? []).map((item) => item.institution),
+  );
+
+  constructor() {
+    super();
+    void this.getArea();
+    void this.getSchool();
+  }
+
+  async getArea(): Promise<void> {
+    const answer = await this.requests.run(this.network.locations());
+    if (!answer) return;
+    if (answer.status === 'success') this.cities.set(answer.data?.cities ?? []);
+    else this.network.presentToast(answer.message);
+  }
+
+  async getSchool(): Promise<void> {
+    const answer = await this.requests.run(this.network.listschools());
+    if (!answer) return;
+    if (answer.status === 'success') this.institutions.set(answer.data ?? []);
+    else this.network.presentToast(answer.message);
+  }
+
+  protected setBudget(value: string | null | undefined): void {
+    this.data().maximum_budget = value ?? '';
+  }
+
+  continue(): void {
+    const data = this.data();
+    const place = isStudent(data) ? data.institution : data.desired_location;
+    if (!place || !data.maximum_budget || !data.budget_currency) {
+      this.network.presentToast('Please fill all the fields!');
+      return;
+    }
+    void this.navigation.push('questions-two', { auth: this.auth(), data });
+  }
+}

@@ -1,0 +1,65 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
+import { APP_CONFIG } from '../../services/app-config';
+import { NetworkClient } from '../../services/network/network-client';
+import { SignupRecord } from '../../services/records/account-records';
+import { Navigation } from '../../shell/navigation';
+
+/** The terms record: the sign-up record with the two boxes' flags, which never leave the page. */
+type AgreementRecord = SignupRecord & { tcagreement?: boolean; subscribe?: boolean };
+
+/** First step of signing up: accept the terms before registering. */
+@Component({
+  selector: 'app-signupagreement-page',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonCheckbox,
+    IonButton,
+  ],
+  templateUrl: './signupagreement.page.html',
+  styleUrl: './signupagreement.page.scss',
+})
+export class SignupagreementPage {
+  private readonly network = inject(NetworkClient);
+  private readonly navigation = inject(Navigation);
+  private readonly browser = inject(InAppBrowser);
+  private readonly website = inject(APP_CONFIG).websiteUrl.replace(/\/+$/, '');
+
+  protected readonly user: AgreementRecord = new SignupRecord();
+
+  protected openTos(): void {
+    void this.browser.open(`${this.website}/terms-and-conditions`);
+  }
+
+  protected openPrivacyPolicy(): void {
+    void this.browser.open(`${this.website}/privacy-policy`);
+  }
+
+  protected createaccount(): void {
+    if (this.user.tcagreement === true) {
+      void this.navigation.push('create-account');
+      return;
+    }
+    this.network.presentToast('You need to accept our terms before signing up!');
+  }
+}

@@ -1,0 +1,93 @@
+import { Component, inject, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { chevronForwardOutline } from 'ionicons/icons';
+
+import { EventsBus } from '../../services/events-bus';
+import { NetworkClient } from '../../services/network/network-client';
+import type { AuthRecord } from '../../services/records/account-records';
+import { newPreferenceRecord } from '../../services/records/preference-record';
+import { SettingsStore } from '../../services/settings-store';
+import { Navigation } from '../../shell/navigation';
+import { SOMETHING_WENT_WRONG } from '../../shell/user-request';
+import { SELECTED_BORDER } from '../questions/questionnaire-step';
+
+const GOALS = [
+  {
+    picture: 'assets/imgs/rent.png',
+    heading: 'Rent Now-Pay Later',
+    caption: "Let's help you pay your rent, you can pay us later",
+    value: 'Rent Now-Pay Later',
+  },
+  {
+    picture: 'assets/imgs/save-for-rent.png',
+    heading: 'Save For Rent',
+    caption: 'Save towards your next rent & earn interest',
+    value: 'Save For Rent',
+  },
+  {
+    picture: 'assets/imgs/house-search.png',
+    heading: 'Find Properties',
+    caption: 'For rent, sale or student hostels',
+    value: 'Find Properties',
+  },
+] as const;
+
+/** The goal chooser: into the questionnaire, rent financing or rent savings. */
+@Component({
+  selector: 'app-todo-page',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  templateUrl: './todo.page.html',
+  styleUrl: './todo.page.scss',
+})
+export class TodoPage {
+  private readonly network = inject(NetworkClient);
+  private readonly settings = inject(SettingsStore);
+  private readonly events = inject(EventsBus);
+  private readonly navigation = inject(Navigation);
+
+  readonly auth = input.required<AuthRecord>();
+  /** The questionnaire's record, one for the page's whole life. */
+  readonly data = newPreferenceRecord();
+
+  protected readonly goals = GOALS;
+  protected readonly arrow = chevronForwardOutline;
+
+  async selectTodo(value: string): Promise<void> {
+    this.data.looking_to_do = value;
+    if (value === 'Find Properties') {
+      this.continue();
+    } else if (value === 'Rent Now-Pay Later') {
+      if (await this.storeSignIn()) await this.navigation.push('rent-now-pay-later-welcome');
+    } else if (value === 'Save For Rent') {
+      if (await this.storeSignIn()) await this.navigation.push('savings-welcome');
+    }
+  }
+
+  continue(): void {
+    void this.navigation.push('questions', { auth: this.auth(), data: this.data });
+  }
+
+  getBorderColor(value: string): string {
+    return value === this.data.looking_to_do ? SELECTED_BORDER : 'none';
+  }
+
+  /** Stores the sign-in and tells the shell; false, after a toast, when the write fails. */
+  private async storeSignIn(): Promise<boolean> {
+    const auth = this.auth();
+    try {
+      await this.settings.setValue('auth', auth);
+      await this.settings.save();
+    } catch {
+      this.network.presentToast(SOMETHING_WENT_WRONG);
+      return false;
+    }
+    this.events.publish('user:created', auth);
+    return true;
+  }
+}

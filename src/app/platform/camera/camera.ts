@@ -1,0 +1,60 @@
+import { Injectable } from '@angular/core';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+
+/** What one picture is taken or chosen with. */
+export interface PictureOptions {
+  source: 'camera' | 'library';
+  /** Which camera takes it; unset for the library. */
+  direction?: 'front' | 'rear';
+  /** The picture comes back as base64 text of a JPEG. */
+  result: 'base64';
+  encoding: 'jpeg';
+  quality: number;
+  targetWidth: number;
+  targetHeight: number;
+  media: 'picture';
+  allowEditing: boolean;
+}
+
+/** The device camera and photo library. */
+export abstract class CameraControl {
+  /** Whether the device has the capability at all; without it pages use their own file input. */
+  abstract readonly available: boolean;
+  /** One picture as base64 text; rejects when it fails or the user cancels. */
+  abstract getPicture(options: PictureOptions): Promise<string>;
+}
+
+@Injectable()
+export class PhoneCamera extends CameraControl {
+  readonly available = true;
+
+  async getPicture(options: PictureOptions): Promise<string> {
+    // The one call that still returns the picture itself rather than a file address.
+    const photo = await Camera.getPhoto({
+      source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      direction:
+        options.direction === undefined
+          ? undefined
+          : options.direction === 'front'
+            ? CameraDirection.Front
+            : CameraDirection.Rear,
+      resultType: CameraResultType.Base64,
+      quality: options.quality,
+      width: options.targetWidth,
+      height: options.targetHeight,
+      allowEditing: options.allowEditing,
+    });
+    if (!photo.base64String) throw new Error('No picture was returned');
+    return photo.base64String;
+  }
+}
+
+/** A browser has no camera capability: the pages open their file input instead. */
+@Injectable()
+export class BrowserCamera extends CameraControl {
+  readonly available = false;
+
+  getPicture(): Promise<string> {
+    return Promise.reject(new Error('No camera in a browser'));
+  }
+}
