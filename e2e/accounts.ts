@@ -105,3 +105,10 @@ export async function openFromMenu(page: Page, label: string): Promise<boolean> 
   await entry.click();
   return true;
 }
+
+/** Waits for the landing page: the built page, or the stand-in page of the registry. */
+export async function expectLandingPage(page: Page): Promise<void> {
+  const built = page.locator('ion-nav#main > app-starter-page:not(.ion-page-hidden)');
+  const standIn = activePage(page).locator('.placeholder-name', { hasText: /^starter$/ });
+  await expect(built.or(standIn).first()).toBeVisible();
+}

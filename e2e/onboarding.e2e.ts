@@ -1,6 +1,7 @@
 import {
   activePage,
   choose,
+  expectLandingPage,
   newAccount,
   openApp,
   passIntroduction,
@@ -86,13 +87,13 @@ test.describe('registration and onboarding', () => {
 
     // The sign-in is stored: a restart lands on the landing page.
     await openApp(page);
-    await expect(activePage(page).locator('.placeholder-name')).toHaveText('starter');
+    await expectLandingPage(page);
 
     // Signing in again from scratch also lands there, the questionnaire being answered.
     await page.evaluate(() => localStorage.clear());
     await openApp(page);
     await signIn(page, account);
-    await expect(activePage(page).locator('.placeholder-name')).toHaveText('starter');
+    await expectLandingPage(page);
   });
 
   test('a student answers the student questions and lands on the recommendations', async ({

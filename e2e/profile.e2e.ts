@@ -1,4 +1,12 @@
-import { ADA, activePage, openApp, openFromMenu, signIn, toast } from './accounts.ts';
+import {
+  ADA,
+  activePage,
+  expectLandingPage,
+  openApp,
+  openFromMenu,
+  signIn,
+  toast,
+} from './accounts.ts';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
@@ -13,7 +21,7 @@ const PNG = Buffer.from(
 async function openProfile(page: Page): Promise<void> {
   await openApp(page);
   await signIn(page, ADA);
-  await expect(activePage(page).locator('.placeholder-name')).toHaveText('starter');
+  await expectLandingPage(page);
   test.fixme(!(await openFromMenu(page, 'Profile')), 'needs the side menu of the shell');
   await expect(activePage(page).getByText('My Profile')).toBeVisible();
 }
@@ -91,7 +99,7 @@ test.describe('My Profile', () => {
 
     // The stored sign-in holds the new picture: a restart shows it.
     await openApp(page);
-    await expect(activePage(page).locator('.placeholder-name')).toHaveText('starter');
+    await expectLandingPage(page);
     await openFromMenu(page, 'Profile');
     await expect(activePage(page).locator('img.picture')).toHaveAttribute(
       'src',
@@ -135,7 +143,7 @@ test.describe('My Profile', () => {
     await page.evaluate(() => localStorage.clear());
     await openApp(page);
     await signIn(page, { email: ADA.email, password: 'a-new-password' });
-    await expect(activePage(page).locator('.placeholder-name')).toHaveText('starter');
+    await expectLandingPage(page);
   });
 
   test('signs out from My Profile', async ({ page }) => {
