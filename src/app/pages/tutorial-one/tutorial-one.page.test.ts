@@ -1,0 +1,80 @@
+import { authRecord, pageTestBed, settle } from '../../shared/testing/page-test-bed';
+import { TutorialPage } from '../tutorial/tutorial.page';
+import { AUTO_ADVANCE_MS, TutorialOnePage } from './tutorial-one.page';
+
+describe('introduction pages', () => {
+  let bed: Awaited<ReturnType<typeof pageTestBed>>;
+  const auth = authRecord();
+
+  beforeEach(async () => {
+    bed = await pageTestBed();
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  describe('the first page', () => {
+    it('moves on by itself once, 6 seconds after it was loaded, with the same auth', () => {
+      bed.create(TutorialOnePage, { auth });
+      vi.advanceTimersByTime(AUTO_ADVANCE_MS - 1);
+      expect(bed.log).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(bed.log).toEqual(['push tutorial-two']);
+      expect(bed.navParams[0]?.['auth']).toBe(auth);
+      vi.advanceTimersByTime(AUTO_ADVANCE_MS * 3);
+      expect(bed.log).toEqual(['push tutorial-two']);
+    });
+
+    it('opens the second page once when "Next" comes before the timer', () => {
+      const { page } = bed.create(TutorialOnePage, { auth });
+      vi.advanceTimersByTime(5000);
+      page.slideNext();
+      page.ionViewWillLeave();
+      vi.advanceTimersByTime(5000);
+      expect(bed.log).toEqual(['push tutorial-two']);
+    });
+
+    it('stays after coming back: the timer does not start again for the same page', () => {
+      const { page } = bed.create(TutorialOnePage, { auth });
+      page.ionViewWillLeave();
+      vi.advanceTimersByTime(AUTO_ADVANCE_MS * 2);
+      expect(bed.log).toEqual([]);
+    });
+
+    it('sets the blue status bar once when created and grey each time it is left', () => {
+      const { page } = bed.create(TutorialOnePage, { auth });
+      page.ionViewWillLeave();
+      page.ionViewWillLeave();
+      expect(bed.device.statusBar.calls).toEqual([
+        'light',
+        'background #1e90ff',
+        'background #afafaf',
+        'background #afafaf',
+      ]);
+    });
+  });
+
+  it.each([
+    ['"Skip" on the first page', TutorialOnePage],
+    ['"Get Started" on the third page', TutorialPage],
+  ])(
+    '%s stores firstOpen as false and opens the goal chooser without waiting',
+    async (_c, type) => {
+      const { page } = bed.create(type as typeof TutorialPage, { auth });
+      bed.device.storage.holdWrites = true;
+      page.startApp();
+      expect(bed.log).toEqual(['push todo']);
+      expect(bed.navParams[0]?.['auth']).toBe(auth);
+      bed.device.storage.releaseWrites();
+      await settle();
+      expect(bed.device.storage.stored('_settings')).toMatchObject({ firstOpen: false });
+    },
+  );
+
+  it('opens the goal chooser also when storing firstOpen fails', () => {
+    const { page } = bed.create(TutorialPage, { auth });
+    bed.device.storage.failWrites = true;
+    page.startApp();
+    expect(bed.log).toEqual(['push todo']);
+  });
+});
