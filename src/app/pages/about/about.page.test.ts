@@ -1,0 +1,187 @@
+import { SignOut } from '../../shell/sign-out';
+import { authRecord, pageTestBed, settle } from '../../shared/testing/page-test-bed';
+import { AboutPage, NOT_AN_IMAGE, TOO_LARGE, dayOf } from './about.page';
+
+const CHANGE = 'https://api.test/api/public/account/user/change-display';
+const PNG_BYTES = new Uint8Array([137, 80, 78, 71]);
+
+describe('dayOf', () => {
+  it.each([
+    ['2025-03-14 09:30:00', new Date(2025, 2, 14)],
+    ['2025-03-14', new Date(2025, 2, 14)],
+    ['yesterday', undefined],
+    [null, undefined],
+  ])('reads %j as its calendar day', (text, day) => {
+    expect(dayOf(text)).toEqual(day);
+  });
+});
+
+describe('AboutPage', () => {
+  let bed: Awaited<ReturnType<typeof pageTestBed>>;
+  let auth: ReturnType<typeof authRecord>;
+  let signOuts: number;
+
+  beforeEach(async () => {
+    signOuts = 0;
+    bed = await pageTestBed([
+      { provide: SignOut, useValue: { signoutAlert: async () => void signOuts++ } },
+    ]);
+    auth = authRecord({ display: '', profession: '' });
+    bed.device.storage.seed('_settings', { ...bed.device.storage.stored('_settings')!, auth });
+  });
+
+  afterEach(() => bed.http.verify());
+
+  async function open() {
+    const created = bed.create(AboutPage);
+    await settle();
+    created.fixture.detectChanges();
+    const fileInput = created.element.querySelector<HTMLInputElement>('input[type=file]')!;
+    const clicks = vi.spyOn(fileInput, 'click').mockImplementation(() => undefined);
+    const render = () => {
+      created.fixture.detectChanges();
+      return created.element;
+    };
+    return { ...created, clicks, render };
+  }
+
+  function chooseFile(page: AboutPage, file: File): void {
+    page.processWebProfileImage({ target: { files: [file], value: 'C:\\x' } } as unknown as Event);
+  }
+
+  it('shows the stored user, without a profession line or a picture of its own', async () => {
+    const { page, render } = await open();
+    const element = render();
+    expect(element.querySelector('.name')?.textContent?.trim()).toBe('Ada Okafor');
+    expect(element.querySelector('.profession')).toBeNull();
+    expect(element.querySelector('.since')?.textContent).toBe('Member since: Mar 14, 2025.');
+    expect(page.getUserProfileImage()).toBe('assets/imgs/no-image.jpg');
+    expect(bed.device.statusBar.calls).toEqual(['background #5B55FF']);
+    page.ionViewWillLeave();
+    expect(bed.device.statusBar.background).toBe('#afafaf');
+  });
+
+  it.each([
+    ['Take a photo', 'getProfilePicture', { source: 'camera', direction: 'front' }],
+    ['Select a photo', 'chooseProfilePicture', { source: 'library' }],
+  ] as const)(
+    '"%s" asks the camera for a 500 by 500 JPEG and holds it pending',
+    async (_t, how, opts) => {
+      const { page, clicks } = await open();
+      bed.device.camera.available = true;
+      bed.device.camera.answer = 'QUJD';
+      await page[how]();
+      expect(bed.device.camera.requests).toEqual([
+        {
+          ...opts,
+          result: 'base64',
+          encoding: 'jpeg',
+          quality: 100,
+          targetWidth: 500,
+          targetHeight: 500,
+          media: 'picture',
+          allowEditing: true,
+        },
+      ]);
+      expect(page.profilePicData()).toBe('data:image/jpg;base64,QUJD');
+      expect(page.profilePicChanged()).toBe(true);
+      expect(page.getUserProfileImage()).toBe('data:image/jpg;base64,QUJD');
+      expect(clicks).not.toHaveBeenCalled();
+    },
+  );
+
+  it('falls back to the file input when the camera fails or is missing', async () => {
+    const { page, clicks } = await open();
+    bed.device.camera.available = true;
+    await page.getProfilePicture();
+    expect(clicks).toHaveBeenCalledTimes(1);
+    expect(bed.toasts.messages).toEqual(['Unable to select photo']);
+    bed.device.camera.available = false;
+    await page.chooseProfilePicture();
+    expect(clicks).toHaveBeenCalledTimes(2);
+    expect(bed.toasts.messages).toEqual(['Unable to select photo']);
+    expect(page.profilePicChanged()).toBe(false);
+  });
+
+  it.each([
+    [
+      'a file that is no picture',
+      new File(['text'], 'notes.txt', { type: 'text/plain' }),
+      NOT_AN_IMAGE,
+    ],
+    [
+      'a picture over the configured size',
+      new File([new Uint8Array(1024 * 1024 + 1)], 'big.png', { type: 'image/png' }),
+      TOO_LARGE,
+    ],
+  ])('refuses %s', async (_case, file, shown) => {
+    const { page } = await open();
+    chooseFile(page, file);
+    expect(bed.toasts.messages).toEqual([shown]);
+    expect(page.profilePicChanged()).toBe(false);
+  });
+
+  it('waits for a chosen file to be read before anything can be sent', async () => {
+    const { page } = await open();
+    chooseFile(page, new File([PNG_BYTES], 'me.png', { type: 'image/png' }));
+    expect(page.profilePicChanged()).toBe(true);
+    expect(page.profilePicData()).toBeNull();
+    await page.changeDisplay();
+    bed.http.expectNone(CHANGE);
+    await vi.waitFor(() => expect(page.profilePicData()).toBe('data:image/png;base64,iVBORw=='));
+  });
+
+  it('uploads the pending picture and keeps the stored address', async () => {
+    const { page } = await open();
+    chooseFile(page, new File([PNG_BYTES], 'me.png', { type: 'image/png' }));
+    await vi.waitFor(() => expect(page.profilePicData()).not.toBeNull());
+    const uploading = page.changeDisplay();
+    const request = bed.http.expectOne(CHANGE);
+    expect(request.request.body).toEqual({ picture: 'data:image/png;base64,iVBORw==' });
+    request.flush({ status: 'success', message: '', fileurl: 'https://pictures.test/7.png' });
+    await uploading;
+    await settle();
+
+    expect(page.profilePicChanged()).toBe(false);
+    expect(page.profilePicData()).toBeNull();
+    expect(page.getUserProfileImage()).toBe('https://pictures.test/7.png');
+    expect(bed.device.storage.stored('_settings')).toMatchObject({
+      auth: { user: { display: 'https://pictures.test/7.png' } },
+    });
+    expect(bed.published).toEqual([page.userCredentials()]);
+  });
+
+  it('shows the generic failure for a refused upload and keeps the picture pending', async () => {
+    const { page } = await open();
+    bed.device.camera.available = true;
+    bed.device.camera.answer = 'QUJD';
+    await page.getProfilePicture();
+    const uploading = page.changeDisplay();
+    bed.http.expectOne(CHANGE).flush({ status: 'error', message: 'Server message' });
+    await uploading;
+    expect(bed.toasts.messages).toEqual(['Something went wrong, please try again']);
+    expect(page.profilePicChanged()).toBe(true);
+    expect(bed.published).toEqual([]);
+    page.cancelChangeDisplay();
+    expect(page.getUserProfileImage()).toBe('assets/imgs/no-image.jpg');
+  });
+
+  it("takes the names from the edit dialog's result, and keeps them without one", async () => {
+    const { page } = await open();
+    bed.modalResults.push(undefined);
+    await page.editprofile();
+    expect(page.firstname()).toBe('Ada');
+    const edited = authRecord({ firstname: 'Adaeze', lastname: 'O' });
+    bed.modalResults.push({ auth: edited });
+    await page.editprofile();
+    expect([page.firstname(), page.lastname()]).toEqual(['Adaeze', 'O']);
+    expect(page.userCredentials()).toBe(edited);
+    expect(bed.log).toEqual(['modal editprofile', 'modal editprofile']);
+  });
+
+  it('starts the shared sign-out', async () => {
+    const { page } = await open();
+    await page.signoutAlert();
+    expect(signOuts).toBe(1);
+  });
+});

@@ -1,0 +1,144 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { NetworkClient } from '../../services/network/network-client';
+import { authRecord, pageTestBed, settle } from '../../shared/testing/page-test-bed';
+import { EditProfilePage } from './edit-profile.page';
+import { profileForm } from './profile-form';
+
+const UPDATE = 'https://api.test/api/public/account/user/update-profile';
+const EMOJI = '😀'; // two UTF-16 code units
+
+describe('edit-profile form', () => {
+  const base = { firstname: 'Ada', lastname: 'Okafor', telephone: '', profession: '' };
+
+  it.each([
+    ['a first name of 50 characters', { firstname: 'a'.repeat(50) }, true],
+    ['a first name of 51 characters', { firstname: 'a'.repeat(51) }, false],
+    ['a first name of 49 letters and an emoji', { firstname: 'a'.repeat(49) + EMOJI }, false],
+    ['a first name of 48 letters and an emoji', { firstname: 'a'.repeat(48) + EMOJI }, true],
+    ['a first name of spaces', { firstname: '   ' }, true],
+    ['an empty first name', { firstname: '' }, false],
+    ['an empty last name', { lastname: '' }, false],
+    ['a last name of 51 characters', { lastname: 'b'.repeat(51) }, false],
+    ['a telephone number of 20 characters', { telephone: '0'.repeat(20) }, true],
+    ['a telephone number of 21 characters', { telephone: '0'.repeat(21) }, false],
+    ['a profession of 50 characters', { profession: 'p'.repeat(50) }, true],
+    ['a profession of 51 characters', { profession: 'p'.repeat(51) }, false],
+  ])('%s: valid = %s', (_case, fields, valid) => {
+    const form = profileForm({ id: 1, email: '', ...base, ...fields });
+    expect(form.valid).toBe(valid);
+  });
+});
+
+describe('EditProfilePage', () => {
+  let bed: Awaited<ReturnType<typeof pageTestBed>>;
+  let auth: ReturnType<typeof authRecord>;
+
+  beforeEach(async () => {
+    bed = await pageTestBed();
+    auth = authRecord();
+  });
+
+  afterEach(() => bed.http.verify());
+
+  function open() {
+    const created = bed.create(EditProfilePage, { auth });
+    const messages = () => {
+      // Values set from the test bypass the template's events, so the view is marked by hand.
+      created.fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
+      created.fixture.detectChanges();
+      return [...created.element.querySelectorAll('.field-message')].map((m) =>
+        m.textContent?.trim(),
+      );
+    };
+    return { ...created, messages };
+  }
+
+  it('shows the field messages only from the first submit on, and sends nothing while invalid', () => {
+    const { page, messages } = open();
+    page.editProfileForm.controls.firstname.setValue('');
+    page.editProfileForm.controls.profession.setValue('p'.repeat(51));
+    expect(messages()).toEqual([]);
+    page.done();
+    expect(messages()).toEqual([
+      '* Please fill this field!',
+      '* Please use at most 50 characters!',
+    ]);
+    page.editProfileForm.controls.firstname.setValue('A');
+    expect(messages()).toEqual(['* Please use at most 50 characters!']);
+    expect(bed.toasts.messages).toEqual([]);
+    expect(bed.indicators.open).toBe(0);
+  });
+
+  it('saves, edits the given record in place, stores it and closes with it', async () => {
+    const { page } = open();
+    const users: unknown[] = [];
+    TestBed.inject(NetworkClient).currentUser.subscribe(({ currentuser }) =>
+      users.push(currentuser),
+    );
+    page.editProfileForm.setValue({
+      firstname: 'Adaeze',
+      lastname: 'Okafor',
+      telephone: '',
+      profession: 'Civil engineer',
+    });
+    page.done();
+    const request = bed.http.expectOne(UPDATE);
+    expect(request.request.serializeBody()).toBe(
+      JSON.stringify({
+        firstname: 'Adaeze',
+        lastname: 'Okafor',
+        telephone: '',
+        profession: 'Civil engineer',
+        lon: null,
+        lat: '6.4',
+      }),
+    );
+    request.flush({ status: 'success', message: 'Your profile has been updated' });
+    await settle(10);
+
+    expect(auth.user).toMatchObject({
+      firstname: 'Adaeze',
+      telephone: '',
+      profession: 'Civil engineer',
+    });
+    expect(users.at(-1)).toBe(auth.user);
+    expect(bed.device.storage.stored('_settings')).toMatchObject({
+      auth: { user: { firstname: 'Adaeze' } },
+    });
+    expect(bed.log).toEqual(['indicator closed', 'user:created']);
+    expect(bed.published).toEqual([auth]);
+    expect(bed.toasts.messages).toEqual(['Your profile has been updated']);
+    expect(bed.dismissed).toEqual([{ auth }]);
+    expect(bed.dismissed[0]).toMatchObject({ auth: expect.objectContaining({ token: 'tok' }) });
+  });
+
+  it.each([
+    ['a refusal', { status: 'error', message: 'Not allowed' }, 'Not allowed'],
+    ['a failed request', 'fail' as const, 'Something went wrong, please try again'],
+  ])('keeps the dialog and the record as they were after %s', async (_case, answer, shown) => {
+    const before = structuredClone(auth);
+    const { page } = open();
+    page.editProfileForm.controls.firstname.setValue('Adaeze');
+    page.done();
+    const request = bed.http.expectOne(UPDATE);
+    if (answer === 'fail') request.error(new ProgressEvent('error'));
+    else request.flush(answer);
+    await settle(10);
+    expect(auth).toEqual(before);
+    expect(bed.toasts.messages).toEqual([shown]);
+    expect(bed.indicators).toEqual({ open: 1, closed: 1 });
+    expect(bed.dismissed).toEqual([]);
+    expect(bed.device.storage.stored('_settings')).toMatchObject({ auth: null });
+  });
+
+  it('closes from the back button with the record unchanged, storing nothing', async () => {
+    const before = structuredClone(auth);
+    const { page } = open();
+    page.editProfileForm.controls.firstname.setValue('Someone else');
+    await page.cancel();
+    expect(bed.dismissed).toEqual([{ auth }]);
+    expect(auth).toEqual(before);
+  });
+});
