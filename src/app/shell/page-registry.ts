@@ -97,7 +97,11 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
       import('../pages/questions-four/questions-four.page').then((m) => m.QuestionsFourPage),
   },
   { name: 'starter', segment: 'starter', load: placeholder, placeholder: true },
-  { name: 'dashboard', segment: 'tabs', load: placeholder, placeholder: true },
+  {
+    name: 'dashboard',
+    segment: 'tabs',
+    load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
+  },
   {
     name: 'aboutpage',
     segment: 'about',

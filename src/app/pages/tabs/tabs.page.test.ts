@@ -1,0 +1,51 @@
+import { TestBed } from '@angular/core/testing';
+
+import { PlaceholderPage } from '../../shell/placeholder.page';
+import { pageTestBed } from '../../shared/testing/page-test-bed';
+import { AboutPage } from '../about/about.page';
+import { TabsPage } from './tabs.page';
+
+type Page = TabsPage & {
+  open(tab: string): Promise<void>;
+  roots(): Record<string, { component: unknown; params: object }>;
+};
+
+describe('TabsPage', () => {
+  beforeEach(async () => {
+    await pageTestBed();
+  });
+
+  async function open(inputs: Record<string, unknown>): Promise<Page> {
+    const fixture = TestBed.createComponent(TabsPage);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const page = fixture.componentInstance as Page;
+    await vi.waitFor(() => expect(Object.keys(page.roots())).toHaveLength(1));
+    return page;
+  }
+
+  const placeholder = (name: string) => ({
+    component: PlaceholderPage,
+    params: { registryName: name },
+  });
+
+  it.each([
+    ['without parameters', {}, 'homepage'],
+    ['with firstTime false', { firstTime: false }, 'homepage'],
+    ['with firstTime true', { firstTime: true }, 'recommendationspage'],
+  ])("opened %s starts on %s, creating only that tab's page", async (_case, inputs, tab) => {
+    const page = await open(inputs);
+    expect(page.startTab()).toBe(tab);
+    expect(page.roots()).toEqual({ [tab]: placeholder(tab) });
+  });
+
+  it("creates each other tab's page once, when the tab is first shown", async () => {
+    const page = await open({});
+    await page.open('aboutpage');
+    const about = page.roots()['aboutpage'];
+    await page.open('aboutpage');
+    expect(page.roots()['aboutpage']).toBe(about);
+    expect(about).toEqual({ component: AboutPage, params: {} });
+  });
+});

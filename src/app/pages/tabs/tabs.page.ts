@@ -1,0 +1,72 @@
+import { Component, afterNextRender, input, signal, viewChild, type Type } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { calendarOutline, listOutline, heartOutline, personCircle, search } from 'ionicons/icons';
+
+import { PAGE_REGISTRY } from '../../shell/page-registry';
+
+/** The tabs in bar order: each one's root page by registry name. */
+export const TABS = [
+  { root: 'homepage', icon: search, label: 'Search' },
+  { root: 'recommendationspage', icon: listOutline, label: 'Recommendations' },
+  { root: 'favoritepage', icon: heartOutline, label: 'Favorites' },
+  { root: 'schedule', icon: calendarOutline, label: 'Inspections' },
+  { root: 'aboutpage', icon: personCircle, label: 'Profile' },
+] as const;
+
+interface TabRoot {
+  component: Type<unknown>;
+  params: Record<string, unknown>;
+}
+
+/** A home shell of five tabs, each with its own navigation stack. */
+@Component({
+  selector: 'app-tabs-page',
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonNav],
+  templateUrl: './tabs.page.html',
+})
+export class TabsPage {
+  readonly firstTime = input<boolean>();
+
+  protected readonly tabs = TABS;
+  /** Root pages of the tabs opened so far; a tab's page is created when first shown. */
+  protected readonly roots = signal<Readonly<Record<string, TabRoot>>>({});
+  private readonly ionTabs = viewChild.required(IonTabs);
+  /** Set once the start tab is chosen; the first tab's own selection before it creates nothing. */
+  private started = false;
+
+  constructor() {
+    afterNextRender(() => this.selectStartTab());
+  }
+
+  /** The tab shown when the page opens. */
+  startTab(): string {
+    return this.firstTime() === true ? 'recommendationspage' : 'homepage';
+  }
+
+  protected tabWillChange(tab: string): void {
+    if (this.started) void this.open(tab);
+  }
+
+  protected async open(tab: string): Promise<void> {
+    if (this.roots()[tab]) return;
+    const entry = PAGE_REGISTRY.find((candidate) => candidate.name === tab);
+    if (!entry) return;
+    const component = await entry.load();
+    // Pages not built yet show their registry name.
+    const params = entry.placeholder ? { registryName: tab } : {};
+    this.roots.update((roots) => ({ ...roots, [tab]: { component, params } }));
+  }
+
+  private selectStartTab(): void {
+    const tabs = this.ionTabs();
+    const start = this.startTab();
+    if (tabs.getSelected() !== start) void tabs.select(start);
+    this.started = true;
+    void this.open(start);
+  }
+}
