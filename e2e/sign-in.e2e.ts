@@ -22,7 +22,7 @@ test.describe('start page and sign-in', () => {
   test('a user who has not answered it is taken to the welcome page', async ({ page }) => {
     await openApp(page);
     await signIn(page, BEN);
-    await expect(activePage(page).locator('.placeholder-name')).toHaveText('welcome');
+    await expect(activePage(page).getByText('Hello Ben!')).toBeVisible();
     // Nothing is stored as the sign-in yet: a reload starts signed out.
     await openApp(page);
     await expect(activePage(page).getByRole('button', { name: 'Create Account' })).toBeVisible();
