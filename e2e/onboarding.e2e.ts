@@ -46,6 +46,8 @@ test.describe('registration and onboarding', () => {
     await register(page, account);
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#1e90ff');
     await passIntroduction(page);
+    // Left behind, the introduction pages give the status bar its usual colour back.
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#afafaf');
 
     await activePage(page)
       .getByRole('button', { name: /Find Properties/ })
