@@ -1,5 +1,11 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import {
+  Camera,
+  CameraDirection,
+  CameraResultType,
+  CameraSource,
+  type CameraPlugin,
+} from '@capacitor/camera';
 
 /** What one picture is taken or chosen with. */
 export interface PictureOptions {
@@ -27,10 +33,12 @@ export abstract class CameraControl {
 @Injectable()
 export class PhoneCamera extends CameraControl {
   readonly available = true;
+  /** The plugin; replaced in tests, as its proxy cannot be spied on. */
+  plugin: Pick<CameraPlugin, 'getPhoto'> = Camera;
 
   async getPicture(options: PictureOptions): Promise<string> {
     // The one call that still returns the picture itself rather than a file address.
-    const photo = await Camera.getPhoto({
+    const photo = await this.plugin.getPhoto({
       source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       direction:
         options.direction === undefined
