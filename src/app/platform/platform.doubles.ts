@@ -2,6 +2,8 @@ import type { Provider } from '@angular/core';
 
 import { NativeAudioDouble } from './audio/native-audio.double';
 import { NativeAudio } from './audio/native-audio';
+import { NativeHttpDouble } from './native-http/native-http.double';
+import { NativeHttp } from './native-http/native-http';
 import { PermissionsDouble } from './permissions/permissions.double';
 import { Permissions } from './permissions/permissions';
 import { PushClientDouble } from './push/push-client.double';
@@ -22,6 +24,7 @@ export function platformDoubles() {
     audio: new NativeAudioDouble(),
     push: new PushClientDouble(),
     permissions: new PermissionsDouble(),
+    nativeHttp: new NativeHttpDouble(),
   };
   const providers: Provider[] = [
     { provide: KeyValueStorage, useValue: doubles.storage },
@@ -30,6 +33,7 @@ export function platformDoubles() {
     { provide: NativeAudio, useValue: doubles.audio },
     { provide: PushClient, useValue: doubles.push },
     { provide: Permissions, useValue: doubles.permissions },
+    { provide: NativeHttp, useValue: doubles.nativeHttp },
   ];
   return { ...doubles, providers };
 }

@@ -2,6 +2,7 @@ import { type Provider, type Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { BrowserNativeAudio, NativeAudio, PhoneNativeAudio } from './audio/native-audio';
+import { BrowserNativeHttp, NativeHttp, PhoneNativeHttp } from './native-http/native-http';
 import { BrowserPermissions, Permissions, PhonePermissions } from './permissions/permissions';
 import { BrowserPushClient, PhonePushClient, PushClient } from './push/push-client';
 import { BrowserStatusBar, PhoneStatusBar, StatusBarControl } from './status-bar/status-bar';
@@ -27,5 +28,6 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     capability(NativeAudio, PhoneNativeAudio, BrowserNativeAudio, native),
     capability(PushClient, PhonePushClient, BrowserPushClient, native),
     capability(Permissions, PhonePermissions, BrowserPermissions, native),
+    capability(NativeHttp, PhoneNativeHttp, BrowserNativeHttp, native),
   ];
 }
