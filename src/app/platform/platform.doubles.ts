@@ -14,6 +14,10 @@ import { KeyValueStorageDouble } from './storage/key-value-storage.double';
 import { KeyValueStorage } from './storage/key-value-storage';
 import { TextStoreDouble } from './text-store/text-store.double';
 import { TextStore } from './text-store/text-store';
+import { VideoVendorDouble } from './video-call/video-vendor.double';
+import { VideoVendor } from './video-call/video-vendor';
+import { WebSocketDouble } from './web-socket/web-socket.double';
+import { WebSocketLayer } from './web-socket/web-socket';
 
 /** A fresh set of device doubles and the providers that install them. */
 export function platformDoubles() {
@@ -25,6 +29,8 @@ export function platformDoubles() {
     push: new PushClientDouble(),
     permissions: new PermissionsDouble(),
     nativeHttp: new NativeHttpDouble(),
+    webSocket: new WebSocketDouble(),
+    videoVendor: new VideoVendorDouble(),
   };
   const providers: Provider[] = [
     { provide: KeyValueStorage, useValue: doubles.storage },
@@ -34,6 +40,8 @@ export function platformDoubles() {
     { provide: PushClient, useValue: doubles.push },
     { provide: Permissions, useValue: doubles.permissions },
     { provide: NativeHttp, useValue: doubles.nativeHttp },
+    { provide: WebSocketLayer, useValue: doubles.webSocket },
+    { provide: VideoVendor, useValue: doubles.videoVendor },
   ];
   return { ...doubles, providers };
 }

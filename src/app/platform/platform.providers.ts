@@ -8,6 +8,8 @@ import { BrowserPushClient, PhonePushClient, PushClient } from './push/push-clie
 import { BrowserStatusBar, PhoneStatusBar, StatusBarControl } from './status-bar/status-bar';
 import { KeyValueStorage, PreferencesStorage } from './storage/key-value-storage';
 import { LocalTextStore, TextStore } from './text-store/text-store';
+import { GlobalVideoVendor, VideoVendor } from './video-call/video-vendor';
+import { BrowserWebSocketLayer, WebSocketLayer } from './web-socket/web-socket';
 
 /** One capability: the interface and its phone and browser implementations. */
 function capability<T>(
@@ -24,6 +26,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
   return [
     { provide: KeyValueStorage, useClass: PreferencesStorage },
     { provide: TextStore, useClass: LocalTextStore },
+    { provide: WebSocketLayer, useClass: BrowserWebSocketLayer },
+    { provide: VideoVendor, useClass: GlobalVideoVendor },
     capability(StatusBarControl, PhoneStatusBar, BrowserStatusBar, native),
     capability(NativeAudio, PhoneNativeAudio, BrowserNativeAudio, native),
     capability(PushClient, PhonePushClient, BrowserPushClient, native),
