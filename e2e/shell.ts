@@ -27,7 +27,10 @@ export function stackedPages(page: Page) {
 }
 
 export async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => document.querySelector('ion-menu')?.open(false));
+  await page.evaluate(() => {
+    const menu = document.querySelector('ion-menu') as { open(animated: boolean): unknown } | null;
+    return menu?.open(false);
+  });
   await expect(page.locator('ion-menu .menu-heading')).toBeVisible();
 }
 
