@@ -2,6 +2,8 @@ import type { Provider } from '@angular/core';
 
 import { NativeAudioDouble } from './audio/native-audio.double';
 import { NativeAudio } from './audio/native-audio';
+import { NativeHttpDouble } from './native-http/native-http.double';
+import { NativeHttp } from './native-http/native-http';
 import { PermissionsDouble } from './permissions/permissions.double';
 import { Permissions } from './permissions/permissions';
 import { PushClientDouble } from './push/push-client.double';
@@ -12,6 +14,10 @@ import { KeyValueStorageDouble } from './storage/key-value-storage.double';
 import { KeyValueStorage } from './storage/key-value-storage';
 import { TextStoreDouble } from './text-store/text-store.double';
 import { TextStore } from './text-store/text-store';
+import { VideoVendorDouble } from './video-call/video-vendor.double';
+import { VideoVendor } from './video-call/video-vendor';
+import { WebSocketDouble } from './web-socket/web-socket.double';
+import { WebSocketLayer } from './web-socket/web-socket';
 
 /** A fresh set of device doubles and the providers that install them. */
 export function platformDoubles() {
@@ -22,6 +28,9 @@ export function platformDoubles() {
     audio: new NativeAudioDouble(),
     push: new PushClientDouble(),
     permissions: new PermissionsDouble(),
+    nativeHttp: new NativeHttpDouble(),
+    webSocket: new WebSocketDouble(),
+    videoVendor: new VideoVendorDouble(),
   };
   const providers: Provider[] = [
     { provide: KeyValueStorage, useValue: doubles.storage },
@@ -30,6 +39,9 @@ export function platformDoubles() {
     { provide: NativeAudio, useValue: doubles.audio },
     { provide: PushClient, useValue: doubles.push },
     { provide: Permissions, useValue: doubles.permissions },
+    { provide: NativeHttp, useValue: doubles.nativeHttp },
+    { provide: WebSocketLayer, useValue: doubles.webSocket },
+    { provide: VideoVendor, useValue: doubles.videoVendor },
   ];
   return { ...doubles, providers };
 }
