@@ -22,7 +22,7 @@ async function openProfile(page: Page): Promise<void> {
   await openApp(page);
   await signIn(page, ADA);
   await expectLandingPage(page);
-  test.fixme(!(await openFromMenu(page, 'Profile')), 'needs the side menu of the shell');
+  expect(await openFromMenu(page, 'Profile')).toBe(true);
   await expect(activePage(page).getByText('My Profile')).toBeVisible();
 }
 

@@ -14,7 +14,7 @@ test.describe('start page and sign-in', () => {
     await openApp(page);
     await signIn(page, ADA);
     await expect(activePage(page)).toHaveAttribute('class', /app-placeholder-page|ion-page/);
-    await expect(activePage(page).locator('.placeholder-name')).toHaveText('starter');
+    await expect(activePage(page).getByText('What are you looking to do?')).toBeVisible();
     const stored = await page.evaluate(() => localStorage.getItem('user'));
     expect(JSON.parse(stored ?? 'null')).toMatchObject({ email: ADA.email });
   });
@@ -34,10 +34,10 @@ test.describe('start page and sign-in', () => {
   }) => {
     await openApp(page);
     await signIn(page, ADA);
-    await expect(activePage(page).locator('.placeholder-name')).toHaveText('starter');
+    await expect(activePage(page).getByText('What are you looking to do?')).toBeVisible();
 
     await openApp(page);
-    await expect(activePage(page).locator('.placeholder-name')).toHaveText('starter');
+    await expect(activePage(page).getByText('What are you looking to do?')).toBeVisible();
     const requests = await standIn.requests();
     const login = requests.find((r) => r.path === 'account/user/login');
     expect(login?.body).not.toHaveProperty('app_id');

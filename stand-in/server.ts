@@ -1,14 +1,19 @@
 // The stand-in of the service, for development and end-to-end tests: the built app, the main
-// API, the side service and the test control, all on one origin. Node 24 runs this file directly.
+// API, the side service, the chat socket, the test notifications and the test control, all on
+// one origin. Node 24 runs this file directly.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
+import { ChatSockets, chatSocketRoute } from './chat-socket.ts';
 import { CONTROL, controlRoutes, scriptedAnswers } from './control.ts';
+import { PUSH_EVENTS, pushRoutes } from './push-source.ts';
 import { accountRoutes } from './routes/accounts.ts';
+import { ServiceData, serviceRoutes } from './routes/services.ts';
 import { StandInState } from './state.ts';
 
 /** Where the main API and the side service answer. */
@@ -35,18 +40,31 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
   });
-  await app.register(fastifyStatic, { root: appDir, wildcard: false });
+  await app.register(fastifyWebsocket);
+  // "/" is served by the chat socket's route, which also answers the index page.
+  await app.register(fastifyStatic, { root: appDir, wildcard: false, index: false });
 
   const state = new StandInState();
+  const data = new ServiceData();
+  const resetState = state.reset.bind(state);
+  state.reset = () => {
+    resetState();
+    data.reset();
+  };
   scriptedAnswers(app, state, [API_BASE, SIDE_BASE]);
   controlRoutes(app, state);
   accountRoutes(app, state, API_BASE);
+  serviceRoutes(app, state, data, API_BASE, SIDE_BASE);
+  chatSocketRoute(app, new ChatSockets());
+  pushRoutes(app);
 
   // Deep links of the single-page app get index.html; a missing file (a name with a dot) gets 404.
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const wantsPage = request.method === 'GET' || request.method === 'HEAD';
-    const isService = [API_BASE, SIDE_BASE, CONTROL].some((base) => path.startsWith(base));
+    const isService = [API_BASE, SIDE_BASE, CONTROL, PUSH_EVENTS].some((base) =>
+      path.startsWith(base),
+    );
     if (wantsPage && !isService && !path.slice(path.lastIndexOf('/')).includes('.')) {
       return reply.type('text/html').sendFile('index.html');
     }

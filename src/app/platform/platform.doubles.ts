@@ -6,6 +6,8 @@ import { InAppBrowserDouble } from './in-app-browser/in-app-browser.double';
 import { InAppBrowser } from './in-app-browser/in-app-browser';
 import { NativeAudioDouble } from './audio/native-audio.double';
 import { NativeAudio } from './audio/native-audio';
+import { NativeHttpDouble } from './native-http/native-http.double';
+import { NativeHttp } from './native-http/native-http';
 import { PermissionsDouble } from './permissions/permissions.double';
 import { Permissions } from './permissions/permissions';
 import { PushClientDouble } from './push/push-client.double';
@@ -16,6 +18,10 @@ import { KeyValueStorageDouble } from './storage/key-value-storage.double';
 import { KeyValueStorage } from './storage/key-value-storage';
 import { TextStoreDouble } from './text-store/text-store.double';
 import { TextStore } from './text-store/text-store';
+import { VideoVendorDouble } from './video-call/video-vendor.double';
+import { VideoVendor } from './video-call/video-vendor';
+import { WebSocketDouble } from './web-socket/web-socket.double';
+import { WebSocketLayer } from './web-socket/web-socket';
 
 /** A fresh set of device doubles and the providers that install them. */
 export function platformDoubles() {
@@ -28,6 +34,9 @@ export function platformDoubles() {
     permissions: new PermissionsDouble(),
     camera: new CameraDouble(),
     browser: new InAppBrowserDouble(),
+    nativeHttp: new NativeHttpDouble(),
+    webSocket: new WebSocketDouble(),
+    videoVendor: new VideoVendorDouble(),
   };
   const providers: Provider[] = [
     { provide: KeyValueStorage, useValue: doubles.storage },
@@ -38,6 +47,9 @@ export function platformDoubles() {
     { provide: Permissions, useValue: doubles.permissions },
     { provide: CameraControl, useValue: doubles.camera },
     { provide: InAppBrowser, useValue: doubles.browser },
+    { provide: NativeHttp, useValue: doubles.nativeHttp },
+    { provide: WebSocketLayer, useValue: doubles.webSocket },
+    { provide: VideoVendor, useValue: doubles.videoVendor },
   ];
   return { ...doubles, providers };
 }

@@ -8,11 +8,14 @@ import {
   InAppBrowser,
   PhoneInAppBrowser,
 } from './in-app-browser/in-app-browser';
+import { BrowserNativeHttp, NativeHttp, PhoneNativeHttp } from './native-http/native-http';
 import { BrowserPermissions, Permissions, PhonePermissions } from './permissions/permissions';
 import { BrowserPushClient, PhonePushClient, PushClient } from './push/push-client';
 import { BrowserStatusBar, PhoneStatusBar, StatusBarControl } from './status-bar/status-bar';
 import { KeyValueStorage, PreferencesStorage } from './storage/key-value-storage';
 import { LocalTextStore, TextStore } from './text-store/text-store';
+import { GlobalVideoVendor, VideoVendor } from './video-call/video-vendor';
+import { BrowserWebSocketLayer, WebSocketLayer } from './web-socket/web-socket';
 
 /** One capability: the interface and its phone and browser implementations. */
 function capability<T>(
@@ -29,11 +32,14 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
   return [
     { provide: KeyValueStorage, useClass: PreferencesStorage },
     { provide: TextStore, useClass: LocalTextStore },
+    { provide: WebSocketLayer, useClass: BrowserWebSocketLayer },
+    { provide: VideoVendor, useClass: GlobalVideoVendor },
     capability(StatusBarControl, PhoneStatusBar, BrowserStatusBar, native),
     capability(NativeAudio, PhoneNativeAudio, BrowserNativeAudio, native),
     capability(PushClient, PhonePushClient, BrowserPushClient, native),
     capability(Permissions, PhonePermissions, BrowserPermissions, native),
     capability(CameraControl, PhoneCamera, BrowserCamera, native),
     capability(InAppBrowser, PhoneInAppBrowser, BrowserInAppBrowser, native),
+    capability(NativeHttp, PhoneNativeHttp, BrowserNativeHttp, native),
   ];
 }

@@ -32,18 +32,19 @@ export class EventsBus {
   private readonly errors = inject(ErrorHandler);
   private readonly handlers = new Map<Topic, Handler<Topic>[]>();
 
-  /** Returns the function that removes this one handler. */
+  /** Returns the function that removes this one subscription, once. */
   subscribe<T extends Topic>(topic: T, handler: Handler<T>): () => void {
-    const entry = handler as Handler<Topic>;
+    // A wrapper of its own, so the same function subscribed twice is removed one at a time.
+    const entry: Handler<Topic> = (payload) => (handler as Handler<Topic>)(payload);
     this.handlers.set(topic, [...(this.handlers.get(topic) ?? []), entry]);
     return () => {
       const current = this.handlers.get(topic) ?? [];
-      const index = current.indexOf(entry);
-      if (index >= 0)
+      if (current.includes(entry)) {
         this.handlers.set(
           topic,
-          current.filter((_, i) => i !== index),
+          current.filter((h) => h !== entry),
         );
+      }
     };
   }
 

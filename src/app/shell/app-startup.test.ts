@@ -10,7 +10,6 @@ import { defaultSettings } from '../services/records/settings-record';
 import { SettingsStore } from '../services/settings-store';
 import { toastDouble } from '../services/test-config';
 import { AppStartup } from './app-startup';
-import { ChatRelay } from './chat-relay';
 import { Navigation } from './navigation';
 import { Session } from './session';
 
@@ -30,13 +29,11 @@ describe('AppStartup', () => {
   let http: HttpTestingController;
   let startup: AppStartup;
   let roots: string[];
-  let opened: (AuthRecord | undefined)[];
   let videoInits: unknown[];
 
   beforeEach(() => {
     device = platformDoubles();
     roots = [];
-    opened = [];
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -46,10 +43,6 @@ describe('AppStartup', () => {
         {
           provide: Navigation,
           useValue: { setRoot: (name: string) => (roots.push(name), Promise.resolve(true)) },
-        },
-        {
-          provide: ChatRelay,
-          useValue: { held: false, open: (auth: AuthRecord) => opened.push(auth) },
         },
       ],
     });
@@ -67,7 +60,7 @@ describe('AppStartup', () => {
     await run();
     expect(roots).toEqual(['startpage']);
     expect(device.storage.stored('_settings')).toEqual(defaultSettings());
-    expect(opened).toEqual([]);
+    expect(device.webSocket.opened).toEqual([]);
     http.expectNone(CURRENT_USER);
     expect(device.statusBar.calls).toEqual(['light', 'background #afafaf', 'hide splash']);
     expect(device.push.calls).toEqual(['start 11111111-2222-3333-4444-555555555555 123456789012']);
@@ -98,7 +91,7 @@ describe('AppStartup', () => {
     await run();
 
     expect(roots).toEqual(['starter']);
-    expect(opened).toHaveLength(1);
+    expect(device.webSocket.opened.map((s) => s.url)).toEqual(['ws://chat.test:8080?userid=101']);
     expect(network.httpOptionsForSignedUser.headers?.get('Authorization')).toBe('token-101');
     const refresh = http.expectOne(CURRENT_USER);
     expect(refresh.request.headers.get('Authorization')).toBe('token-101');
@@ -155,18 +148,30 @@ describe('AppStartup', () => {
     const auth = signIn(7);
     TestBed.inject(EventsBus).publish('user:created', auth);
     expect(TestBed.inject(Session).userCredentials()).toBe(auth);
-    expect(opened).toEqual([auth]);
+    expect(device.webSocket.opened.map((s) => s.url)).toEqual(['ws://chat.test:8080?userid=7']);
     expect(videoInits).toEqual([auth]);
   });
 
-  it('while a socket is held only takes the new record', async () => {
-    const relay = TestBed.inject(ChatRelay) as { held: boolean };
-    relay.held = true;
+  it("for the socket's own user only takes the new record", async () => {
+    device.storage.seed('_settings', { ...defaultSettings(), auth: signIn(7) });
     await run();
-    const auth = signIn(7);
-    TestBed.inject(EventsBus).publish('user:created', auth);
-    expect(TestBed.inject(Session).userCredentials()).toBe(auth);
-    expect(opened).toEqual([]);
+    http.expectOne(CURRENT_USER).flush({ status: 'error', message: '' });
+    const changed = signIn(7);
+    TestBed.inject(EventsBus).publish('user:created', changed);
+    expect(TestBed.inject(Session).userCredentials()).toBe(changed);
+    expect(device.webSocket.opened).toHaveLength(1);
     expect(videoInits).toEqual([]);
+  });
+
+  it("replaces another user's socket by the new user's", async () => {
+    device.storage.seed('_settings', { ...defaultSettings(), auth: signIn(7) });
+    await run();
+    http.expectOne(CURRENT_USER).flush({ status: 'error', message: '' });
+    const other = signIn(8);
+    TestBed.inject(EventsBus).publish('user:created', other);
+    const [first, second] = device.webSocket.opened;
+    expect(first!.closed).toBe(true);
+    expect(second!.url).toBe('ws://chat.test:8080?userid=8');
+    expect(videoInits).toEqual([other]);
   });
 });

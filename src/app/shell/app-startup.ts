@@ -35,6 +35,7 @@ export class AppStartup {
   /** Subscribes what the shell follows, then runs the rest once the platform is ready. */
   begin(platformReady: Promise<unknown>): Promise<void> {
     this.events.subscribe('user:created', (auth) => this.userCreated(auth));
+    this.chatRelay.subscribeTopics();
     return platformReady.then(() => this.whenReady());
   }
 
@@ -91,9 +92,12 @@ export class AppStartup {
     this.chatRelay.open(auth);
   }
 
+  /** A new or changed sign-in: a socket is opened unless the same user already holds one. */
   private userCreated(auth: AuthRecord): void {
     this.session.userCredentials.set(auth);
-    if (this.chatRelay.held) return;
+    const id = auth?.user?.id;
+    if (this.chatRelay.held && this.chatRelay.userId === String(id)) return;
+    this.chatRelay.close();
     this.chatRelay.open(auth);
     this.events.publish('videocall:init', auth);
   }

@@ -96,7 +96,11 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
     load: () =>
       import('../pages/questions-four/questions-four.page').then((m) => m.QuestionsFourPage),
   },
-  { name: 'starter', segment: 'starter', load: placeholder, placeholder: true },
+  {
+    name: 'starter',
+    segment: 'starter',
+    load: () => import('../pages/starter/starter.page').then((m) => m.StarterPage),
+  },
   {
     name: 'dashboard',
     segment: 'tabs',
@@ -162,7 +166,11 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
   { name: 'schedule', segment: 'schedule', load: placeholder, placeholder: true },
   { name: 'messagelist', segment: 'messagelist', load: placeholder, placeholder: true },
   { name: 'chat', segment: 'chat', load: placeholder, placeholder: true },
-  { name: 'video-call', segment: 'video-call', load: placeholder, placeholder: true },
+  {
+    name: 'video-call',
+    segment: 'video-call',
+    load: () => import('../pages/video-call/video-call.page').then((m) => m.VideoCallPage),
+  },
   { name: 'property-payments', segment: 'property-payments', load: placeholder, placeholder: true },
   { name: 'savings-welcome', segment: 'savings-welcome', load: placeholder, placeholder: true },
   { name: 'savings-plan', segment: 'savings-plan', load: placeholder, placeholder: true },

@@ -1,23 +1,89 @@
 import { Injectable, inject } from '@angular/core';
 
-import { PushClient } from '../platform/push/push-client';
+import { PushClient, type PushNotification } from '../platform/push/push-client';
 import { APP_CONFIG } from '../services/app-config';
+import { EventsBus } from '../services/events-bus';
+import type { ChatListEntryRecord } from '../services/records/chat-records';
+import { RingTone } from '../services/ring-tone';
+import { Navigation } from './navigation';
+import { Session } from './session';
+
+/** Where an opened notification leads, by its `redirect`. */
+export const ROOT_BY_REDIRECT: Readonly<Record<string, string>> = {
+  schedule: 'schedule',
+  'property-payments': 'schedule',
+  'rent-now-pay-later': 'rent-now-pay-later',
+};
+
+function chatRecordOf(notification: PushNotification): ChatListEntryRecord | undefined {
+  let pushData = notification.payload?.['push_data'];
+  if (typeof pushData === 'string') {
+    try {
+      pushData = JSON.parse(pushData) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+  const chat = (pushData as { chat?: unknown } | undefined)?.chat;
+  return typeof chat === 'object' && chat !== null ? (chat as ChatListEntryRecord) : undefined;
+}
 
 /** Starts the push client and routes what it reports. */
 @Injectable({ providedIn: 'root' })
 export class PushRouting {
   private readonly push = inject(PushClient);
   private readonly config = inject(APP_CONFIG);
+  private readonly events = inject(EventsBus);
+  private readonly ringTone = inject(RingTone);
+  private readonly navigation = inject(Navigation);
+  private readonly session = inject(Session);
+
+  /** Notifications opened before start-up chose the first root page, routed after it. */
+  private held: PushNotification[] | undefined = [];
 
   start(): void {
     this.push.start(this.config.push.appId, this.config.push.senderId, {
-      received: () => undefined,
-      opened: () => undefined,
+      received: (notification) => this.received(notification),
+      opened: (notification) => this.opened(notification),
     });
   }
 
-  /** Start-up has chosen the first root page. */
+  /** Start-up has chosen the first root page: what was opened meanwhile is routed now. */
   rootChosen(): void {
-    // Notifications opened before this point are routed from here.
+    const held = this.held ?? [];
+    this.held = undefined;
+    held.forEach((notification) => this.route(notification));
+  }
+
+  received(notification: PushNotification): void {
+    if (notification.title !== 'call') return;
+    this.ringTone.loop();
+    this.events.publish('videocall:init');
+  }
+
+  opened(notification: PushNotification): void {
+    if (this.held) this.held.push(notification);
+    else this.route(notification);
+  }
+
+  private route(notification: PushNotification): void {
+    const redirect = notification.additionalData?.['redirect'];
+    if (typeof redirect !== 'string') return;
+    const root = ROOT_BY_REDIRECT[redirect];
+    if (root) {
+      void this.navigation.setRoot(root);
+    } else if (redirect === 'chat') {
+      this.openChat(notification);
+    }
+  }
+
+  /** Opens the conversation only for one of its two users. */
+  private openChat(notification: PushNotification): void {
+    const auth = this.session.userCredentials();
+    const chat = chatRecordOf(notification);
+    const me = auth?.user?.id;
+    if (!auth || !chat || me === undefined || me === null) return;
+    if (String(chat.sender_id) !== String(me) && String(chat.receiver_id) !== String(me)) return;
+    void this.navigation.openModal('chat', { auth, chat });
   }
 }

@@ -1,19 +1,34 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Observable, ReplaySubject } from 'rxjs';
+import { Observable, ReplaySubject, throwError } from 'rxjs';
+
+import { NativeHttp, type NativeHttpAnswer } from '../../platform/native-http/native-http';
+import { TextStore } from '../../platform/text-store/text-store';
 
 import { APP_CONFIG } from '../app-config';
-import type { SignupRecord, UserRecord } from '../records/account-records';
-import type { Answer, AuthAnswer, PictureAnswer } from '../records/answer';
+import type { BookingRecord, SignupRecord, UserRecord } from '../records/account-records';
+import type { Answer, AuthAnswer, PictureAnswer, SearchAnswer } from '../records/answer';
+import type { ChatListEntryRecord, ChatMessageRecord } from '../records/chat-records';
+import type { FilterRecord } from '../records/settings-record';
 import { ACCOUNT_OPERATIONS } from './account-operations';
-import { buildRequest, type OperationDef, type RequestParts } from './request-builder';
+import { PAYMENT_OPERATIONS } from './payment-operations';
+import { PAYROLL_PATHS, PAYROLL_TOKEN_ENTRY, PUSH_NOTIFICATIONS_PATH } from './payroll-operations';
+import { PROPERTY_OPERATIONS, searchOperation } from './property-operations';
+import { buildRequest, joinUrl, type OperationDef, type RequestParts } from './request-builder';
 
 /** Content type of every JSON request. */
 const JSON_TYPE = 'application/json';
 
 export type CitiesAnswer = Answer<{ cities: { city: string }[] }>;
 export type SchoolsAnswer = Answer<{ institution: string }[]>;
+/** A record the server sends; the screens that show it own its fields. */
+export type ServerRecord = Record<string, unknown>;
+export type PaymentStartAnswer = Answer<{ authorization_url: string; [field: string]: unknown }>;
+export type SavingsPlanAnswer = Answer & { user?: UserRecord };
+/** What the payroll service answers: its fields as the service sends them. */
+export type PayrollAnswer = Record<string, unknown>;
+
 export type PlaceSearchAnswer = Answer<{
   predictions: { description: string; place_id: string; terms: { value: string }[] }[];
 }>;
@@ -27,6 +42,13 @@ export class NetworkClient {
   private readonly http = inject(HttpClient);
   private readonly toasts = inject(ToastController);
   private readonly config = inject(APP_CONFIG);
+  // Taken when first needed, so the client is created without the device layer.
+  private readonly injector = inject(Injector);
+
+  /** Payroll-verification service: base, client identifier and secret (never logged). */
+  readonly bento_url = this.config.payroll.base;
+  readonly client_id = this.config.payroll.clientId;
+  readonly client_secret = this.config.payroll.clientSecret;
 
   /** Main API base, ending "/api/public/". */
   readonly path = this.config.apiBase;
@@ -171,6 +193,305 @@ export class NetworkClient {
     );
   }
 
+  // Properties, favourites, inspections and chat
+
+  /** Writes `page_number` and `page_size` into the caller's own record, then posts it. */
+  searchproperty(
+    sortOrder: string,
+    record: FilterRecord,
+    pageNumber: number,
+    pageSize: number,
+  ): Observable<SearchAnswer<ServerRecord>> {
+    record.page_number = pageNumber;
+    record.page_size = pageSize;
+    return this.send(searchOperation(sortOrder), { body: record });
+  }
+
+  listpropertyone(id: number | string): Observable<Answer<ServerRecord>> {
+    return this.send(PROPERTY_OPERATIONS.listpropertyone, { segment: id });
+  }
+
+  listAllproperty(): Observable<Answer<ServerRecord[]>> {
+    return this.send(PROPERTY_OPERATIONS.listAllproperty);
+  }
+
+  addfavorite(id: number | string): Observable<Answer> {
+    return this.send(PROPERTY_OPERATIONS.addfavorite, { segment: id });
+  }
+
+  removefavorite(id: number | string): Observable<Answer> {
+    return this.send(PROPERTY_OPERATIONS.removefavorite, { segment: id });
+  }
+
+  listFavorites(): Observable<Answer<ServerRecord[]>> {
+    return this.send(PROPERTY_OPERATIONS.listFavorites);
+  }
+
+  bookinspection(booking: BookingRecord): Observable<Answer> {
+    return this.send(PROPERTY_OPERATIONS.bookinspection, { body: booking });
+  }
+
+  reschedule(body: {
+    date: string;
+    time: string;
+    type: unknown;
+    time_of_inspection: string;
+    inspection_id: unknown;
+    property_id: unknown;
+  }): Observable<Answer> {
+    return this.send(PROPERTY_OPERATIONS.reschedule, { body });
+  }
+
+  getinspections(status: number): Observable<Answer<ServerRecord[]>> {
+    return this.send(PROPERTY_OPERATIONS.getinspections, { body: { status } });
+  }
+
+  getinspectionrequests(): Observable<Answer<ServerRecord[]>> {
+    return this.send(PROPERTY_OPERATIONS.getinspectionrequests);
+  }
+
+  getviewedinspections(): Observable<Answer<ServerRecord[]>> {
+    return this.send(PROPERTY_OPERATIONS.getviewedinspections);
+  }
+
+  acceptProposedDate(inspectionId: number | string): Observable<Answer> {
+    return this.send(PROPERTY_OPERATIONS.acceptProposedDate, { segment: inspectionId });
+  }
+
+  rejectProposedDate(inspectionId: number | string): Observable<Answer> {
+    return this.send(PROPERTY_OPERATIONS.rejectProposedDate, { segment: inspectionId });
+  }
+
+  cancelInspection(id: number | string): Observable<Answer> {
+    return this.send(PROPERTY_OPERATIONS.cancelInspection, { segment: id });
+  }
+
+  requestPropertyPaymentOnInspection(inspectionId: number | string): Observable<Answer> {
+    return this.send(PROPERTY_OPERATIONS.requestPropertyPaymentOnInspection, {
+      segment: inspectionId,
+    });
+  }
+
+  getChatlist(): Observable<Answer<ChatListEntryRecord[]>> {
+    return this.send(PROPERTY_OPERATIONS.getChatlist);
+  }
+
+  getChatMessages(code: string): Observable<Answer<ChatMessageRecord[]>> {
+    return this.send(PROPERTY_OPERATIONS.getChatMessages, { segment: code });
+  }
+
+  getChatListAndMessages(
+    userId: number | string,
+  ): Observable<Answer<{ chat: ChatListEntryRecord; messages: ChatMessageRecord[] }>> {
+    return this.send(PROPERTY_OPERATIONS.getChatListAndMessages, { segment: userId });
+  }
+
+  sendMessage(body: {
+    receiver_id: number | string;
+    message: string;
+  }): Observable<Answer<ChatMessageRecord>> {
+    return this.send(PROPERTY_OPERATIONS.sendMessage, { body });
+  }
+
+  pickCall(body: unknown): Observable<Answer> {
+    return this.send(PROPERTY_OPERATIONS.pickCall, { body });
+  }
+
+  // Payments, savings, rent financing and the side service
+
+  requestPropertyPayment(id: number | string): Observable<Answer> {
+    return this.send(PAYMENT_OPERATIONS.requestPropertyPayment, { segment: id });
+  }
+
+  getProperyPayments(): Observable<Answer<ServerRecord[]>> {
+    return this.send(PAYMENT_OPERATIONS.getProperyPayments);
+  }
+
+  payForProperty(body: { property_id: unknown }): Observable<PaymentStartAnswer> {
+    return this.send(PAYMENT_OPERATIONS.payForProperty, { body });
+  }
+
+  /** Posts the `data` object of the `payForProperty` answer unchanged. */
+  verifyPropertyPayment(payment: object): Observable<Answer> {
+    return this.send(PAYMENT_OPERATIONS.verifyPropertyPayment, { body: payment });
+  }
+
+  submitTenancyAgreement(agreement: object): Observable<Answer> {
+    return this.send(PAYMENT_OPERATIONS.submitTenancyAgreement, { body: agreement });
+  }
+
+  saveSavingsPlan(plan: {
+    savings_amount: unknown;
+    savings_frequency: unknown;
+    savings_tenure: unknown;
+    savings_bvn: unknown;
+    savings_account_number: unknown;
+    savings_bank_code: unknown;
+  }): Observable<SavingsPlanAnswer> {
+    return this.send(PAYMENT_OPERATIONS.saveSavingsPlan, { body: plan });
+  }
+
+  getSavings(): Observable<Answer<ServerRecord[]>> {
+    return this.send(PAYMENT_OPERATIONS.getSavings);
+  }
+
+  pendingSavings(): Observable<Answer> {
+    return this.send(PAYMENT_OPERATIONS.pendingSavings);
+  }
+
+  payForSavings(): Observable<PaymentStartAnswer> {
+    return this.send(PAYMENT_OPERATIONS.payForSavings);
+  }
+
+  /** Posts the `data` object of the `payForSavings` answer unchanged. */
+  verifySavingsPayment(payment: object): Observable<Answer> {
+    return this.send(PAYMENT_OPERATIONS.verifySavingsPayment, { body: payment });
+  }
+
+  withdrawSavings(): Observable<Answer> {
+    return this.send(PAYMENT_OPERATIONS.withdrawSavings);
+  }
+
+  rentNowPayLaterApplications(): Observable<Answer<ServerRecord | null>> {
+    return this.send(PAYMENT_OPERATIONS.rentNowPayLaterApplications);
+  }
+
+  /** `status` 4 accepts the offer, 9 cancels the application. */
+  acceptoffer(body: { status: 4 | 9; id: unknown }): Observable<Answer<ServerRecord>> {
+    return this.send(PAYMENT_OPERATIONS.acceptoffer, { body });
+  }
+
+  submitRentNowPayLaterForm(form: object): Observable<Answer> {
+    return this.send(PAYMENT_OPERATIONS.submitRentNowPayLaterForm, { body: form });
+  }
+
+  submitRentNowPayLaterStatementForm(body: {
+    statement: string[];
+    user_id: unknown;
+  }): Observable<Answer> {
+    return this.send(PAYMENT_OPERATIONS.submitRentNowPayLaterStatementForm, { body });
+  }
+
+  /** The same request through the phone's own client; the body arrives as JSON text. */
+  submitRentNowPayLaterStatementFormNative(body: {
+    statement: string[];
+    user_id: unknown;
+  }): Promise<NativeHttpAnswer> {
+    const operation = PAYMENT_OPERATIONS.submitRentNowPayLaterStatementForm;
+    const headers: Record<string, string> = {};
+    this.httpOptionsForSignedUser.headers
+      ?.keys()
+      .forEach((name) => (headers[name] = this.httpOptionsForSignedUser.headers!.get(name)!));
+    return this.native('POST', joinUrl(this.path, operation.path), headers, body);
+  }
+
+  sendMail(body: { name: string; email: string; which: 'mail 1' }): Observable<unknown> {
+    return this.send(PAYMENT_OPERATIONS.sendMail, { body });
+  }
+
+  sendMail2(body: { name: string; email: string; which: 'mail 2' }): Observable<unknown> {
+    return this.send(PAYMENT_OPERATIONS.sendMail2, { body });
+  }
+
+  alter(
+    userId: number | string,
+    body: { dob: unknown; address: unknown; gender: unknown; city: unknown; state: unknown },
+  ): Observable<Answer> {
+    return this.send(PAYMENT_OPERATIONS.alter, { segment: userId, body });
+  }
+
+  sendSheets(body: unknown): Observable<unknown> {
+    return this.send(PAYMENT_OPERATIONS.sendSheets, { body });
+  }
+
+  // Payroll verification: a web form (relative to the app's origin) and a phone form each
+
+  getToken2(): Observable<PayrollAnswer> {
+    return this.http.post<PayrollAnswer>(PAYROLL_PATHS.token, this.appCredentials(), {
+      headers: new HttpHeaders({ client_id: this.client_id }),
+    });
+  }
+
+  getToken2Native(): Promise<NativeHttpAnswer> {
+    return this.nativePayroll('POST', PAYROLL_PATHS.token, {}, this.appCredentials());
+  }
+
+  sendOtp(phonenumber: string, accessToken: string): Observable<PayrollAnswer> {
+    return this.http.post<PayrollAnswer>(
+      PAYROLL_PATHS.otp,
+      { phonenumber },
+      { headers: new HttpHeaders(this.otpHeaders(accessToken)) },
+    );
+  }
+
+  sendOtpNative(phonenumber: string, accessToken: string): Promise<NativeHttpAnswer> {
+    return this.nativePayroll('POST', PAYROLL_PATHS.otp, this.otpHeaders(accessToken), {
+      phonenumber,
+    });
+  }
+
+  validateOtp(phonenumber: string, otp: string): Observable<PayrollAnswer> {
+    return this.http.get<PayrollAnswer>(this.otpQuery(PAYROLL_PATHS.otp, phonenumber, otp), {
+      headers: new HttpHeaders({ client_id: this.client_id }),
+    });
+  }
+
+  validateOtpNative(phonenumber: string, otp: string): Promise<NativeHttpAnswer> {
+    return this.nativePayroll('GET', this.otpQuery(PAYROLL_PATHS.otp, phonenumber, otp), {});
+  }
+
+  getToken1(code: string): Observable<PayrollAnswer> {
+    return this.http.post<PayrollAnswer>(PAYROLL_PATHS.token, this.applicantCredentials(code), {
+      headers: new HttpHeaders({ client_id: this.client_id }),
+    });
+  }
+
+  getToken1Native(code: string): Promise<NativeHttpAnswer> {
+    return this.nativePayroll('POST', PAYROLL_PATHS.token, {}, this.applicantCredentials(code));
+  }
+
+  /** Fails without sending while no applicant token is kept. */
+  getPayroll(): Observable<PayrollAnswer> {
+    const token = this.injector.get(TextStore).getItem(PAYROLL_TOKEN_ENTRY);
+    if (!token) return throwError(() => new Error('No payroll access token'));
+    return this.http.get<PayrollAnswer>(PAYROLL_PATHS.payHistory, {
+      headers: new HttpHeaders({ Authorization: `Bearer ${token}` }),
+    });
+  }
+
+  getPayrollNative(): Promise<NativeHttpAnswer> {
+    const token = this.injector.get(TextStore).getItem(PAYROLL_TOKEN_ENTRY);
+    if (!token) return Promise.reject(new Error('No payroll access token'));
+    return this.native('GET', joinUrl(this.bento_url, PAYROLL_PATHS.payHistory), {
+      Authorization: `Bearer ${token}`,
+    });
+  }
+
+  // Push
+
+  /** Sends one notification to one device through the push service. */
+  sendPushNotification(heading: string, text: string, playerId: string): Observable<unknown> {
+    const push = this.config.push;
+    return buildRequest(
+      this.http,
+      'POST',
+      push.restEndpoint,
+      PUSH_NOTIFICATIONS_PATH,
+      {
+        body: {
+          app_id: push.appId,
+          include_player_ids: [playerId],
+          contents: { en: text },
+          headings: { en: heading },
+        },
+      },
+      new HttpHeaders({
+        'Content-Type': 'application/json; charset=utf-8',
+        Authorization: `Basic ${push.restKey}`,
+      }),
+    );
+  }
+
   /** Forms one operation of a table under its base with its header set. */
   protected send<T>(operation: OperationDef, parts: RequestParts = {}): Observable<T> {
     const base = operation.base === 'side' ? this.path2 : this.path;
@@ -182,6 +503,61 @@ export class NetworkClient {
       parts,
       this.headersFor(operation),
     );
+  }
+
+  private appCredentials() {
+    return {
+      grant_type: 'client_credentials',
+      client_id: this.client_id,
+      client_secret: this.client_secret,
+    };
+  }
+
+  private applicantCredentials(code: string) {
+    return {
+      code,
+      grant_type: 'authorization_code',
+      client_id: this.client_id,
+      client_secret: this.client_secret,
+    };
+  }
+
+  private otpHeaders(accessToken: string): Record<string, string> {
+    return { 'Content-Type': JSON_TYPE, client_id: this.client_id, Authorization: accessToken };
+  }
+
+  private otpQuery(path: string, phonenumber: string, otp: string): string {
+    return `${path}?phonenumber=${encodeURIComponent(phonenumber)}&otp=${encodeURIComponent(otp)}`;
+  }
+
+  private nativePayroll(
+    method: 'GET' | 'POST',
+    path: string,
+    headers: Record<string, string>,
+    body?: unknown,
+  ): Promise<NativeHttpAnswer> {
+    return this.native(
+      method,
+      joinUrl(this.bento_url, path),
+      {
+        client_id: this.client_id,
+        ...headers,
+      },
+      body,
+    );
+  }
+
+  /** A request through the phone's own client, with its defaults set afresh. */
+  private native(
+    method: 'GET' | 'POST',
+    url: string,
+    headers: Record<string, string>,
+    body?: unknown,
+  ): Promise<NativeHttpAnswer> {
+    const nativeHttp = this.injector.get(NativeHttp);
+    nativeHttp.setDefaultHeaders({ Accept: JSON_TYPE, 'content-type': JSON_TYPE });
+    nativeHttp.setJsonBodyEncoding();
+    return nativeHttp.request({ method, url, headers, body });
   }
 
   private headersFor(operation: OperationDef): HttpHeaders | undefined {

@@ -1,0 +1,70 @@
+import { ADA } from './accounts.ts';
+import { expect, test } from './fixtures.ts';
+import { deliverPush, signedIn } from './shell.ts';
+import { installVideoVendorDouble, type VendorDoubleWindow } from './video-vendor-double.ts';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(installVideoVendorDouble);
+});
+
+function vendorCalls(page: import('@playwright/test').Page) {
+  return page.evaluate(() => (window as unknown as VendorDoubleWindow).apiRTC.calls);
+}
+
+test('a "call" notification rings; the call is answered and hung up on the call screen', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, ADA);
+  await deliverPush(request, 'received', { title: 'call' });
+  // The notification restarts the connection as the stored user.
+  await expect
+    .poll(async () => (await vendorCalls(page)).filter(([name]) => name === 'init'))
+    .toContainEqual(['init', '101']);
+  await expect
+    .poll(async () => (await vendorCalls(page)).filter(([name]) => name === 'client').length)
+    .toBeGreaterThanOrEqual(2);
+
+  await page.evaluate(() =>
+    (window as unknown as VendorDoubleWindow).apiRTC.fire('incomingCall', {
+      callId: 'call-7',
+      callerId: 103,
+    }),
+  );
+  const screen = page.locator('page-video-call');
+  await expect(screen).toBeVisible();
+  await expect(screen.locator('.call-name')).toHaveText('Cara');
+  await expect(screen).toContainText('CALLING');
+  const answer = screen.getByRole('button', { name: 'Answer' });
+  await expect(answer).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Reject' })).toBeVisible();
+
+  await answer.click();
+  await expect(screen.locator('#mini video#miniElt-call-7')).toBeAttached();
+  await expect(screen.locator('#remote video#remoteElt-call-7')).toBeAttached();
+  await expect(screen.getByRole('button', { name: 'Answer' })).toHaveCount(0);
+
+  await screen.getByRole('button', { name: 'Hang up' }).click();
+  await expect(page.locator('page-video-call')).toHaveCount(0);
+  const calls = await vendorCalls(page);
+  expect(calls).toContainEqual(['accept', 'call-7']);
+  expect(calls).toContainEqual(['hangUp', 'call-7']);
+  expect(calls).toContainEqual(['remove', 'remote', 'remoteElt-call-7']);
+});
+
+test('a refused call closes the call screen', async ({ page }) => {
+  await signedIn(page, ADA);
+  await expect
+    .poll(async () => (await vendorCalls(page)).filter(([name]) => name === 'client').length)
+    .toBeGreaterThanOrEqual(1);
+  await page.evaluate(() =>
+    (window as unknown as VendorDoubleWindow).apiRTC.fire('incomingCall', {
+      callId: 'call-8',
+      callerId: 103,
+    }),
+  );
+  const screen = page.locator('page-video-call');
+  await screen.getByRole('button', { name: 'Reject' }).click();
+  await expect(page.locator('page-video-call')).toHaveCount(0);
+  expect(await vendorCalls(page)).toContainEqual(['refuse', 'call-8']);
+});

@@ -1,0 +1,151 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { platformDoubles } from '../../platform/platform.doubles';
+import { NetworkClient } from '../../services/network/network-client';
+import type { AuthRecord } from '../../services/records/account-records';
+import { defaultSettings } from '../../services/records/settings-record';
+import { toastDouble } from '../../services/test-config';
+import { LoadingIndicator } from '../../shell/loading-indicator';
+import { Navigation } from '../../shell/navigation';
+import { StarterPage } from './starter.page';
+
+const APPLICATIONS = 'https://api.test/api/public/user/pay_later/application/list';
+const signIn = (savings_frequency?: string | null) =>
+  ({
+    status: 'success',
+    message: '',
+    token: 'stored-token',
+    user: { id: 101, firstname: 'Ada', savings_frequency },
+  }) as AuthRecord;
+
+describe('StarterPage', () => {
+  let device: ReturnType<typeof platformDoubles>;
+  let http: HttpTestingController;
+  let toasts: ReturnType<typeof toastDouble>;
+  let roots: string[];
+  let indicators: { open: number; closed: number };
+
+  async function open(auth: AuthRecord | null = signIn()) {
+    device.storage.seed('_settings', { ...defaultSettings(), auth });
+    const fixture = TestBed.createComponent(StarterPage);
+    fixture.detectChanges();
+    await fixture.componentInstance.loadSignIn();
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const cardTitled = (root: HTMLElement, title: string) =>
+    [...root.querySelectorAll<HTMLElement>('.todo-card')].find((c) =>
+      c.textContent?.includes(title),
+    )!;
+
+  beforeEach(() => {
+    device = platformDoubles();
+    toasts = toastDouble();
+    roots = [];
+    indicators = { open: 0, closed: 0 };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...toasts.providers,
+        ...device.providers,
+        {
+          provide: Navigation,
+          useValue: { setRoot: (name: string) => (roots.push(name), Promise.resolve(true)) },
+        },
+        {
+          provide: LoadingIndicator,
+          useValue: {
+            show: () => (indicators.open++, { dismiss: async () => void indicators.closed++ }),
+          },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('hands the stored user and token to the API client once the settings are read', async () => {
+    await open();
+    const network = TestBed.inject(NetworkClient);
+    expect(network.httpOptionsForSignedUser.headers?.get('Authorization')).toBe('stored-token');
+  });
+
+  it('outlines only the tapped card, and "Find Properties" opens the search', async () => {
+    const fixture = await open();
+    const root = fixture.nativeElement as HTMLElement;
+    const find = cardTitled(root, 'Find Properties');
+    expect(find.style.borderStyle).toBe('none');
+    find.click();
+    fixture.detectChanges();
+    expect([find.style.borderStyle, find.style.borderWidth]).toEqual(['solid', '2px']);
+    expect(find.style.borderColor.toLowerCase()).toMatch(/#5b55ff|rgb\(91, 85, 255\)/);
+    expect(cardTitled(root, 'Save For Rent').style.borderStyle).toBe('none');
+    expect(roots).toEqual(['homepage']);
+    http.expectNone(APPLICATIONS);
+  });
+
+  it.each<[string, object, string[], string[]]>([
+    ['no data', { status: 'error', message: 'm' }, ['rent-now-pay-later-welcome'], []],
+    [
+      'success with data null',
+      { status: 'success', message: 'm', data: null },
+      ['rent-now-pay-later-welcome'],
+      [],
+    ],
+    [
+      'success with an application',
+      { status: 'success', message: 'm', data: { id: 1 } },
+      ['rent-now-pay-later'],
+      [],
+    ],
+    [
+      'err with an application',
+      { status: 'err', message: 'm', data: { id: 1 } },
+      ['rent-now-pay-later-welcome'],
+      [],
+    ],
+    [
+      'error with an application',
+      { status: 'error', message: 'Try later', data: { id: 1 } },
+      [],
+      ['Try later'],
+    ],
+  ])('"Rent Now-Pay Later" with %s', async (_case, answer, expectedRoots, expectedToasts) => {
+    const fixture = await open();
+    fixture.componentInstance.selectTodo('Rent Now-Pay Later');
+    const request = http.expectOne(APPLICATIONS);
+    expect(request.request.headers.get('Authorization')).toBe('stored-token');
+    request.flush(answer);
+    await vi.waitFor(() => expect(indicators.closed).toBe(1));
+    expect(roots).toEqual(expectedRoots);
+    expect(toasts.messages).toEqual(expectedToasts);
+  });
+
+  it('"Rent Now-Pay Later" that fails shows the failure and stays', async () => {
+    const fixture = await open();
+    fixture.componentInstance.selectTodo('Rent Now-Pay Later');
+    http.expectOne(APPLICATIONS).error(new ProgressEvent('error'));
+    await vi.waitFor(() => expect(indicators.closed).toBe(1));
+    expect(toasts.messages).toEqual(['Something went wrong, please try again']);
+    expect(roots).toEqual([]);
+  });
+
+  it.each([
+    ['', 'savings-welcome'],
+    [null, 'savings-welcome'],
+    [undefined, 'savings-welcome'],
+    ['Daily', 'savings'],
+    ['Monthly', 'savings'],
+  ])('"Save For Rent" with savings_frequency %j opens %s', async (frequency, page) => {
+    const fixture = await open(signIn(frequency));
+    fixture.componentInstance.selectTodo('Save For Rent');
+    expect(roots).toEqual([page]);
+  });
+});

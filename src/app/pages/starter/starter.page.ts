@@ -1,0 +1,131 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { chevronForwardOutline } from 'ionicons/icons';
+
+import { NetworkClient } from '../../services/network/network-client';
+import type { AuthRecord } from '../../services/records/account-records';
+import { SettingsStore } from '../../services/settings-store';
+import { Navigation } from '../../shell/navigation';
+import { UserRequest } from '../../shell/user-request';
+
+export const TODO_CARDS = [
+  {
+    title: 'Rent Now-Pay Later',
+    text: "Let's help you pay your rent, you can pay us later",
+    picture: 'assets/imgs/rent.png',
+  },
+  {
+    title: 'Save For Rent',
+    text: 'Save towards your next rent & earn interest',
+    picture: 'assets/imgs/save-for-rent.png',
+  },
+  {
+    title: 'Find Properties',
+    text: 'For rent, sale or student hostels',
+    picture: 'assets/imgs/house-search.png',
+  },
+] as const;
+
+export type TodoTitle = (typeof TODO_CARDS)[number]['title'];
+
+/** The signed-in landing page: property search, rent financing or rent savings. */
+@Component({
+  selector: 'app-starter-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
+  templateUrl: './starter.page.html',
+  styleUrl: './starter.page.scss',
+})
+export class StarterPage implements OnInit {
+  protected readonly network = inject(NetworkClient);
+  protected readonly settings = inject(SettingsStore);
+  private readonly navigation = inject(Navigation);
+  private readonly requests = inject(UserRequest);
+
+  protected readonly cards = TODO_CARDS;
+  protected readonly forwardIcon = chevronForwardOutline;
+  /** Only marks the tapped card; never sent, stored or passed on. */
+  protected readonly data: { looking_to_do?: TodoTitle } = {};
+  private readonly selected = signal<TodoTitle | undefined>(undefined);
+
+  /** The stored sign-in; null when none is stored, undefined until the settings are read. */
+  userCredentials: AuthRecord | null | undefined;
+
+  ngOnInit(): void {
+    void this.loadSignIn();
+  }
+
+  async loadSignIn(): Promise<void> {
+    await this.settings.load();
+    this.userCredentials = this.settings.allSettings?.auth ?? null;
+    if (this.userCredentials) {
+      this.network.setUser(this.userCredentials.user);
+      this.network.setToken(this.userCredentials.token);
+    }
+  }
+
+  protected getBorderColor(title: TodoTitle): string {
+    return this.selected() === title ? 'solid 2px #5B55FF' : 'none';
+  }
+
+  selectTodo(title: TodoTitle): void {
+    this.data.looking_to_do = title;
+    this.selected.set(title);
+    switch (title) {
+      case 'Find Properties':
+        void this.navigation.setRoot('homepage');
+        break;
+      case 'Rent Now-Pay Later':
+        void this.getApplications();
+        break;
+      case 'Save For Rent':
+        this.openSavings();
+        break;
+    }
+  }
+
+  /** Routes by the user's rent-financing application. */
+  async getApplications(): Promise<void> {
+    const answer = await this.requests.run(this.network.rentNowPayLaterApplications(), {
+      closeOnPageChange: true,
+    });
+    if (!answer) return;
+    if (answer.data === undefined || answer.data === null) {
+      void this.navigation.setRoot('rent-now-pay-later-welcome');
+    } else if (answer.status === 'success') {
+      void this.navigation.setRoot('rent-now-pay-later');
+    } else if (answer.status === 'err') {
+      void this.navigation.setRoot('rent-now-pay-later-welcome');
+    } else {
+      this.network.presentToast(answer.message);
+    }
+  }
+
+  /** Routes by the stored user's savings plan; needs the stored sign-in. */
+  openSavings(): void {
+    const user = this.userCredentials?.user;
+    if (!user) return;
+    const frequency = user.savings_frequency;
+    const hasPlan = frequency !== undefined && frequency !== null && String(frequency) !== '';
+    void this.navigation.setRoot(hasPlan ? 'savings' : 'savings-welcome');
+  }
+}

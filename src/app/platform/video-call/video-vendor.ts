@@ -1,0 +1,92 @@
+import { Injectable } from '@angular/core';
+
+/** The vendor's events the app handles, with the `detail` fields it reads. */
+export interface VendorEvents {
+  incomingCall: { callId: unknown; callerId: unknown };
+  userMediaSuccess: { stream: unknown; callType: unknown; callId: unknown };
+  userMediaError: unknown;
+  remoteStreamAdded: { stream: unknown; callType: unknown; callId: unknown };
+  hangup: { lastEstablishedCall: unknown; reason: unknown; callId: unknown };
+}
+export type VendorEventName = keyof VendorEvents;
+export interface VendorEvent<K extends VendorEventName> {
+  detail: VendorEvents[K];
+}
+
+/** The vendor's WebRTC client: every call operation goes through it. */
+export interface VendorCallClient {
+  setVideoBandwidth(value: number): void;
+  setUserAcceptOnIncomingCall(on: boolean): void;
+  setUserAcceptOnIncomingCallBeforeGetUserMedia(on: boolean): void;
+  setVideoFacingMode(mode: string): void;
+  /** The new call's id, or no value when no call was placed. */
+  call(calleeId: string): unknown;
+  acceptCall(callId: unknown): void;
+  refuseCall(callId: unknown): void;
+  hangUp(callId: unknown): void;
+  addStreamInDiv(
+    stream: unknown,
+    callType: unknown,
+    areaId: string,
+    elementId: string,
+    style: { height: string },
+    muted: boolean,
+  ): void;
+  removeElementFromDiv(areaId: string, elementId: string): void;
+}
+
+/** The video-call vendor's library: a connection under one identity, a client and events. */
+export abstract class VideoVendor {
+  /** Starts the connection; `onReady` runs once it is ready. False when the library is absent. */
+  abstract start(apiKey: string, identity: string, onReady: () => void): boolean;
+  abstract createWebRTCClient(options: { status: string }): VendorCallClient | undefined;
+  abstract addEventListener<K extends VendorEventName>(
+    name: K,
+    handler: (event: VendorEvent<K>) => void,
+  ): void;
+  /** Ends the connection where the library can. */
+  abstract end(): void;
+}
+
+/** The library's global object, as far as the app uses it. */
+interface VendorGlobal {
+  init(options: { apiKey: string; apiCCId: string; onReady: () => void }): void;
+  session?: {
+    createWebRTCClient(options: { status: string }): VendorCallClient;
+    disconnect?: () => void;
+  };
+  addEventListener(name: string, handler: (event: { detail: unknown }) => void): void;
+}
+
+function vendorGlobal(): VendorGlobal | undefined {
+  return (globalThis as { apiRTC?: VendorGlobal }).apiRTC;
+}
+
+/**
+ * The library loaded by the index page, reached through its global object; on a phone and in a
+ * browser alike. Without the library there is no connection, so no call can come in.
+ */
+@Injectable()
+export class GlobalVideoVendor extends VideoVendor {
+  start(apiKey: string, identity: string, onReady: () => void): boolean {
+    const vendor = vendorGlobal();
+    if (!vendor) return false;
+    vendor.init({ apiKey, apiCCId: identity, onReady });
+    return true;
+  }
+
+  createWebRTCClient(options: { status: string }): VendorCallClient | undefined {
+    return vendorGlobal()?.session?.createWebRTCClient(options);
+  }
+
+  addEventListener<K extends VendorEventName>(
+    name: K,
+    handler: (event: VendorEvent<K>) => void,
+  ): void {
+    vendorGlobal()?.addEventListener(name, handler as (event: { detail: unknown }) => void);
+  }
+
+  end(): void {
+    vendorGlobal()?.session?.disconnect?.();
+  }
+}

@@ -1,0 +1,31 @@
+import { Injectable, inject } from '@angular/core';
+
+import { NativeAudio } from '../platform/audio/native-audio';
+import { NetworkClient } from './network/network-client';
+
+/** The preloaded ring tone: looped and stopped by the id the API client holds now. */
+@Injectable({ providedIn: 'root' })
+export class RingTone {
+  private readonly network = inject(NetworkClient);
+  private readonly audio = inject(NativeAudio);
+
+  loop(): void {
+    const id = this.currentId();
+    if (id !== undefined) this.audio.loop(id).catch(() => undefined);
+  }
+
+  stop(): void {
+    const id = this.currentId();
+    if (id !== undefined) this.audio.stop(id).catch(() => undefined);
+  }
+
+  /** The holder's value at this moment; none while nothing has been preloaded. */
+  private currentId(): string | undefined {
+    let id: string | undefined;
+    this.network
+      .getCurrentVideoCallRingToneID()
+      .subscribe((tone) => (id = tone.id))
+      .unsubscribe();
+    return id;
+  }
+}
