@@ -1,11 +1,5 @@
 import { Injectable } from '@angular/core';
-import {
-  Camera,
-  CameraDirection,
-  CameraResultType,
-  CameraSource,
-  type CameraPlugin,
-} from '@capacitor/camera';
+import type { CameraPlugin } from '@capacitor/camera';
 
 /** What one picture is taken or chosen with. */
 export interface PictureOptions {
@@ -33,12 +27,15 @@ export abstract class CameraControl {
 @Injectable()
 export class PhoneCamera extends CameraControl {
   readonly available = true;
-  /** The plugin; replaced in tests, as its proxy cannot be spied on. */
-  plugin: Pick<CameraPlugin, 'getPhoto'> = Camera;
+  /** The plugin, loaded with its first use; set by tests, as its proxy cannot be spied on. */
+  plugin: Pick<CameraPlugin, 'getPhoto'> | undefined;
 
   async getPicture(options: PictureOptions): Promise<string> {
+    const { Camera, CameraDirection, CameraResultType, CameraSource } =
+      await import('@capacitor/camera');
+    const plugin = this.plugin ?? Camera;
     // The one call that still returns the picture itself rather than a file address.
-    const photo = await this.plugin.getPhoto({
+    const photo = await plugin.getPhoto({
       source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       direction:
         options.direction === undefined

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
 
 /** Web pages shown apart from the app's own view. */
 export abstract class InAppBrowser {
@@ -10,6 +9,7 @@ export abstract class InAppBrowser {
 @Injectable()
 export class PhoneInAppBrowser extends InAppBrowser {
   async open(url: string): Promise<void> {
+    const { Browser } = await import('@capacitor/browser');
     await Browser.open({ url });
   }
 }
