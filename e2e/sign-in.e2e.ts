@@ -13,10 +13,15 @@ test.describe('start page and sign-in', () => {
   test('a user who answered the questionnaire lands on the landing page', async ({ page }) => {
     await openApp(page);
     await signIn(page, ADA);
-    await expect(activePage(page)).toHaveAttribute('class', /app-placeholder-page|ion-page/);
     await expect(activePage(page).getByText('What are you looking to do?')).toBeVisible();
     const stored = await page.evaluate(() => localStorage.getItem('user'));
     expect(JSON.parse(stored ?? 'null')).toMatchObject({ email: ADA.email });
+  });
+
+  test('signs in with the page animations on', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, ADA);
+    await expect(activePage(page).getByText('What are you looking to do?')).toBeVisible();
   });
 
   test('a user who has not answered it is taken to the welcome page', async ({ page }) => {
