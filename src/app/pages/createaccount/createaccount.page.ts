@@ -12,8 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { PushClient } from '../../platform/push/push-client';
-import { TextStore } from '../../platform/text-store/text-store';
+import { AccountEntry, isSignIn } from '../../shared/account-entry';
 import { NetworkClient } from '../../services/network/network-client';
 import { SignupRecord } from '../../services/records/account-records';
 import { Navigation } from '../../shell/navigation';
@@ -43,8 +42,7 @@ export class CreateaccountPage implements OnInit {
   private readonly network = inject(NetworkClient);
   private readonly navigation = inject(Navigation);
   private readonly menu = inject(MenuController);
-  private readonly push = inject(PushClient);
-  private readonly textStore = inject(TextStore);
+  private readonly entry = inject(AccountEntry);
   private readonly requests = inject(UserRequest);
 
   protected readonly user = new SignupRecord();
@@ -53,10 +51,7 @@ export class CreateaccountPage implements OnInit {
 
   ngOnInit(): void {
     void this.menu.enable(false);
-    this.push.getIds().then(
-      (ids) => (this.app_id = ids.userId),
-      () => undefined,
-    );
+    void this.entry.playerId().then((id) => (this.app_id = id));
   }
 
   validateEmail(value: unknown): boolean {
@@ -71,14 +66,11 @@ export class CreateaccountPage implements OnInit {
     this.user.app_id = this.app_id;
     const answer = await this.requests.run(this.network.createacount(this.user));
     if (!answer) return;
-    if (answer.status !== 'success' || !answer.user || !answer.token) {
+    if (answer.status !== 'success' || !isSignIn(answer)) {
       this.network.presentToast(answer.message);
       return;
     }
-    this.push.setSubscription(true);
-    this.network.setUser(answer.user);
-    this.textStore.setItem('user', JSON.stringify(answer.user));
-    this.network.setToken(answer.token);
+    this.entry.accept(answer);
     await this.navigation.push('welcome', { auth: answer });
   }
 }

@@ -67,7 +67,7 @@ describe('LoginPage', () => {
     const fixture = TestBed.createComponent(LoginPage);
     fixture.detectChanges();
     page = fixture.componentInstance as typeof page;
-    await Promise.resolve();
+    await new Promise((settled) => setTimeout(settled));
   });
 
   afterEach(() => http.verify());
@@ -175,7 +175,7 @@ describe('LoginPage', () => {
     device.push.playerId = 'player-1';
     const fixture = TestBed.createComponent(LoginPage);
     fixture.detectChanges();
-    await Promise.resolve();
+    await new Promise((settled) => setTimeout(settled));
     const second = fixture.componentInstance as typeof page;
     const signingIn = second.login();
     const sent = http.expectOne(LOGIN);

@@ -12,20 +12,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { PushClient } from '../../platform/push/push-client';
-import { TextStore } from '../../platform/text-store/text-store';
 import { EventsBus } from '../../services/events-bus';
+import { AccountEntry, isSignIn } from '../../shared/account-entry';
 import { NetworkClient } from '../../services/network/network-client';
 import { SignupRecord, flagIs, type AuthRecord } from '../../services/records/account-records';
-import type { AuthAnswer } from '../../services/records/answer';
 import { SettingsStore } from '../../services/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell/user-request';
-
-/** Whether a sign-in answer can be taken as the stored sign-in record. */
-function isSignIn(answer: AuthAnswer): answer is AuthAnswer & AuthRecord {
-  return typeof answer.user === 'object' && answer.user !== null && !!answer.token;
-}
 
 /** Sign-in with e-mail and password. */
 @Component({
@@ -51,8 +44,7 @@ export class LoginPage implements OnInit {
   protected readonly settings = inject(SettingsStore);
   private readonly navigation = inject(Navigation);
   private readonly menu = inject(MenuController);
-  private readonly push = inject(PushClient);
-  private readonly textStore = inject(TextStore);
+  private readonly entry = inject(AccountEntry);
   private readonly events = inject(EventsBus);
   private readonly requests = inject(UserRequest);
 
@@ -62,10 +54,7 @@ export class LoginPage implements OnInit {
 
   ngOnInit(): void {
     void this.menu.enable(false);
-    this.push.getIds().then(
-      (ids) => (this.app_id = ids.userId),
-      () => undefined,
-    );
+    void this.entry.playerId().then((id) => (this.app_id = id));
   }
 
   protected async login(): Promise<void> {
@@ -81,10 +70,7 @@ export class LoginPage implements OnInit {
       this.network.presentToast(answer.message);
       return;
     }
-    this.push.setSubscription(true);
-    this.network.setUser(answer.user);
-    this.textStore.setItem('user', JSON.stringify(answer.user));
-    this.network.setToken(answer.token);
+    this.entry.accept(answer);
     if (flagIs(answer.user.questions_answered, 1)) {
       await this.enterApp(answer);
     } else if (flagIs(answer.user.questions_answered, 0)) {
