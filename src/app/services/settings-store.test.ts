@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { KeyValueStorageDouble } from '../platform/storage/key-value-storage.double';
-import { KeyValueStorage } from '../platform/storage/key-value-storage';
+import type { KeyValueStorageDouble } from '../platform/storage/key-value-storage.double';
+import { testBed } from '../testing/test-bed';
 import { defaultSettings } from './records/settings-record';
 import { SettingsStore } from './settings-store';
 
@@ -13,10 +13,7 @@ describe('SettingsStore', () => {
   let settings: SettingsStore;
 
   beforeEach(() => {
-    storage = new KeyValueStorageDouble();
-    TestBed.configureTestingModule({
-      providers: [{ provide: KeyValueStorage, useValue: storage }],
-    });
+    storage = testBed().device.storage;
     settings = TestBed.inject(SettingsStore);
   });
 

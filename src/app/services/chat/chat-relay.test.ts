@@ -1,27 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 
-import { platformDoubles } from '../../platform/platform.doubles';
 import { EventsBus } from '../events-bus';
 import type { AuthRecord } from '../records/account-records';
 import type { ChatMessageRecord, ReadNotice } from '../records/chat-records';
-import { toastDouble } from '../../config/test-config';
+import { testBed } from '../../testing/test-bed';
 import { ChatRelay } from './chat-relay';
 
 const auth = (id: number) => ({ status: 'success', token: 't', user: { id } }) as AuthRecord;
 const message = { code: 'c101-103', sender_id: 103, receiver_id: 101, message: 'Hi' };
 
 describe('ChatRelay', () => {
-  let device: ReturnType<typeof platformDoubles>;
+  let device: ReturnType<typeof testBed>['device'];
   let relay: ChatRelay;
   let bus: EventsBus;
   let newMessages: ChatMessageRecord[];
   let readNotices: ReadNotice[];
 
   beforeEach(() => {
-    device = platformDoubles();
-    TestBed.configureTestingModule({
-      providers: [...toastDouble().providers, ...device.providers],
-    });
+    device = testBed().device;
     relay = TestBed.inject(ChatRelay);
     bus = TestBed.inject(EventsBus);
     relay.subscribeTopics();
