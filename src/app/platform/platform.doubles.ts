@@ -2,6 +2,14 @@ import type { Provider } from '@angular/core';
 
 import { CameraDouble } from './camera/camera.double';
 import { CameraControl } from './camera/camera';
+import { DiallerDouble } from './dialler/dialler.double';
+import { Dialler } from './dialler/dialler';
+import { MapLayerDouble } from './map/map.double';
+import { MapLayer } from './map/map';
+import { MessengerDouble } from './messenger/messenger.double';
+import { Messenger } from './messenger/messenger';
+import { SharingDouble } from './sharing/sharing.double';
+import { Sharing } from './sharing/sharing';
 import { InAppBrowserDouble } from './in-app-browser/in-app-browser.double';
 import { InAppBrowser } from './in-app-browser/in-app-browser';
 import { NativeAudioDouble } from './audio/native-audio.double';
@@ -37,6 +45,10 @@ export function platformDoubles() {
     nativeHttp: new NativeHttpDouble(),
     webSocket: new WebSocketDouble(),
     videoVendor: new VideoVendorDouble(),
+    dialler: new DiallerDouble(),
+    sharing: new SharingDouble(),
+    messenger: new MessengerDouble(),
+    map: new MapLayerDouble(),
   };
   const providers: Provider[] = [
     { provide: KeyValueStorage, useValue: doubles.storage },
@@ -50,6 +62,10 @@ export function platformDoubles() {
     { provide: NativeHttp, useValue: doubles.nativeHttp },
     { provide: WebSocketLayer, useValue: doubles.webSocket },
     { provide: VideoVendor, useValue: doubles.videoVendor },
+    { provide: Dialler, useValue: doubles.dialler },
+    { provide: Sharing, useValue: doubles.sharing },
+    { provide: Messenger, useValue: doubles.messenger },
+    { provide: MapLayer, useValue: doubles.map },
   ];
   return { ...doubles, providers };
 }

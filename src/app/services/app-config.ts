@@ -19,7 +19,10 @@ export interface AppConfig {
     browserSource?: string;
   };
   videoCall: { apiKey: string };
-  maps: { key: string };
+  /** The map script's address (its key is added as the query value `key`) and key. */
+  maps: { key: string; scriptUrl: string };
+  /** The messenger's click-to-chat address, whose path is "/send". */
+  messengerSendUrl: string;
   imageHosting: { base: string; account: string; uploadPreset: string };
   payroll: { base: string; clientId: string; clientSecret: string };
   lookups: { universitySearchBase: string; placeAutocompleteBase: string; placeKey: string };
