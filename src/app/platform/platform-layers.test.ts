@@ -96,7 +96,9 @@ describe('ScriptMapLayer', () => {
 
 describe('browser layers', () => {
   it('sharing fails, without throwing at once, where the browser cannot share', async () => {
-    await expect(new BrowserSharing().share({ message: 'm', link: 'http://x.test' })).rejects.toThrow();
+    await expect(
+      new BrowserSharing().share({ message: 'm', link: 'http://x.test' }),
+    ).rejects.toThrow();
   });
 
   it('the messenger opens only web addresses', async () => {

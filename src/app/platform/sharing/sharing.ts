@@ -25,8 +25,7 @@ export class PhoneSharing extends Sharing {
   async share(content: ShareContent): Promise<void> {
     const { Share } = await import('@capacitor/share');
     const local = isLocalFile(content.file);
-    const text =
-      content.file && !local ? `${content.message}\n${content.file}` : content.message;
+    const text = content.file && !local ? `${content.message}\n${content.file}` : content.message;
     await Share.share({
       text,
       url: content.link,

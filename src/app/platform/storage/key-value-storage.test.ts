@@ -21,7 +21,8 @@ function slowPlugin() {
     stored,
     pending,
     plugin: {
-      get: ({ key }: { key: string }) => later(`get ${key}`, () => ({ value: stored.get(key) ?? null })),
+      get: ({ key }: { key: string }) =>
+        later(`get ${key}`, () => ({ value: stored.get(key) ?? null })),
       set: ({ key, value }: { key: string; value: string }) =>
         later(`set ${key}`, () => void stored.set(key, value)),
     },

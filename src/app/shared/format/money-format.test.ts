@@ -19,14 +19,22 @@ describe('formatMoney', () => {
     expect(formatMoney(value, code)).toBe(written);
   });
 
-  it.each([[''], ['   '], ['abc'], ['12,000'], [null], [undefined], [NaN], [Infinity], [{}], [[1]]])(
-    'writes nothing, without throwing, for %j',
-    (value) => {
-      expect(formatMoney(value, 'USD')).toBe('');
-      expect(formatMoney(value, 'USD', COST_STYLE)).toBe('');
-      expect(formatNaira(value)).toBe('');
-    },
-  );
+  it.each([
+    [''],
+    ['   '],
+    ['abc'],
+    ['12,000'],
+    [null],
+    [undefined],
+    [NaN],
+    [Infinity],
+    [{}],
+    [[1]],
+  ])('writes nothing, without throwing, for %j', (value) => {
+    expect(formatMoney(value, 'USD')).toBe('');
+    expect(formatMoney(value, 'USD', COST_STYLE)).toBe('');
+    expect(formatNaira(value)).toBe('');
+  });
 
   it('writes the cost breakdown with the narrow symbol and two decimals', () => {
     expect(formatMoney(350000, 'NGN', COST_STYLE)).toBe('₦350,000.00');
