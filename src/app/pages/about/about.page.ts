@@ -25,15 +25,15 @@ import {
 
 import { CameraControl, type PictureOptions } from '../../platform/camera/camera';
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
-import { APP_CONFIG } from '../../services/app-config';
+import { APP_CONFIG } from '../../config/app-config';
 import { EventsBus } from '../../services/events-bus';
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { SettingsStore } from '../../services/settings-store';
-import { DEFAULT_STATUS_BAR } from '../../shell/app-startup';
-import { Navigation } from '../../shell/navigation';
-import { SignOut } from '../../shell/sign-out';
-import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell/user-request';
+import { DEFAULT_STATUS_BAR } from '../../shared/status-bar-colour';
+import { Navigation } from '../../shell-services/navigation';
+import { SignOut } from '../../shell-services/sign-out';
+import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
 
 export const PROFILE_STATUS_BAR = '#5B55FF';
 export const NO_PICTURE = 'assets/imgs/no-image.jpg';

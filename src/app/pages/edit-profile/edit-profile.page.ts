@@ -19,8 +19,8 @@ import { EventsBus } from '../../services/events-bus';
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { SettingsStore } from '../../services/settings-store';
-import { LoadingIndicator } from '../../shell/loading-indicator';
-import { SOMETHING_WENT_WRONG } from '../../shell/user-request';
+import { LoadingIndicator } from '../../shell-services/loading-indicator';
+import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
 import { PROFESSION_FIELD_LENGTH, PROFILE_LIMITS, profileForm } from './profile-form';
 
 /** The dialog that edits the user's names, telephone number and profession. */

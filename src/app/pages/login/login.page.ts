@@ -17,8 +17,8 @@ import { AccountEntry, isSignIn } from '../../shared/account-entry';
 import { NetworkClient } from '../../services/network/network-client';
 import { SignupRecord, flagIs, type AuthRecord } from '../../services/records/account-records';
 import { SettingsStore } from '../../services/settings-store';
-import { Navigation } from '../../shell/navigation';
-import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell/user-request';
+import { Navigation } from '../../shell-services/navigation';
+import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
 
 /** Sign-in with e-mail and password. */
 @Component({

@@ -17,9 +17,9 @@ import {
   type PreferenceRecord,
 } from '../../services/records/preference-record';
 import { SuggestionField } from '../../shared/suggestion-field';
-import { LoadingIndicator } from '../../shell/loading-indicator';
-import { Navigation } from '../../shell/navigation';
-import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell/user-request';
+import { LoadingIndicator } from '../../shell-services/loading-indicator';
+import { Navigation } from '../../shell-services/navigation';
+import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
 import { QuestionnaireStep } from '../questions/questionnaire-step';
 
 export const YEARS_OF_STUDY = [

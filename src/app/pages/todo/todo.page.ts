@@ -13,8 +13,8 @@ import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { newPreferenceRecord } from '../../services/records/preference-record';
 import { SettingsStore } from '../../services/settings-store';
-import { Navigation } from '../../shell/navigation';
-import { SOMETHING_WENT_WRONG } from '../../shell/user-request';
+import { Navigation } from '../../shell-services/navigation';
+import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
 import { SELECTED_BORDER } from '../questions/questionnaire-step';
 
 const GOALS = [
