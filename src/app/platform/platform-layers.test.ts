@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { APP_CONFIG } from '../services/app-config';
-import { TEST_CONFIG } from '../services/test-config';
+import { APP_CONFIG } from '../config/app-config';
+import { TEST_CONFIG } from '../config/test-config';
 import { dialableNumber } from './dialler/dialler';
 import { ScriptMapLayer } from './map/map';
 import { BrowserMessenger } from './messenger/messenger';

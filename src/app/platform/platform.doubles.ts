@@ -8,6 +8,8 @@ import { MapLayerDouble } from './map/map.double';
 import { MapLayer } from './map/map';
 import { MessengerDouble } from './messenger/messenger.double';
 import { Messenger } from './messenger/messenger';
+import { ScriptLoaderDouble } from './script-loader/script-loader.double';
+import { ScriptLoader } from './script-loader/script-loader';
 import { SharingDouble } from './sharing/sharing.double';
 import { Sharing } from './sharing/sharing';
 import { InAppBrowserDouble } from './in-app-browser/in-app-browser.double';
@@ -49,6 +51,7 @@ export function platformDoubles() {
     sharing: new SharingDouble(),
     messenger: new MessengerDouble(),
     map: new MapLayerDouble(),
+    scriptLoader: new ScriptLoaderDouble(),
   };
   const providers: Provider[] = [
     { provide: KeyValueStorage, useValue: doubles.storage },
@@ -66,6 +69,7 @@ export function platformDoubles() {
     { provide: Sharing, useValue: doubles.sharing },
     { provide: Messenger, useValue: doubles.messenger },
     { provide: MapLayer, useValue: doubles.map },
+    { provide: ScriptLoader, useValue: doubles.scriptLoader },
   ];
   return { ...doubles, providers };
 }

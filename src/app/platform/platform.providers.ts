@@ -10,6 +10,7 @@ import {
   PhoneInAppBrowser,
 } from './in-app-browser/in-app-browser';
 import { MapLayer, ScriptMapLayer } from './map/map';
+import { DomScriptLoader, ScriptLoader } from './script-loader/script-loader';
 import { BrowserMessenger, Messenger, PhoneMessenger } from './messenger/messenger';
 import { BrowserNativeHttp, NativeHttp, PhoneNativeHttp } from './native-http/native-http';
 import { BrowserPermissions, Permissions, PhonePermissions } from './permissions/permissions';
@@ -38,6 +39,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: TextStore, useClass: LocalTextStore },
     { provide: WebSocketLayer, useClass: BrowserWebSocketLayer },
     { provide: VideoVendor, useClass: GlobalVideoVendor },
+    { provide: ScriptLoader, useClass: DomScriptLoader },
     { provide: MapLayer, useClass: ScriptMapLayer },
     capability(StatusBarControl, PhoneStatusBar, BrowserStatusBar, native),
     capability(NativeAudio, PhoneNativeAudio, BrowserNativeAudio, native),

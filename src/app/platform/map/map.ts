@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { APP_CONFIG } from '../../services/app-config';
+import { APP_CONFIG } from '../../config/app-config';
 import { ScriptLoader } from '../script-loader/script-loader';
 
 export interface MapPosition {
@@ -34,6 +34,14 @@ function mapsGlobal(): MapsGlobal | undefined {
     : undefined;
 }
 
+let warned = false;
+/** Said once per run: the map is off by configuration. */
+function warnNoMap(): void {
+  if (warned) return;
+  warned = true;
+  console.warn('No map script is configured: property maps stay empty');
+}
+
 /** The script runs in the web view, so the phone and the browser share this implementation. */
 @Injectable()
 export class ScriptMapLayer extends MapLayer {
@@ -42,12 +50,14 @@ export class ScriptMapLayer extends MapLayer {
 
   async prepare(): Promise<boolean> {
     if (mapsGlobal()) return true;
-    const { scriptUrl, key } = this.config.maps;
-    if (!scriptUrl) return false;
-    const url = new URL(scriptUrl);
-    url.searchParams.set('key', key);
+    const { script, key } = this.config.maps;
+    if (!script?.url) {
+      warnNoMap();
+      return false;
+    }
+    const url = `${script.url}${script.url.includes('?') ? '&' : '?'}key=${encodeURIComponent(key)}`;
     try {
-      await this.loader.load(url.href);
+      await this.loader.load(url);
       return mapsGlobal() !== undefined;
     } catch {
       return false;

@@ -1,28 +1,36 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-/** Loads a script from a configured address into the page, once per address. */
-@Injectable({ providedIn: 'root' })
-export class ScriptLoader {
+/** Loads scripts from configured addresses into the page. */
+export abstract class ScriptLoader {
+  /**
+   * Loads the script at `url` once; later calls get the same promise. Rejects on a load error
+   * (and forgets the failure, so a later call tries again).
+   */
+  abstract load(url: string): Promise<void>;
+}
+
+/** An async script element in the head, on a phone and in a browser alike. */
+@Injectable()
+export class DomScriptLoader extends ScriptLoader {
   private readonly document = inject(DOCUMENT);
   private readonly loading = new Map<string, Promise<void>>();
 
-  /** Resolves when the script has run; rejects when it cannot be loaded (and may be tried again). */
-  load(src: string): Promise<void> {
-    let loading = this.loading.get(src);
+  load(url: string): Promise<void> {
+    let loading = this.loading.get(url);
     if (!loading) {
       loading = new Promise<void>((resolve, reject) => {
         const script = this.document.createElement('script');
-        script.src = src;
+        script.src = url;
         script.async = true;
         script.onload = () => resolve();
         script.onerror = () => {
           script.remove();
-          reject(new Error(`The script at ${src} could not be loaded`));
+          reject(new Error(`The script at ${url} could not be loaded`));
         };
         this.document.head.appendChild(script);
       });
-      this.loading.set(src, loading);
-      loading.catch(() => this.loading.delete(src));
+      this.loading.set(url, loading);
+      loading.catch(() => this.loading.delete(url));
     }
     return loading;
   }
