@@ -97,9 +97,9 @@ describe('QuestionsFourPage', () => {
     expect(bed.device.storage.stored('_settings')).toMatchObject({ auth: { user: fresh } });
     expect(bed.log).toEqual([
       'indicator closed',
-      'menu true',
       'indicator closed',
       'user:created',
+      'menu true',
       'root recommendationspage',
     ]);
     expect(bed.published).toEqual([auth]);
