@@ -3,10 +3,16 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subject } from 'rxjs';
 
-import { PAGE_REGISTRY, type RegistryEntry } from './page-registry';
+import { PAGE_ENTRIES, type RegistryEntry } from './page-entries';
 
 /** Named navigation parameters; each arrives as the opened page's input of that name. */
 export type NavParams = Readonly<Record<string, unknown>>;
+
+/** A loaded page with the parameters it accepts. */
+export interface PageToShow {
+  readonly component: Type<unknown>;
+  readonly params: Record<string, unknown>;
+}
 
 /**
  * Opens pages by registry name: as the main navigation's root, pushed on it, as a modal dialog or
@@ -17,7 +23,7 @@ export class Navigation {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private readonly entries = new Map<string, RegistryEntry>(
-    PAGE_REGISTRY.map((entry) => [entry.name, entry]),
+    inject(PAGE_ENTRIES).map((entry) => [entry.name, entry]),
   );
   private readonly loaded = new Map<string, Promise<Type<unknown>>>();
   private attachNav: (nav: HTMLIonNavElement) => void = () => undefined;
@@ -42,14 +48,14 @@ export class Navigation {
 
   /** Replaces the whole main stack by the named page. Resolves false for an unknown name. */
   async setRoot(name: string, params: NavParams = {}): Promise<boolean> {
-    const page = await this.resolve(name, params);
+    const page = await this.pageFor(name, params);
     if (!page) return false;
     await (await this.mainNav).setRoot(page.component, page.params);
     return true;
   }
 
   async push(name: string, params: NavParams = {}): Promise<boolean> {
-    const page = await this.resolve(name, params);
+    const page = await this.pageFor(name, params);
     if (!page) return false;
     await (await this.mainNav).push(page.component, page.params);
     return true;
@@ -61,7 +67,7 @@ export class Navigation {
 
   /** Creates and presents the named page as a modal dialog; its result comes with `onDidDismiss`. */
   async openModal(name: string, params: NavParams = {}): Promise<HTMLIonModalElement | undefined> {
-    const page = await this.resolve(name, params);
+    const page = await this.pageFor(name, params);
     if (!page) return undefined;
     const modal = await this.modals.create({
       component: page.component,
@@ -82,7 +88,7 @@ export class Navigation {
 
   /** Shows the named page as a popover at the tap and waits for its result. */
   async openPopover<T>(name: string, event: Event, params: NavParams = {}): Promise<T | undefined> {
-    const page = await this.resolve(name, params);
+    const page = await this.pageFor(name, params);
     if (!page) return undefined;
     const popover = await this.popovers.create({
       component: page.component,
@@ -94,11 +100,11 @@ export class Navigation {
     return data;
   }
 
-  /** The named page's class, loaded once, with the parameters the page declares as inputs. */
-  private async resolve(
-    name: string,
-    params: NavParams,
-  ): Promise<{ component: Type<unknown>; params: Record<string, unknown> } | undefined> {
+  /**
+   * The named page's class, loaded once, with the parameters the page declares as inputs; for a
+   * stack the caller builds itself (a tab's root).
+   */
+  async pageFor(name: string, params: NavParams = {}): Promise<PageToShow | undefined> {
     const entry = this.entries.get(name);
     if (!entry) return undefined;
     let loading = this.loaded.get(name);

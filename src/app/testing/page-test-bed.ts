@@ -6,12 +6,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { platformDoubles } from '../../platform/platform.doubles';
-import { EventsBus } from '../../services/events-bus';
-import { SettingsStore } from '../../services/settings-store';
-import { toastDouble } from '../../services/test-config';
-import { LoadingIndicator } from '../../shell/loading-indicator';
-import { Navigation } from '../../shell/navigation';
+import { platformDoubles } from '../platform/platform.doubles';
+import { EventsBus } from '../services/events-bus';
+import { SettingsStore } from '../services/settings-store';
+import { toastDouble } from '../config/test-config';
+import { LoadingIndicator } from '../shell-services/loading-indicator';
+import { Navigation } from '../shell-services/navigation';
 
 /**
  * A TestBed for one page, with doubles for the device, the navigation, the side menu, the

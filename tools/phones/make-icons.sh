@@ -4,7 +4,7 @@
 # on the gradient for the launch screens. Needs ImageMagick 6 (Debian: apt-get install imagemagick).
 # Run it again after the logo changes, then commit what it rewrote.
 set -euo pipefail
-cd "$(dirname "$0")/.."
+cd "$(dirname "$0")/../.."
 
 logo=src/assets/imgs/logo.png
 # The house mark's place in the logo; the lettering follows it.

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 
-import { WebSocketLayer, type SocketConnection } from '../platform/web-socket/web-socket';
-import { APP_CONFIG } from '../services/app-config';
-import { EventsBus } from '../services/events-bus';
-import type { AuthRecord } from '../services/records/account-records';
-import type { ChatMessageRecord, ReadNotice } from '../services/records/chat-records';
+import { WebSocketLayer, type SocketConnection } from '../../platform/web-socket/web-socket';
+import { APP_CONFIG } from '../../config/app-config';
+import { EventsBus } from '../events-bus';
+import type { AuthRecord } from '../records/account-records';
+import type { ChatMessageRecord, ReadNotice } from '../records/chat-records';
 
 /** The signed-in user's chat socket and its relay to the events bus. */
 @Injectable({ providedIn: 'root' })

@@ -3,13 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { platformDoubles } from '../../platform/platform.doubles';
-import { Navigation } from '../../shell/navigation';
-import { EventsBus } from '../events-bus';
-import { NetworkClient } from '../network/network-client';
-import type { AuthRecord, UserRecord } from '../records/account-records';
-import { defaultSettings } from '../records/settings-record';
-import type { VideoCallFieldsRecord } from '../records/video-call-fields';
-import { toastDouble } from '../test-config';
+import { Navigation } from '../navigation';
+import { EventsBus } from '../../services/events-bus';
+import { NetworkClient } from '../../services/network/network-client';
+import type { AuthRecord, UserRecord } from '../../services/records/account-records';
+import { defaultSettings } from '../../services/records/settings-record';
+import type { VideoCallFieldsRecord } from '../../services/records/video-call-fields';
+import { toastDouble } from '../../config/test-config';
 import { VideoCallService } from './video-call.service';
 
 const ADA = { status: 'success', token: 't', user: { id: 101, firstname: 'Ada' } } as AuthRecord;

@@ -5,11 +5,11 @@ import { PushClient } from '../platform/push/push-client';
 import { TextStore } from '../platform/text-store/text-store';
 import { NetworkClient } from '../services/network/network-client';
 import { SettingsStore } from '../services/settings-store';
-import { VideoCallService } from '../services/video-call/video-call.service';
-import { ChatRelay } from './chat-relay';
+import { VideoCallService } from './video-call/video-call.service';
+import { ChatRelay } from '../services/chat/chat-relay';
 import { LoadingIndicator } from './loading-indicator';
 import { Navigation } from './navigation';
-import { SignedInTimers } from './signed-in-timers';
+import { SignedInTimers } from '../services/signed-in-timers';
 import { SOMETHING_WENT_WRONG } from './user-request';
 
 /** Device text entries that belong to the signed-in user and go with the sign-in. */

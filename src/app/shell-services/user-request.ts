@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, isObservable, type Observable } from 'rxjs';
 
 import { NetworkClient } from '../services/network/network-client';
 import { LoadingIndicator } from './loading-indicator';
@@ -16,13 +16,18 @@ export class UserRequest {
   private readonly loading = inject(LoadingIndicator);
   private readonly network = inject(NetworkClient);
 
+  /**
+   * Runs one request, or several in a row given as `steps` (an async function that awaits each
+   * with `firstValueFrom` and returns what the caller needs, or `undefined` to stop). Any step
+   * that fails ends the whole run with the failure toast.
+   */
   async run<T>(
-    request: Observable<T>,
+    request: Observable<T> | (() => Promise<T>),
     options: { closeOnPageChange?: boolean } = {},
   ): Promise<T | undefined> {
     const indicator = this.loading.show(options);
     try {
-      return await firstValueFrom(request);
+      return await (isObservable(request) ? firstValueFrom(request) : request());
     } catch {
       this.network.presentToast(SOMETHING_WENT_WRONG);
       return undefined;

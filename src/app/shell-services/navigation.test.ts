@@ -4,12 +4,33 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { Navigation } from './navigation';
-import { PAGE_REGISTRY } from './page-registry';
-import { PlaceholderPage } from './placeholder.page';
+import { provideNavigation, type RegistryEntry } from './page-entries';
 
 @Component({ selector: 'app-probe-page', template: '' })
 class ProbePage {
   readonly auth = input<unknown>();
+}
+
+@Component({ selector: 'app-probe-placeholder', template: '' })
+class ProbePlaceholder {
+  readonly registryName = input('');
+}
+
+const probe = () => Promise.resolve(ProbePage);
+
+/** A registry of four pages, one of them not built yet. */
+function entries(): RegistryEntry[] {
+  return [
+    { name: 'reschedule', segment: 'reschedule', load: vi.fn(probe) },
+    { name: 'welcome', segment: 'welcome', load: probe },
+    { name: 'filtermodal', segment: 'filter-modal', load: probe },
+    {
+      name: 'savenow',
+      segment: 'savenow',
+      load: () => Promise.resolve(ProbePlaceholder),
+      placeholder: true,
+    },
+  ];
 }
 
 function fakeNav() {
@@ -21,7 +42,8 @@ function fakeNav() {
   };
 }
 
-describe('page registry and navigation', () => {
+describe('Navigation', () => {
+  let registry: RegistryEntry[];
   let navigation: Navigation;
   let nav: ReturnType<typeof fakeNav>;
   let modals: { create: ReturnType<typeof vi.fn> };
@@ -35,8 +57,10 @@ describe('page registry and navigation', () => {
         }),
       ),
     };
+    registry = entries();
     TestBed.configureTestingModule({
       providers: [
+        provideNavigation(registry),
         { provide: ModalController, useValue: modals },
         { provide: PopoverController, useValue: { create: vi.fn() } },
       ],
@@ -44,16 +68,6 @@ describe('page registry and navigation', () => {
     navigation = TestBed.inject(Navigation);
     nav = fakeNav();
     navigation.attach(nav as unknown as HTMLIonNavElement);
-  });
-
-  afterEach(() => vi.restoreAllMocks());
-
-  it('registers the 54 pages once each, with their own segments', () => {
-    const names = PAGE_REGISTRY.map((e) => e.name);
-    expect(names).toHaveLength(54);
-    expect(new Set(names).size).toBe(54);
-    expect(new Set(PAGE_REGISTRY.map((e) => e.segment)).size).toBe(54);
-    expect(names).toContain('LoansignaturePage');
   });
 
   it.each(['offers', 'subscription-expired'])(
@@ -69,8 +83,7 @@ describe('page registry and navigation', () => {
   );
 
   it('loads a page on its first opening only', async () => {
-    const entry = PAGE_REGISTRY.find((e) => e.name === 'reschedule')!;
-    const load = vi.spyOn(entry, 'load').mockResolvedValue(ProbePage);
+    const load = registry[0]!.load;
     await navigation.push('reschedule');
     await navigation.setRoot('reschedule');
     await navigation.openModal('reschedule');
@@ -80,10 +93,6 @@ describe('page registry and navigation', () => {
   });
 
   it('passes the parameters a page declares, as the same objects, and drops the rest', async () => {
-    vi.spyOn(
-      PAGE_REGISTRY.find((e) => e.name === 'welcome')!,
-      'load',
-    ).mockResolvedValue(ProbePage);
     const auth = { token: 't' };
     await navigation.push('welcome', { auth, firstTime: true });
     const [, params] = nav.push.mock.calls[0] as unknown as [unknown, Record<string, unknown>];
@@ -92,17 +101,11 @@ describe('page registry and navigation', () => {
   });
 
   it('tells a page not built yet which name it stands for', async () => {
-    const entry = PAGE_REGISTRY.find((e) => e.name === 'savenow')!;
-    expect(entry.placeholder).toBe(true);
-    await navigation.setRoot('savenow');
-    expect(nav.setRoot).toHaveBeenCalledWith(PlaceholderPage, { registryName: 'savenow' });
+    await navigation.setRoot('savenow', { auth: 1 });
+    expect(nav.setRoot).toHaveBeenCalledWith(ProbePlaceholder, { registryName: 'savenow' });
   });
 
   it('returns the result a modal dialog is closed with', async () => {
-    vi.spyOn(
-      PAGE_REGISTRY.find((e) => e.name === 'filtermodal')!,
-      'load',
-    ).mockResolvedValue(ProbePage);
     expect(await navigation.openModalForResult('filtermodal', { auth: 1 })).toBe('done');
     expect(modals.create).toHaveBeenCalledWith({
       component: ProbePage,

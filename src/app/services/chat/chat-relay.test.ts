@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { platformDoubles } from '../platform/platform.doubles';
-import { EventsBus } from '../services/events-bus';
-import type { AuthRecord } from '../services/records/account-records';
-import type { ChatMessageRecord, ReadNotice } from '../services/records/chat-records';
-import { toastDouble } from '../services/test-config';
+import { platformDoubles } from '../../platform/platform.doubles';
+import { EventsBus } from '../events-bus';
+import type { AuthRecord } from '../records/account-records';
+import type { ChatMessageRecord, ReadNotice } from '../records/chat-records';
+import { toastDouble } from '../../config/test-config';
 import { ChatRelay } from './chat-relay';
 
 const auth = (id: number) => ({ status: 'success', token: 't', user: { id } }) as AuthRecord;

@@ -8,12 +8,12 @@ import { NetworkClient } from '../services/network/network-client';
 import type { AuthRecord } from '../services/records/account-records';
 import { defaultSettings } from '../services/records/settings-record';
 import { SettingsStore } from '../services/settings-store';
-import { toastDouble } from '../services/test-config';
-import { ChatRelay } from './chat-relay';
+import { toastDouble } from '../config/test-config';
+import { ChatRelay } from '../services/chat/chat-relay';
 import { LoadingIndicator } from './loading-indicator';
 import { Navigation } from './navigation';
 import { SignOut } from './sign-out';
-import { SignedInTimers } from './signed-in-timers';
+import { SignedInTimers } from '../services/signed-in-timers';
 
 const ADA = { status: 'success', token: 'tok', user: { id: 101 } } as AuthRecord;
 

@@ -9,11 +9,11 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import config from '../capacitor.config.ts';
+import config from '../../capacitor.config.ts';
 import { missingDeclarations } from './declarations.ts';
 import { REQUIRED_PERMISSIONS } from './required-permissions.ts';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const PROJECTS = ['android', 'ios'];
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const INFO_PLIST = 'ios/App/App/Info.plist';

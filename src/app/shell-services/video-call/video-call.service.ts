@@ -5,14 +5,14 @@ import {
   type VendorCallClient,
   type VendorEvent,
 } from '../../platform/video-call/video-vendor';
-import { Navigation } from '../../shell/navigation';
-import { APP_CONFIG } from '../app-config';
-import { EventsBus } from '../events-bus';
-import { NetworkClient } from '../network/network-client';
-import type { AuthRecord, UserRecord } from '../records/account-records';
-import type { VideoCallFieldsRecord } from '../records/video-call-fields';
-import { RingTone } from '../ring-tone';
-import { SettingsStore } from '../settings-store';
+import { Navigation } from '../navigation';
+import { APP_CONFIG } from '../../config/app-config';
+import { EventsBus } from '../../services/events-bus';
+import { NetworkClient } from '../../services/network/network-client';
+import type { AuthRecord, UserRecord } from '../../services/records/account-records';
+import type { VideoCallFieldsRecord } from '../../services/records/video-call-fields';
+import { RingTone } from '../../services/ring-tone';
+import { SettingsStore } from '../../services/settings-store';
 
 /** How long the call screen waits before showing controls or attaching media. */
 export const CALL_SCREEN_DELAY_MS = 700;
