@@ -17,7 +17,8 @@ export const environment: AppConfig = {
     restEndpoint: 'https://push.example.invalid',
   },
   videoCall: { apiKey: '00000000000000000000000000000000' },
-  maps: { key: 'REPLACE_WITH_MAPS_KEY' },
+  maps: { key: 'REPLACE_WITH_MAPS_KEY', script: { url: 'https://maps.example.invalid/api/js' } },
+  messengerSendUrl: 'https://messenger.example.invalid/send',
   imageHosting: {
     base: 'https://images.example.invalid',
     account: 'REPLACE_WITH_ACCOUNT',

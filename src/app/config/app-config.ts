@@ -19,12 +19,24 @@ export interface AppConfig {
     browserSource?: string;
   };
   videoCall: { apiKey: string };
-  maps: { key: string };
+  /** The map script's address (its key is added as the query value `key`) and key. */
+  /** The map script (no `script`, or an empty address: no map) and its key. */
+  maps: { key: string; script?: ScriptSource };
+  /** The messenger's click-to-chat address, whose path is "/send". */
+  messengerSendUrl: string;
   imageHosting: { base: string; account: string; uploadPreset: string };
   payroll: { base: string; clientId: string; clientSecret: string };
   lookups: { universitySearchBase: string; placeAutocompleteBase: string; placeKey: string };
   /** Largest picture file the profile page accepts, in bytes. */
   maxPictureBytes: number;
+}
+
+/** A script loaded from a configured address. */
+export interface ScriptSource {
+  url: string;
+  /** Origins the library itself talks to. */
+  connect?: readonly string[];
+  images?: readonly string[];
 }
 
 export const APP_CONFIG = new InjectionToken<AppConfig>('AppConfig');

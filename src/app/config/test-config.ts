@@ -17,7 +17,8 @@ export const TEST_CONFIG: AppConfig = {
     restEndpoint: 'https://push.test',
   },
   videoCall: { apiKey: '0123456789abcdef0123456789abcdef' },
-  maps: { key: 'test-maps-key' },
+  maps: { key: 'test-maps-key', script: { url: 'https://maps.test/api/js' } },
+  messengerSendUrl: 'https://messenger.test/send',
   imageHosting: { base: 'https://images.test', account: 'acct', uploadPreset: 'preset' },
   payroll: {
     base: 'https://payroll.test',
