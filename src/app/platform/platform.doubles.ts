@@ -12,6 +12,8 @@ import { PermissionsDouble } from './permissions/permissions.double';
 import { Permissions } from './permissions/permissions';
 import { PushClientDouble } from './push/push-client.double';
 import { PushClient } from './push/push-client';
+import { ScriptLoaderDouble } from './script-loader/script-loader.double';
+import { ScriptLoader } from './script-loader/script-loader';
 import { StatusBarDouble } from './status-bar/status-bar.double';
 import { StatusBarControl } from './status-bar/status-bar';
 import { KeyValueStorageDouble } from './storage/key-value-storage.double';
@@ -37,6 +39,7 @@ export function platformDoubles() {
     nativeHttp: new NativeHttpDouble(),
     webSocket: new WebSocketDouble(),
     videoVendor: new VideoVendorDouble(),
+    scriptLoader: new ScriptLoaderDouble(),
   };
   const providers: Provider[] = [
     { provide: KeyValueStorage, useValue: doubles.storage },
@@ -50,6 +53,7 @@ export function platformDoubles() {
     { provide: NativeHttp, useValue: doubles.nativeHttp },
     { provide: WebSocketLayer, useValue: doubles.webSocket },
     { provide: VideoVendor, useValue: doubles.videoVendor },
+    { provide: ScriptLoader, useValue: doubles.scriptLoader },
   ];
   return { ...doubles, providers };
 }

@@ -12,6 +12,7 @@ import { BrowserNativeHttp, NativeHttp, PhoneNativeHttp } from './native-http/na
 import { BrowserPermissions, Permissions, PhonePermissions } from './permissions/permissions';
 import { BrowserPushClient, PhonePushClient, PushClient } from './push/push-client';
 import { BrowserStatusBar, PhoneStatusBar, StatusBarControl } from './status-bar/status-bar';
+import { DomScriptLoader, ScriptLoader } from './script-loader/script-loader';
 import { KeyValueStorage, PreferencesStorage } from './storage/key-value-storage';
 import { LocalTextStore, TextStore } from './text-store/text-store';
 import { GlobalVideoVendor, VideoVendor } from './video-call/video-vendor';
@@ -33,6 +34,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: KeyValueStorage, useClass: PreferencesStorage },
     { provide: TextStore, useClass: LocalTextStore },
     { provide: WebSocketLayer, useClass: BrowserWebSocketLayer },
+    { provide: ScriptLoader, useClass: DomScriptLoader },
     { provide: VideoVendor, useClass: GlobalVideoVendor },
     capability(StatusBarControl, PhoneStatusBar, BrowserStatusBar, native),
     capability(NativeAudio, PhoneNativeAudio, BrowserNativeAudio, native),
