@@ -11,18 +11,25 @@ describe('BrowserWebSocketLayer', () => {
       'WebSocket',
       class {
         constructor() {
-          throw new DOMException('An insecure WebSocket connection may not be initiated', 'SecurityError');
+          throw new DOMException(
+            'An insecure WebSocket connection may not be initiated',
+            'SecurityError',
+          );
         }
       },
     );
-    const socket = new BrowserWebSocketLayer().open('ws://chat.test:8080?userid=1', () => undefined);
+    const socket = new BrowserWebSocketLayer().open(
+      'ws://chat.test:8080?userid=1',
+      () => undefined,
+    );
     expect(socket.isOpen).toBe(false);
     expect(() => socket.send('{}')).not.toThrow();
     expect(() => socket.close()).not.toThrow();
   });
 
   it('hands on text frames and sends only through the socket it made', () => {
-    const made: { url: string; sent: string[]; onmessage?: (event: { data: unknown }) => void }[] = [];
+    const made: { url: string; sent: string[]; onmessage?: (event: { data: unknown }) => void }[] =
+      [];
     vi.stubGlobal(
       'WebSocket',
       Object.assign(

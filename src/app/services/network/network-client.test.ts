@@ -307,4 +307,10 @@ describe('NetworkClient', () => {
       { message: 'Saved', position: 'bottom', duration: 4000, cssClass: 'toast-success' },
     ]);
   });
+
+  it('shows no empty toast', () => {
+    network.presentToast('');
+    network.presentToast(undefined as unknown as string);
+    expect(toasts.messages).toEqual([]);
+  });
 });
