@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/services/app-config';
+import type { AppConfig } from '../app/config/app-config';
 
 /**
  * The local stand-in of the service. It serves the app, every service path, the chat socket and
@@ -22,12 +22,13 @@ export const environment: AppConfig = {
     restEndpoint: `${origin}/push`,
     browserSource: `${origin}/__push/events`,
   },
-  // The vendor library and the map script: the stand-in serves neither; tests put doubles there.
+  // Tests put a double of the vendor library at this address; the stand-in serves none.
   videoCall: {
     apiKey: '0123456789abcdef0123456789abcdef',
     script: { url: `${origin}/vendor/video-call.js` },
   },
-  maps: { key: 'stand-in-maps-key', script: { url: `${origin}/vendor/maps.js` } },
+  maps: { key: 'stand-in-maps-key', script: { url: `${origin}/maps/api/js` } },
+  messengerSendUrl: `${origin}/site/messenger/send`,
   imageHosting: { base: `${origin}/images`, account: 'standin', uploadPreset: 'standin-preset' },
   payroll: {
     base: `${origin}/payroll`,

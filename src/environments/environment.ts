@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/services/app-config';
+import type { AppConfig } from '../app/config/app-config';
 
 /**
  * Production values. Every address and key here is a placeholder to be replaced for a release.
@@ -32,6 +32,7 @@ export const environment: AppConfig = {
       images: ['https://maps.example.invalid'],
     },
   },
+  messengerSendUrl: 'https://messenger.example.invalid/send',
   imageHosting: {
     base: 'https://images.example.invalid',
     account: 'REPLACE_WITH_ACCOUNT',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { TEST_CONFIG } from '../services/test-config';
+import { TEST_CONFIG } from './test-config';
 import { contentSecurityPolicy } from './content-security-policy';
 
 function directive(policy: string, name: string): string[] {

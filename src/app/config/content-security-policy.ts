@@ -1,4 +1,4 @@
-import type { AppConfig, ScriptSource } from '../services/app-config';
+import type { AppConfig, ScriptSource } from './app-config';
 
 /** The origin of an address ("https://host:port"), or none for one that is not absolute. */
 function originOf(address: string): string | undefined {

@@ -2,6 +2,16 @@ import type { Provider } from '@angular/core';
 
 import { CameraDouble } from './camera/camera.double';
 import { CameraControl } from './camera/camera';
+import { DiallerDouble } from './dialler/dialler.double';
+import { Dialler } from './dialler/dialler';
+import { MapLayerDouble } from './map/map.double';
+import { MapLayer } from './map/map';
+import { MessengerDouble } from './messenger/messenger.double';
+import { Messenger } from './messenger/messenger';
+import { ScriptLoaderDouble } from './script-loader/script-loader.double';
+import { ScriptLoader } from './script-loader/script-loader';
+import { SharingDouble } from './sharing/sharing.double';
+import { Sharing } from './sharing/sharing';
 import { InAppBrowserDouble } from './in-app-browser/in-app-browser.double';
 import { InAppBrowser } from './in-app-browser/in-app-browser';
 import { NativeAudioDouble } from './audio/native-audio.double';
@@ -12,8 +22,6 @@ import { PermissionsDouble } from './permissions/permissions.double';
 import { Permissions } from './permissions/permissions';
 import { PushClientDouble } from './push/push-client.double';
 import { PushClient } from './push/push-client';
-import { ScriptLoaderDouble } from './script-loader/script-loader.double';
-import { ScriptLoader } from './script-loader/script-loader';
 import { StatusBarDouble } from './status-bar/status-bar.double';
 import { StatusBarControl } from './status-bar/status-bar';
 import { KeyValueStorageDouble } from './storage/key-value-storage.double';
@@ -39,6 +47,10 @@ export function platformDoubles() {
     nativeHttp: new NativeHttpDouble(),
     webSocket: new WebSocketDouble(),
     videoVendor: new VideoVendorDouble(),
+    dialler: new DiallerDouble(),
+    sharing: new SharingDouble(),
+    messenger: new MessengerDouble(),
+    map: new MapLayerDouble(),
     scriptLoader: new ScriptLoaderDouble(),
   };
   const providers: Provider[] = [
@@ -53,6 +65,10 @@ export function platformDoubles() {
     { provide: NativeHttp, useValue: doubles.nativeHttp },
     { provide: WebSocketLayer, useValue: doubles.webSocket },
     { provide: VideoVendor, useValue: doubles.videoVendor },
+    { provide: Dialler, useValue: doubles.dialler },
+    { provide: Sharing, useValue: doubles.sharing },
+    { provide: Messenger, useValue: doubles.messenger },
+    { provide: MapLayer, useValue: doubles.map },
     { provide: ScriptLoader, useValue: doubles.scriptLoader },
   ];
   return { ...doubles, providers };

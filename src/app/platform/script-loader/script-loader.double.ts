@@ -1,31 +1,24 @@
 import { ScriptLoader } from './script-loader';
 
-/** Records the scripts asked for; each loads at once unless told to wait or to fail. */
+/** Records the addresses asked for; loads each at once unless told to wait or fail. */
 export class ScriptLoaderDouble extends ScriptLoader {
   readonly urls: string[] = [];
-  /** Scripts that fail to load. */
-  readonly failing = new Set<string>();
-  /** While true, loads wait for `finish`. */
-  hold = false;
-  /** Runs when a script has loaded, as the library's own code would (define its global). */
-  onLoad: (url: string) => void = () => undefined;
-  private readonly waiting: (() => void)[] = [];
+  autoResolve = true;
+  private readonly waiting = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
 
   load(url: string): Promise<void> {
     this.urls.push(url);
-    const settle = (resolve: () => void, reject: (error: Error) => void) => {
-      if (this.failing.has(url)) return reject(new Error(`Script not loaded: ${url}`));
-      this.onLoad(url);
-      resolve();
-    };
-    return new Promise<void>((resolve, reject) => {
-      if (this.hold) this.waiting.push(() => settle(resolve, reject));
-      else settle(resolve, reject);
-    });
+    if (this.autoResolve) return Promise.resolve();
+    return new Promise((resolve, reject) => this.waiting.set(url, { resolve, reject }));
   }
 
-  /** Lets the held loads finish. */
-  finish(): void {
-    this.waiting.splice(0).forEach((run) => run());
+  resolve(url: string): void {
+    this.waiting.get(url)?.resolve();
+    this.waiting.delete(url);
+  }
+
+  fail(url: string): void {
+    this.waiting.get(url)?.reject(new Error(`cannot load ${url}`));
+    this.waiting.delete(url);
   }
 }

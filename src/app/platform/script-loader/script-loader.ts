@@ -1,41 +1,37 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-/** Loads outside scripts (a vendor library, the map script) when they are first needed. */
+/** Loads scripts from configured addresses into the page. */
 export abstract class ScriptLoader {
   /**
-   * Loads the script at `url` once: later calls get the same promise. Rejects when the script
-   * cannot be loaded, and forgets that failure so a later call tries again.
+   * Loads the script at `url` once; later calls get the same promise. Rejects on a load error
+   * (and forgets the failure, so a later call tries again).
    */
   abstract load(url: string): Promise<void>;
 }
 
-/** A `<script async>` in the document's head; on a phone and in a browser alike. */
+/** An async script element in the head, on a phone and in a browser alike. */
 @Injectable()
 export class DomScriptLoader extends ScriptLoader {
   private readonly document = inject(DOCUMENT);
-  private readonly loads = new Map<string, Promise<void>>();
+  private readonly loading = new Map<string, Promise<void>>();
 
   load(url: string): Promise<void> {
-    let loading = this.loads.get(url);
+    let loading = this.loading.get(url);
     if (!loading) {
-      loading = this.insert(url);
-      this.loads.set(url, loading);
-      loading.catch(() => this.loads.delete(url));
+      loading = new Promise<void>((resolve, reject) => {
+        const script = this.document.createElement('script');
+        script.src = url;
+        script.async = true;
+        script.onload = () => resolve();
+        script.onerror = () => {
+          script.remove();
+          reject(new Error(`The script at ${url} could not be loaded`));
+        };
+        this.document.head.appendChild(script);
+      });
+      this.loading.set(url, loading);
+      loading.catch(() => this.loading.delete(url));
     }
     return loading;
-  }
-
-  private insert(url: string): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      const script = this.document.createElement('script');
-      script.async = true;
-      script.src = url;
-      script.onload = () => resolve();
-      script.onerror = () => {
-        script.remove();
-        reject(new Error(`Script not loaded: ${url}`));
-      };
-      this.document.head.appendChild(script);
-    });
   }
 }

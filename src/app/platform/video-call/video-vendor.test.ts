@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { APP_CONFIG, type AppConfig } from '../../services/app-config';
-import { TEST_CONFIG } from '../../services/test-config';
+import { APP_CONFIG, type AppConfig } from '../../config/app-config';
+import { TEST_CONFIG } from '../../config/test-config';
 import { ScriptLoaderDouble } from '../script-loader/script-loader.double';
 import { ScriptLoader } from '../script-loader/script-loader';
 import { GlobalVideoVendor } from './video-vendor';
@@ -37,15 +37,14 @@ describe('GlobalVideoVendor', () => {
 
   it('loads the configured library when the first connection starts, and only then', async () => {
     const { vendor, scripts } = vendorWith({ apiKey: 'key', script: { url: LIBRARY } });
-    let library: { init: ReturnType<typeof vi.fn> } | undefined;
-    scripts.onLoad = () => (library ??= defineLibrary());
     expect(scripts.urls).toEqual([]);
+    const library = defineLibrary();
 
     const onReady = () => undefined;
     await expect(vendor.start('key', '101', onReady)).resolves.toBe(true);
     await expect(vendor.start('key', '102', onReady)).resolves.toBe(true);
     expect(scripts.urls).toEqual([LIBRARY, LIBRARY]); // the real loader answers the second from its cache
-    expect(library!.init.mock.calls.map(([options]) => options)).toEqual([
+    expect(library.init.mock.calls.map(([options]) => options)).toEqual([
       { apiKey: 'key', apiCCId: '101', onReady },
       { apiKey: 'key', apiCCId: '102', onReady },
     ]);
@@ -57,9 +56,13 @@ describe('GlobalVideoVendor', () => {
     ['the library cannot be loaded', { apiKey: 'key', script: { url: LIBRARY } }, true],
   ])('is off, said once, when %s', async (_case, videoCall, failing) => {
     const { vendor, scripts, warn } = vendorWith(videoCall);
-    if (failing) scripts.failing.add(LIBRARY);
-    await expect(vendor.start('key', '101', () => undefined)).resolves.toBe(false);
-    await expect(vendor.start('key', '101', () => undefined)).resolves.toBe(false);
+    scripts.autoResolve = !failing;
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const started = vendor.start('key', '101', () => undefined);
+      await Promise.resolve();
+      scripts.fail(LIBRARY);
+      await expect(started).resolves.toBe(false);
+    }
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0]![0])).toMatch(/^Video calls are off/);
   });

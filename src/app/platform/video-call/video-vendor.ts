@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { APP_CONFIG } from '../../services/app-config';
+import { APP_CONFIG } from '../../config/app-config';
 import { ScriptLoader } from '../script-loader/script-loader';
 
 /** The vendor's events the app handles, with the `detail` fields it reads. */

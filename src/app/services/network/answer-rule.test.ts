@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 
-import { toastDouble } from '../test-config';
+import { toastDouble } from '../../config/test-config';
 import { ACCOUNT_OPERATIONS } from './account-operations';
 import {
   SOMETHING_WENT_WRONG,
