@@ -91,6 +91,14 @@ describe('LoginPage', () => {
     expect(menu).toEqual([false]);
   });
 
+  it('keeps the bank fields out of the text entry "user"', async () => {
+    const banked = { ...user(1), savings_bvn: '22212345678', savings_account_number: '0123' };
+    await answerLogin({ status: 'success', message: 'Welcome', user: banked, token: 'tok' });
+    const entry = JSON.parse(device.textStore.getItem('user')!) as Record<string, unknown>;
+    expect(entry).toEqual(user(1));
+    expect(TestBed.inject(SettingsStore).allSettings?.auth?.user).toEqual(banked);
+  });
+
   it.each([1, '1'])(
     'stores a user whose questionnaire is answered (%j) and lands on "starter"',
     async (flag) => {

@@ -68,3 +68,13 @@ export function isSignInRecord(value: unknown): value is AuthRecord {
   const { user, token } = value as { user?: unknown; token?: unknown };
   return isUserRecord(user) && typeof token === 'string' && token !== '';
 }
+
+/** The bank fields of a user record: kept only where the phone keeps secrets. */
+export const BANK_FIELDS = ['savings_bvn', 'savings_account_number'] as const;
+
+/** A copy of the user record without its bank fields. */
+export function withoutBankFields(user: UserRecord): UserRecord {
+  const copy = { ...user };
+  BANK_FIELDS.forEach((field) => delete copy[field]);
+  return copy;
+}
