@@ -2,6 +2,7 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { NetworkClient } from '../../services/network/network-client';
+import { SettingsStore } from '../../services/settings-store';
 import { pageTestBed } from '../../testing/test-bed';
 import { LoginPage } from './login.page';
 
@@ -56,6 +57,16 @@ describe('LoginPage', () => {
     expect(bed.menu).toEqual([false]);
   });
 
+  it('keeps the bank fields out of the text entry "user"', async () => {
+    const banked = { ...user(1), savings_bvn: '22212345678', savings_account_number: '0123' };
+    await answerLogin({ status: 'success', message: 'Welcome', user: banked, token: 'tok' }, () =>
+      expect(moves()).toEqual(['root starter']),
+    );
+    const entry = JSON.parse(bed.device.textStore.getItem('user')!) as Record<string, unknown>;
+    expect(entry).toEqual(user(1));
+    expect(TestBed.inject(SettingsStore).allSettings?.auth?.user).toEqual(banked);
+  });
+
   it.each([1, '1'])(
     'stores a user whose questionnaire is answered (%j) and lands on "starter"',
     async (flag) => {
@@ -100,16 +111,47 @@ describe('LoginPage', () => {
     expect(bed.device.storage.stored('_settings')).toMatchObject({ auth: null });
   });
 
-  it.each([
-    ['an "error" answer', { status: 'error', message: 'Invalid email address or password' }],
-    ['a success without a token', { status: 'success', message: 'Half an answer', user: user(1) }],
-    ['a success without a user', { status: 'success', message: 'Half an answer', token: 'tok' }],
-  ])('shows the message of %s and changes nothing', async (_case, answer) => {
-    await answerLogin(answer, () => expect(bed.toasts.messages).toEqual([answer.message]));
+  it('shows the message of an "error" answer and changes nothing', async () => {
+    const message = 'Invalid email address or password';
+    await answerLogin({ status: 'error', message }, () =>
+      expect(bed.toasts.messages).toEqual([message]),
+    );
     expect(moves()).toEqual([]);
     expect(bed.device.push.subscribed).toBeUndefined();
     expect(bed.device.textStore.getItem('user')).toBeNull();
     expect(bed.indicators.closed).toBe(1);
+  });
+
+  it.each([
+    ['JSON null', null, undefined],
+    ['a list', [{ status: 'success' }], undefined],
+    ['a text', 'success', undefined],
+    ['an empty body', '', undefined],
+    ['a 204', null, { status: 204, statusText: 'No Content' }],
+    ['an envelope without status', { message: 'Welcome', user: user(1), token: 'tok' }, undefined],
+    ['an "error" without message', { status: 'error' }, undefined],
+    ['an "error" whose message is no text', { status: 'error', message: { text: 'x' } }, undefined],
+    ['a success without a token', { status: 'success', message: 'Half', user: user(1) }, undefined],
+    ['a success without a user', { status: 'success', message: 'Half', token: 'tok' }, undefined],
+    [
+      'a success whose user has no id',
+      { status: 'success', message: 'Half', user: { firstname: 'Ada' }, token: 'tok' },
+      undefined,
+    ],
+  ])('says "Something went wrong" for %s and changes nothing', async (_case, body, options) => {
+    login('ada@example.com').flush(body, options);
+    await vi.waitFor(() =>
+      expect(bed.toasts.messages).toEqual(['Something went wrong, please try again']),
+    );
+    expect(moves()).toEqual([]);
+    expect(bed.published).toEqual([]);
+    expect(bed.device.push.subscribed).toBeUndefined();
+    expect(bed.device.textStore.getItem('user')).toBeNull();
+    expect(TestBed.inject(SettingsStore).allSettings?.auth).toBeNull();
+    expect(bed.indicators).toEqual({ open: 1, closed: 1 });
+    expect(view.element.querySelector<HTMLIonInputElement>('ion-input[name="email"]')?.value).toBe(
+      'ada@example.com',
+    );
   });
 
   it('shows the generic failure when the request fails', async () => {

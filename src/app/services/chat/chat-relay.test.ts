@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { EventsBus } from '../events-bus';
 import type { AuthRecord } from '../records/account-records';
 import type { ChatMessageRecord, ReadNotice } from '../records/chat-records';
+import { APP_CONFIG } from '../../config/app-config';
+import { TEST_CONFIG } from '../../config/test-config';
 import { testBed } from '../../testing/test-bed';
 import { ChatRelay } from './chat-relay';
 
@@ -94,5 +96,18 @@ describe('ChatRelay', () => {
     expect(connecting.closed).toBe(true);
     expect(connecting.sent).toEqual([]);
     expect(relay.held).toBe(false);
+  });
+});
+
+describe('ChatRelay address', () => {
+  it.each([
+    ['wss', 'chat.example.com', 443, 'wss://chat.example.com:443?userid=7'],
+    ['ws', '127.0.0.1', 8100, 'ws://127.0.0.1:8100?userid=7'],
+  ] as const)('takes scheme, host and port from configuration (%s)', (scheme, host, port, url) => {
+    const { device } = testBed([
+      { provide: APP_CONFIG, useValue: { ...TEST_CONFIG, chatSocket: { scheme, host, port } } },
+    ]);
+    TestBed.inject(ChatRelay).open(auth(7));
+    expect(device.webSocket.opened.map((socket) => socket.url)).toEqual([url]);
   });
 });
