@@ -23,7 +23,12 @@ export const environment: AppConfig = {
   },
   videoCall: { apiKey: '0123456789abcdef0123456789abcdef' },
   maps: { key: 'stand-in-maps-key' },
-  imageHosting: { base: `${origin}/images`, account: 'standin', uploadPreset: 'standin-preset' },
+  imageHosting: {
+    base: `${origin}/images`,
+    account: 'standin',
+    uploadPreset: 'standin1',
+    maxStatementBytes: 5 * 1024 * 1024,
+  },
   payroll: {
     base: `${origin}/payroll`,
     clientId: '0123456789abcdef01234567',
@@ -34,5 +39,6 @@ export const environment: AppConfig = {
     placeAutocompleteBase: `${origin}/places`,
     placeKey: 'stand-in-places-key',
   },
+  rentFinancingDesk: 'rnpl@example.com',
   maxPictureBytes: 2 * 1024 * 1024,
 };

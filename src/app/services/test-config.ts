@@ -18,7 +18,12 @@ export const TEST_CONFIG: AppConfig = {
   },
   videoCall: { apiKey: '0123456789abcdef0123456789abcdef' },
   maps: { key: 'test-maps-key' },
-  imageHosting: { base: 'https://images.test', account: 'acct', uploadPreset: 'preset' },
+  imageHosting: {
+    base: 'https://images.test',
+    account: 'acct',
+    uploadPreset: 'preset',
+    maxStatementBytes: 1024 * 1024,
+  },
   payroll: {
     base: 'https://payroll.test',
     clientId: '0123456789abcdef01234567',
@@ -29,6 +34,7 @@ export const TEST_CONFIG: AppConfig = {
     placeAutocompleteBase: 'https://places.test',
     placeKey: 'test-place-key',
   },
+  rentFinancingDesk: 'rnpl@example.test',
   maxPictureBytes: 1024 * 1024,
 };
 

@@ -1,13 +1,10 @@
+import { formatDate } from '@angular/common';
+
 import type { PayLaterApplicationRecord } from '../../services/records/pay-later-records';
 
 /** The screens of an application in progress; `form` asks for the financial situation. */
 export type ApplicationScreen =
-  | 'form'
-  | 'pending'
-  | 'offer'
-  | 'direct-debit'
-  | 'disbursement'
-  | 'statement';
+  'form' | 'pending' | 'offer' | 'direct-debit' | 'disbursement' | 'statement';
 
 const SCREENS: Readonly<Record<number, ApplicationScreen>> = {
   0: 'pending',
@@ -50,4 +47,14 @@ export function ordinal_suffix_of(day: unknown): string {
   else if (d % 10 === 2 && tens !== 12) ending = 'nd';
   else if (d % 10 === 3 && tens !== 13) ending = 'rd';
   return `${String(day)}${ending}`;
+}
+
+/** A date in medium form ("Jun 5, 2020"); nothing for "0000-00-00" or what is not a date. */
+export function mediumDate(value: unknown): string {
+  if (typeof value !== 'string' || value === '' || value.startsWith('0000-00-00')) return '';
+  try {
+    return formatDate(value, 'mediumDate', 'en-US');
+  } catch {
+    return '';
+  }
 }

@@ -111,16 +111,36 @@ describe('calculateOffers', () => {
 
   it.each<[string, OfferAnswers, string]>([
     ['income 0', answers('', '12', '1000'), NOT_QUALIFIED],
-    ['a repayment equal to the income', answers('1000', '12', '1000', { loan: 'Yes', amount: '1000' }), NOT_QUALIFIED],
-    ['a repayment above the income', answers('1000', '3', '1000', { loan: 'Yes', amount: '5000' }), NOT_QUALIFIED],
-    ['a net income just below 1', answers('1.5', '3', '1000', { loan: 'Yes', amount: '0.6' }), NOT_QUALIFIED],
+    [
+      'a repayment equal to the income',
+      answers('1000', '12', '1000', { loan: 'Yes', amount: '1000' }),
+      NOT_QUALIFIED,
+    ],
+    [
+      'a repayment above the income',
+      answers('1000', '3', '1000', { loan: 'Yes', amount: '5000' }),
+      NOT_QUALIFIED,
+    ],
+    [
+      'a net income just below 1',
+      answers('1.5', '3', '1000', { loan: 'Yes', amount: '0.6' }),
+      NOT_QUALIFIED,
+    ],
     ['a rent request of 0', answers('100000', '12', ''), INVALID_AMOUNT],
     ['a rent request below 1', answers('100000', '12', '.5'), INVALID_AMOUNT],
     ['a negative rent request', answers('100000', '12', '-5000'), INVALID_AMOUNT],
-    ['a negative existing repayment', answers('100000', '12', '5000', { loan: 'Yes', amount: '-100' }), INVALID_AMOUNT],
+    [
+      'a negative existing repayment',
+      answers('100000', '12', '5000', { loan: 'Yes', amount: '-100' }),
+      INVALID_AMOUNT,
+    ],
     ['an income that is not a number', answers('12abc', '12', '5000'), INVALID_AMOUNT],
     ['a request that is not a number', answers('100000', '12', '5.000.000'), INVALID_AMOUNT],
-    ['a repayment that is not a number', answers('100000', '12', '5000', { loan: 'Yes', amount: 'x' }), INVALID_AMOUNT],
+    [
+      'a repayment that is not a number',
+      answers('100000', '12', '5000', { loan: 'Yes', amount: 'x' }),
+      INVALID_AMOUNT,
+    ],
   ])('refuses %s', (_case, given, message) => {
     expect(calculateOffers(given)).toEqual({ refused: message });
   });

@@ -28,14 +28,13 @@ export class ReminderMails {
     this.stop();
     let interval: ReturnType<typeof setInterval> | undefined;
     let stopped = false;
-    const stop = this.timers.register(() => {
+    // Sign-out calls `halt` itself; every other stop goes through `end`, which also unregisters.
+    const halt = () => {
       stopped = true;
       clearInterval(interval);
-    });
-    const end = () => {
       if (this.stopRunning === end) this.stopRunning = undefined;
-      stop();
     };
+    const end = this.timers.register(halt);
     this.stopRunning = end;
     this.network.currentuser().subscribe({
       next: () => {
