@@ -2,6 +2,16 @@ import type { Provider } from '@angular/core';
 
 import { CameraDouble } from './camera/camera.double';
 import { CameraControl } from './camera/camera';
+import { DiallerDouble } from './dialler/dialler.double';
+import { Dialler } from './dialler/dialler';
+import { MapLayerDouble } from './map/map.double';
+import { MapLayer } from './map/map';
+import { MessengerDouble } from './messenger/messenger.double';
+import { Messenger } from './messenger/messenger';
+import { ScriptLoaderDouble } from './script-loader/script-loader.double';
+import { ScriptLoader } from './script-loader/script-loader';
+import { SharingDouble } from './sharing/sharing.double';
+import { Sharing } from './sharing/sharing';
 import { InAppBrowserDouble } from './in-app-browser/in-app-browser.double';
 import { InAppBrowser } from './in-app-browser/in-app-browser';
 import { NativeAudioDouble } from './audio/native-audio.double';
@@ -37,6 +47,11 @@ export function platformDoubles() {
     nativeHttp: new NativeHttpDouble(),
     webSocket: new WebSocketDouble(),
     videoVendor: new VideoVendorDouble(),
+    dialler: new DiallerDouble(),
+    sharing: new SharingDouble(),
+    messenger: new MessengerDouble(),
+    map: new MapLayerDouble(),
+    scriptLoader: new ScriptLoaderDouble(),
   };
   const providers: Provider[] = [
     { provide: KeyValueStorage, useValue: doubles.storage },
@@ -50,6 +65,11 @@ export function platformDoubles() {
     { provide: NativeHttp, useValue: doubles.nativeHttp },
     { provide: WebSocketLayer, useValue: doubles.webSocket },
     { provide: VideoVendor, useValue: doubles.videoVendor },
+    { provide: Dialler, useValue: doubles.dialler },
+    { provide: Sharing, useValue: doubles.sharing },
+    { provide: Messenger, useValue: doubles.messenger },
+    { provide: MapLayer, useValue: doubles.map },
+    { provide: ScriptLoader, useValue: doubles.scriptLoader },
   ];
   return { ...doubles, providers };
 }

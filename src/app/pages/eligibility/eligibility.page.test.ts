@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import type { AuthRecord } from '../../services/records/account-records';
 import { defaultSettings } from '../../services/records/settings-record';
-import { authRecord, pageTestBed, settle } from '../../shared/testing/page-test-bed';
+import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
 import { RentNowPayLaterWelcomePage } from '../rent-now-pay-later-welcome/rent-now-pay-later-welcome.page';
 import { EligibilityPage } from './eligibility.page';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { pageTestBed } from '../../shared/testing/page-test-bed';
-import { screenText } from '../../shared/testing/screen-text';
+import { pageTestBed } from '../../testing/page-test-bed';
+import { screenText } from '../../testing/screen-text';
 import { RentNowPayLaterTwoPage } from './rent-now-pay-later-two.page';
 
 describe('RentNowPayLaterTwoPage', () => {

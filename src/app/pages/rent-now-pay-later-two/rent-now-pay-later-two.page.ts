@@ -9,9 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NetworkClient } from '../../services/network/network-client';
 import type { PayLaterForm } from '../../services/records/pay-later-records';
 import { ApplicationRecord } from '../../shared/rent-financing/application-record';
-import { NairaPipe } from '../../shared/rent-financing/naira';
-import { Navigation } from '../../shell/navigation';
-import { SOMETHING_WENT_WRONG } from '../../shell/user-request';
+import { NairaPipe } from '../../shared/format/format.pipes';
+import { Navigation } from '../../shell-services/navigation';
+import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
 
 interface Offer {
   amount: unknown;
@@ -21,7 +21,7 @@ interface Offer {
 
 /** The two offers the dashboard computed; choosing one stores the application for the first time. */
 @Component({
-  selector: 'page-rent-now-pay-later-two',
+  selector: 'app-rent-now-pay-later-two-page',
   imports: [NairaPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   templateUrl: './rent-now-pay-later-two.page.html',
   styleUrl: './rent-now-pay-later-two.page.scss',

@@ -9,11 +9,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SettingsStore } from '../../services/settings-store';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../shell-services/navigation';
 
 /** The door into rent financing: greets the user and leads to the eligibility page. */
 @Component({
-  selector: 'page-rent-now-pay-later-welcome',
+  selector: 'app-rent-now-pay-later-welcome-page',
   imports: [
     IonHeader,
     IonToolbar,

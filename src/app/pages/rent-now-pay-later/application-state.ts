@@ -1,5 +1,4 @@
-import { formatDate } from '@angular/common';
-
+import { formatDateText } from '../../shared/format/money-format';
 import type { PayLaterApplicationRecord } from '../../services/records/pay-later-records';
 
 /** The screens of an application in progress; `form` asks for the financial situation. */
@@ -49,12 +48,8 @@ export function ordinal_suffix_of(day: unknown): string {
   return `${String(day)}${ending}`;
 }
 
-/** A date in medium form ("Jun 5, 2020"); nothing for "0000-00-00" or what is not a date. */
+/** A date in medium form ("Jun 5, 2020"); nothing while it is "0000-00-00" (no repayment yet). */
 export function mediumDate(value: unknown): string {
-  if (typeof value !== 'string' || value === '' || value.startsWith('0000-00-00')) return '';
-  try {
-    return formatDate(value, 'mediumDate', 'en-US');
-  } catch {
-    return '';
-  }
+  if (typeof value === 'string' && value.startsWith('0000-00-00')) return '';
+  return formatDateText(value);
 }

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import type { AuthRecord } from '../../services/records/account-records';
 import { SettingsStore } from '../../services/settings-store';
-import { SignedInTimers } from '../../shell/signed-in-timers';
-import { authRecord, pageTestBed } from '../../shared/testing/page-test-bed';
+import { SignedInTimers } from '../../services/signed-in-timers';
+import { authRecord, pageTestBed } from '../../testing/page-test-bed';
 import { REMINDER_PERIOD_MS, ReminderMails, type ApplicationAnswer } from './reminder-mails';
 
 const API = 'https://api.test/api/public/';

@@ -4,7 +4,7 @@ import type { Answer } from '../../services/records/answer';
 import type { PayLaterApplicationRecord } from '../../services/records/pay-later-records';
 import { NetworkClient } from '../../services/network/network-client';
 import { SettingsStore } from '../../services/settings-store';
-import { SignedInTimers } from '../../shell/signed-in-timers';
+import { SignedInTimers } from '../../services/signed-in-timers';
 import { reminderFor } from './application-state';
 
 /** One day. */

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { SettingsStore } from '../../services/settings-store';
-import { pageTestBed, settle } from '../../shared/testing/page-test-bed';
-import { screenText } from '../../shared/testing/screen-text';
+import { pageTestBed, settle } from '../../testing/page-test-bed';
+import { screenText } from '../../testing/screen-text';
 import { RentNowPayLaterPage } from './rent-now-pay-later.page';
 
 const API = 'https://api.test/api/public/';

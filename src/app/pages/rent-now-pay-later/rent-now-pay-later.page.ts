@@ -23,9 +23,9 @@ import type {
 } from '../../services/records/pay-later-records';
 import { SettingsStore } from '../../services/settings-store';
 import { ApplicationRecord, isFilled } from '../../shared/rent-financing/application-record';
-import { NairaPipe } from '../../shared/rent-financing/naira';
-import { Navigation } from '../../shell/navigation';
-import { UserRequest } from '../../shell/user-request';
+import { NairaPipe } from '../../shared/format/format.pipes';
+import { Navigation } from '../../shell-services/navigation';
+import { UserRequest } from '../../shell-services/user-request';
 import {
   mediumDate,
   ordinal_suffix_of,
@@ -59,7 +59,7 @@ export const REPAYMENT_PLANS = [
  * progress, the financial-situation form and the two offers computed from it.
  */
 @Component({
-  selector: 'page-rent-now-pay-later',
+  selector: 'app-rent-now-pay-later-page',
   imports: [
     FormsModule,
     NairaPipe,
