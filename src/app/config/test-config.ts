@@ -21,7 +21,12 @@ export const TEST_CONFIG: AppConfig = {
   },
   maps: { key: 'test-maps-key', script: { url: 'https://maps.test/api/js' } },
   messengerSendUrl: 'https://messenger.test/send',
-  imageHosting: { base: 'https://images.test', account: 'acct', uploadPreset: 'preset' },
+  imageHosting: {
+    base: 'https://images.test',
+    account: 'acct',
+    uploadPreset: 'preset',
+    maxStatementBytes: 1024 * 1024,
+  },
   payroll: {
     base: 'https://payroll.test',
     clientId: '0123456789abcdef01234567',
@@ -32,6 +37,7 @@ export const TEST_CONFIG: AppConfig = {
     placeAutocompleteBase: 'https://places.test',
     placeKey: 'test-place-key',
   },
+  rentFinancingDesk: 'rnpl@example.test',
   maxPictureBytes: 1024 * 1024,
 };
 
