@@ -26,25 +26,25 @@ describe('introduction pages', () => {
     });
 
     it('opens the second page once when "Next" comes before the timer', () => {
-      const { page } = bed.create(TutorialOnePage, { auth });
+      const { tap, lifecycle } = bed.create(TutorialOnePage, { auth });
       vi.advanceTimersByTime(5000);
-      page.slideNext();
-      page.ionViewWillLeave();
+      tap('Next');
+      lifecycle('ionViewWillLeave');
       vi.advanceTimersByTime(5000);
       expect(bed.log).toEqual(['push tutorial-two']);
     });
 
     it('stays after coming back: the timer does not start again for the same page', () => {
-      const { page } = bed.create(TutorialOnePage, { auth });
-      page.ionViewWillLeave();
+      const { lifecycle } = bed.create(TutorialOnePage, { auth });
+      lifecycle('ionViewWillLeave');
       vi.advanceTimersByTime(AUTO_ADVANCE_MS * 2);
       expect(bed.log).toEqual([]);
     });
 
     it('sets the blue status bar once when created and grey each time it is left', () => {
-      const { page } = bed.create(TutorialOnePage, { auth });
-      page.ionViewWillLeave();
-      page.ionViewWillLeave();
+      const { lifecycle } = bed.create(TutorialOnePage, { auth });
+      lifecycle('ionViewWillLeave');
+      lifecycle('ionViewWillLeave');
       expect(bed.device.statusBar.calls).toEqual([
         'light',
         'background #1e90ff',
