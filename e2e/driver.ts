@@ -135,11 +135,16 @@ export function onScreen(page: Page, screen: Screen): Promise<Locator> {
   return arrive(page, screen, 0);
 }
 
-/** Taps `target` and waits for the page the tap opens; returns a locator inside that page. */
-export async function tapToOpen(page: Page, target: Locator, screen: Screen): Promise<Locator> {
+/** Does `act` and waits for the page it opens; returns a locator inside that page. */
+async function openBy(page: Page, act: () => Promise<unknown>, screen: Screen): Promise<Locator> {
   const since = await finishedChanges(page);
-  await target.click();
+  await act();
   return arrive(page, screen, since);
+}
+
+/** Taps `target` and waits for the page the tap opens; returns a locator inside that page. */
+export function tapToOpen(page: Page, target: Locator, screen: Screen): Promise<Locator> {
+  return openBy(page, () => target.click(), screen);
 }
 
 /** Opens the app (page animations off unless asked for) and waits for the page it starts on. */
@@ -243,17 +248,22 @@ export async function register(page: Page, account: NewAccount): Promise<Locator
   return welcome;
 }
 
-/** From the welcome page through the three introduction pages to the goal chooser. */
+/** How long the first introduction page stays before it moves on by itself. */
+export const INTRO_STEP_MS = 6_000;
+
+/**
+ * From the welcome page through the three introduction pages to the goal chooser. The first page
+ * moves on by its own timer, which this drives with Playwright's clock rather than racing it with
+ * a tap: install the clock (`page.clock.install()`) before the app is opened.
+ */
 export async function passIntroduction(page: Page): Promise<Locator> {
   const welcome = await onScreen(page, 'app-welcome-page');
-  const first = await tapToOpen(
+  if (!(await page.evaluate(() => (Date as { isFake?: boolean }).isFake === true)))
+    throw new Error('passIntroduction needs page.clock.install() before the app is opened.');
+  await tapToOpen(page, welcome.getByRole('button', { name: 'Begin' }), 'app-tutorial-one-page');
+  const second = await openBy(
     page,
-    welcome.getByRole('button', { name: 'Begin' }),
-    'app-tutorial-one-page',
-  );
-  const second = await tapToOpen(
-    page,
-    first.getByRole('button', { name: 'Next' }),
+    () => page.clock.fastForward(INTRO_STEP_MS),
     'app-tutorial-two-page',
   );
   const third = await tapToOpen(

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
+  INTRO_STEP_MS,
   choose,
   newAccount,
   onScreen,
@@ -26,6 +27,9 @@ function findProperties(page: Page, chooser: Locator): Promise<Locator> {
 }
 
 test.describe('registration and onboarding', () => {
+  // The first introduction page moves on by a timer; these tests drive it with the clock.
+  test.beforeEach(({ page }) => page.clock.install());
+
   test('the terms must be accepted before the registration form opens', async ({ page }) => {
     const start = await openApp(page, 'app-start-page');
     const terms = await tapToOpen(
@@ -208,13 +212,12 @@ test.describe('registration and onboarding', () => {
   test('the introduction moves on one page per step: by itself after six seconds, and once for a double tap', async ({
     page,
   }) => {
-    await page.clock.install();
     await openApp(page, 'app-start-page');
     const welcome = await register(page, newAccount('Ifeoma'));
     await tapToOpen(page, welcome.getByRole('button', { name: 'Begin' }), 'app-tutorial-one-page');
     const pages = await stackedPages(page).count();
 
-    await page.clock.fastForward(6_000);
+    await page.clock.fastForward(INTRO_STEP_MS);
     const second = await onScreen(page, 'app-tutorial-two-page');
     await expect(stackedPages(page)).toHaveCount(pages + 1);
 
