@@ -220,20 +220,26 @@ export function newAccount(firstname = 'Dayo'): NewAccount {
   };
 }
 
-/** From the start page through the terms and the registration form to the welcome page. */
-export async function register(page: Page, account: NewAccount): Promise<Locator> {
+/** From the start page to the terms of registration. */
+export async function openTerms(page: Page): Promise<Locator> {
   const start = await onScreen(page, 'app-start-page');
-  const terms = await tapToOpen(
+  return tapToOpen(
     page,
     start.getByRole('button', { name: 'Create Account' }),
     'app-signupagreement-page',
   );
+}
+
+/** From the start page, accepting the terms, to the registration form. */
+export async function openRegistrationForm(page: Page): Promise<Locator> {
+  const terms = await openTerms(page);
   await terms.locator('ion-checkbox.terms-box').click();
-  const form = await tapToOpen(
-    page,
-    terms.getByRole('button', { name: 'Continue' }),
-    'app-createaccount-page',
-  );
+  return tapToOpen(page, terms.getByRole('button', { name: 'Continue' }), 'app-createaccount-page');
+}
+
+/** From the start page through the terms and the registration form to the welcome page. */
+export async function register(page: Page, account: NewAccount): Promise<Locator> {
+  const form = await openRegistrationForm(page);
   await form.getByLabel('Firstname').fill(account.firstname);
   await form.getByLabel('Lastname').fill(account.lastname);
   await form.getByLabel('Email Address').fill(account.email);

@@ -6,6 +6,8 @@ import {
   newAccount,
   onScreen,
   openApp,
+  openRegistrationForm,
+  openTerms,
   passIntroduction,
   register,
   signIn,
@@ -31,12 +33,8 @@ test.describe('registration and onboarding', () => {
   test.beforeEach(({ page }) => page.clock.install());
 
   test('the terms must be accepted before the registration form opens', async ({ page }) => {
-    const start = await openApp(page, 'app-start-page');
-    const terms = await tapToOpen(
-      page,
-      start.getByRole('button', { name: 'Create Account' }),
-      'app-signupagreement-page',
-    );
+    await openApp(page, 'app-start-page');
+    const terms = await openTerms(page);
     await terms.getByRole('button', { name: 'Continue' }).click();
     await expect(toast(page)).toContainText('You need to accept our terms before signing up!');
     // The news box alone is not enough.
@@ -47,18 +45,8 @@ test.describe('registration and onboarding', () => {
   });
 
   test('an invalid e-mail address sends nothing', async ({ page, standIn }) => {
-    const start = await openApp(page, 'app-start-page');
-    const terms = await tapToOpen(
-      page,
-      start.getByRole('button', { name: 'Create Account' }),
-      'app-signupagreement-page',
-    );
-    await terms.locator('ion-checkbox.terms-box').click();
-    const form = await tapToOpen(
-      page,
-      terms.getByRole('button', { name: 'Continue' }),
-      'app-createaccount-page',
-    );
+    await openApp(page, 'app-start-page');
+    const form = await openRegistrationForm(page);
     await form.getByLabel('Email Address').fill('someone@example');
     await form.getByRole('button', { name: 'Create Account' }).click();
     await expect(toast(page)).toContainText('Email Address is invalid');
