@@ -255,23 +255,29 @@ export async function register(page: Page, account: NewAccount): Promise<Locator
 }
 
 /** How long the first introduction page stays before it moves on by itself. */
-export const INTRO_STEP_MS = 6_000;
+const INTRO_STEP_MS = 6_000;
 
 /**
- * From the welcome page through the three introduction pages to the goal chooser. The first page
- * moves on by its own timer, which this drives with Playwright's clock rather than racing it with
- * a tap: install the clock (`page.clock.install()`) before the app is opened.
+ * From the welcome page to the second introduction page. The first page moves on by its own
+ * timer, which starts as the page is attached; this drives that timer with Playwright's clock
+ * rather than racing it with a tap: install the clock (`page.clock.install()`) before the app is
+ * opened.
  */
-export async function passIntroduction(page: Page): Promise<Locator> {
+export async function beginIntroduction(page: Page): Promise<Locator> {
   const welcome = await onScreen(page, 'app-welcome-page');
   if (!(await page.evaluate(() => (Date as { isFake?: boolean }).isFake === true)))
-    throw new Error('passIntroduction needs page.clock.install() before the app is opened.');
-  await tapToOpen(page, welcome.getByRole('button', { name: 'Begin' }), 'app-tutorial-one-page');
-  const second = await openBy(
-    page,
-    () => page.clock.fastForward(INTRO_STEP_MS),
-    'app-tutorial-two-page',
-  );
+    throw new Error('The introduction needs page.clock.install() before the app is opened.');
+  const since = await finishedChanges(page);
+  await welcome.getByRole('button', { name: 'Begin' }).click();
+  // Attached means its timer is set (it stays attached, hidden, once it has led on).
+  await expect(page.locator(`${MAIN_NAV} > app-tutorial-one-page`)).toBeAttached();
+  await page.clock.fastForward(INTRO_STEP_MS);
+  return arrive(page, 'app-tutorial-two-page', since);
+}
+
+/** From the welcome page through the three introduction pages to the goal chooser. */
+export async function passIntroduction(page: Page): Promise<Locator> {
+  const second = await beginIntroduction(page);
   const third = await tapToOpen(
     page,
     second.getByRole('button', { name: 'Next' }),

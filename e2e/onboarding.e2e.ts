@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
-  INTRO_STEP_MS,
+  beginIntroduction,
   choose,
   newAccount,
   onScreen,
@@ -201,17 +201,14 @@ test.describe('registration and onboarding', () => {
     page,
   }) => {
     await openApp(page, 'app-start-page');
-    const welcome = await register(page, newAccount('Ifeoma'));
-    await tapToOpen(page, welcome.getByRole('button', { name: 'Begin' }), 'app-tutorial-one-page');
+    await register(page, newAccount('Ifeoma'));
     const pages = await stackedPages(page).count();
-
-    await page.clock.fastForward(INTRO_STEP_MS);
-    const second = await onScreen(page, 'app-tutorial-two-page');
-    await expect(stackedPages(page)).toHaveCount(pages + 1);
+    const second = await beginIntroduction(page);
+    await expect(stackedPages(page)).toHaveCount(pages + 2);
 
     await second.getByRole('button', { name: 'Next' }).dblclick();
     await onScreen(page, 'app-tutorial-page');
-    await expect(stackedPages(page)).toHaveCount(pages + 2);
+    await expect(stackedPages(page)).toHaveCount(pages + 3);
   });
 
   test('a failed questionnaire save keeps the page and can be sent again', async ({
