@@ -36,11 +36,14 @@ export class TutorialOnePage implements OnInit {
     clearTimeout(this.timer);
   }
 
+  /** Also what the timer does; a tap stops the timer, whose page change could still be loading. */
   slideNext(): void {
+    clearTimeout(this.timer);
     void this.navigation.push('tutorial-two', { auth: this.auth() });
   }
 
   startApp(): void {
+    clearTimeout(this.timer);
     this.openGoalChooser(this.auth());
   }
 }
