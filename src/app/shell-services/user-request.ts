@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, isObservable, type Observable } from 'rxjs';
 
+import { SOMETHING_WENT_WRONG } from '../services/network/answer-rule';
 import { NetworkClient } from '../services/network/network-client';
 import { LoadingIndicator } from './loading-indicator';
-
-import { SOMETHING_WENT_WRONG } from '../services/network/answer-rule';
 
 export { SOMETHING_WENT_WRONG };
 
