@@ -75,14 +75,22 @@ export class Navigation {
     );
   }
 
-  /** Creates and presents the named page as a modal dialog; its result comes with `onDidDismiss`. */
-  async openModal(name: string, params: NavParams = {}): Promise<HTMLIonModalElement | undefined> {
+  /**
+   * Creates and presents the named page as a modal dialog; its result comes with `onDidDismiss`.
+   * `created` is given the dialog as soon as it exists, before it is shown.
+   */
+  async openModal(
+    name: string,
+    params: NavParams = {},
+    created?: (modal: HTMLIonModalElement) => void,
+  ): Promise<HTMLIonModalElement | undefined> {
     const page = await this.pageFor(name, params);
     if (!page) return undefined;
     const modal = await this.modals.create({
       component: page.component,
       componentProps: page.params,
     });
+    created?.(modal);
     this.changes.next();
     await modal.present();
     return modal;

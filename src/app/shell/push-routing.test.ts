@@ -9,6 +9,7 @@ import { toastDouble } from '../config/test-config';
 import { Navigation } from '../shell-services/navigation';
 import { PushRouting } from './push-routing';
 import { Session } from '../shell-services/session';
+import { VideoCallService } from '../shell-services/video-call/video-call.service';
 
 const ADA = { status: 'success', token: 't', user: { id: 101 } } as AuthRecord;
 const opened = (redirect?: unknown, payload?: Record<string, unknown>): PushNotification => ({
@@ -68,6 +69,14 @@ describe('PushRouting', () => {
       expect(videoInits).toEqual([undefined]);
     });
 
+    it('a "call" while a call screen is open or opening neither rings nor restarts the video call', () => {
+      TestBed.inject(NetworkClient).setVideoCallRingToneId('tone-1');
+      vi.spyOn(TestBed.inject(VideoCallService), 'callInProgress', 'get').mockReturnValue(true);
+      device.push.receive({ title: 'call' });
+      expect(device.audio.calls).toEqual([]);
+      expect(videoInits).toEqual([]);
+    });
+
     it.each(['Call', 'call ', 'chat', undefined])('title %j does nothing', (title) => {
       TestBed.inject(NetworkClient).setVideoCallRingToneId('tone-1');
       device.push.receive({ title });
@@ -79,6 +88,7 @@ describe('PushRouting', () => {
   describe('opened', () => {
     beforeEach(() => {
       TestBed.inject(Session).userCredentials.set(ADA);
+      TestBed.inject(NetworkClient).setToken('t');
       routing.rootChosen();
     });
 
@@ -124,6 +134,13 @@ describe('PushRouting', () => {
       ['no conversation record', {}],
     ])('"chat" opens nothing for %s', (_case, payload) => {
       device.push.open(opened('chat', payload));
+      expect(modals).toEqual([]);
+    });
+
+    it('"chat" still in the tray after a sign-out opens nothing of the previous user\'s', () => {
+      // Sign-out clears the token; the record stays for the side menu's heading.
+      TestBed.inject(NetworkClient).setToken(null);
+      device.push.open(opened('chat', chatFor(103, 101)));
       expect(modals).toEqual([]);
     });
 
