@@ -118,6 +118,11 @@ export class Navigation {
     return data;
   }
 
+  /** The navigation stack that root changes, pushes and pops act on: the main navigation. */
+  protected stack(): Promise<HTMLIonNavElement> {
+    return this.mainNav;
+  }
+
   /**
    * Runs one change of the main navigation. Changes reach the navigation in the order they were
    * asked for, however long their pages take to load. The same change asked again while it runs
@@ -138,7 +143,7 @@ export class Navigation {
       const prepared = await prepare();
       await previous;
       if (prepared === undefined) return false;
-      const done = run(await this.mainNav, prepared);
+      const done = run(await this.stack(), prepared);
       handOver();
       await done;
       return true;
