@@ -5,7 +5,7 @@ import { By } from '@angular/platform-browser';
 import { Navigation } from '../../shell-services/navigation';
 import { OwnStackNavigation } from '../../shell-services/own-stack';
 import { provideNavigation, type RegistryEntry } from '../../shell-services/page-entries';
-import { pageTestBed } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { TabsPage } from './tabs.page';
 
 @Component({ selector: 'app-probe-placeholder', template: '' })
