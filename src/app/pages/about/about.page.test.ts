@@ -184,7 +184,7 @@ describe('AboutPage', () => {
     expect(page.profilePicChanged()).toBe(true);
     page.cancelChangeDisplay();
     expect(page.getUserProfileImage()).toBe(before);
-    expect(page.userCredentials().user.display).not.toBeUndefined();
+    expect(page.userCredentials.user.display).not.toBeUndefined();
     expect(bed.published).toEqual([]);
   });
 
