@@ -8,6 +8,8 @@
  */
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { checkScreenOnce } from './accessibility.ts';
+
 /** The sample accounts of the stand-in's fixtures (stand-in/fixtures/users.json). */
 export interface SampleAccount {
   readonly id: number;
@@ -152,6 +154,7 @@ async function arrive(page: Page, screen: Screen, since: number): Promise<Locato
       intervals: [20, 50, 100],
     })
     .toBe(describe(screen));
+  await checkScreenOnce(page, describe(screen));
   return page.locator(`${MAIN_NAV} > ${tagOf(screen)}:not(.ion-page-hidden)`);
 }
 
@@ -190,6 +193,7 @@ export async function onModal(page: Page, screen: Screen): Promise<Locator> {
   if (typeof screen !== 'string')
     await expect(inside.locator('.placeholder-name')).toHaveText(screen.placeholder);
   await expect(inside).toBeVisible();
+  await checkScreenOnce(page, `dialog ${describe(screen)}`);
   return inside;
 }
 

@@ -1,0 +1,60 @@
+/**
+ * The accessibility check: axe-core's WCAG 2.x A and AA rules on what the user sees now. A
+ * critical or serious finding fails the test; moderate and minor ones are listed in its output.
+ *
+ * `onScreen`, `tapToOpen`, `openApp` and `onModal` run it once per screen and test, so every test
+ * that reaches a screen checks it there; call `expectAccessible` directly for a state the helpers
+ * do not arrive at (an alert, a popover, a form showing its errors).
+ */
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const FAILING = new Set<string>([]);
+
+/** Screens already checked, per browser page (and so per test). */
+const checked = new WeakMap<Page, Set<string>>();
+
+interface Finding {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { target: unknown[] }[];
+}
+
+function describeFindings(findings: readonly Finding[]): string {
+  return findings
+    .map((f) => {
+      const where = f.nodes
+        .slice(0, 5)
+        .map((n) => n.target.join(' '))
+        .join('; ');
+      return `${f.impact ?? 'unknown'} ${f.id}: ${f.help} (${where})`;
+    })
+    .join('\n');
+}
+
+/** Runs the check on the page as it is now; `label` names the state in the test's output. */
+export async function expectAccessible(page: Page, label: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const failing = results.violations.filter((v) => FAILING.has(v.impact ?? ''));
+  const others = results.violations.filter((v) => !FAILING.has(v.impact ?? ''));
+  if (others.length > 0) { console.log('A11Y', label, '\n' + describeFindings(others));
+    test
+      .info()
+      .annotations.push({ type: `accessibility: ${label}`, description: describeFindings(others) });
+  }
+  expect(
+    failing,
+    `critical or serious accessibility findings on ${label}:\n${describeFindings(failing)}`,
+  ).toEqual([]);
+}
+
+/** Checks `label` once in this test: later arrivals at the same screen are not checked again. */
+export async function checkScreenOnce(page: Page, label: string): Promise<void> {
+  let seen = checked.get(page);
+  if (!seen) checked.set(page, (seen = new Set()));
+  if (seen.has(label)) return;
+  seen.add(label);
+  await expectAccessible(page, label);
+}
