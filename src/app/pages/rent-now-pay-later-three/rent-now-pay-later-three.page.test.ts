@@ -95,13 +95,7 @@ describe('RentNowPayLaterThreePage', () => {
     expect(bed.toasts.messages).toEqual(['Submitted']);
   });
 
-  it.each<
-    [
-      string,
-      (request: ReturnType<Awaited<ReturnType<typeof pageTestBed>>['http']['expectOne']>) => void,
-      string,
-    ]
-  >([
+  it.each<[string, (request: TestRequest) => void, string]>([
     [
       'an "error" answer',
       (r) => r.flush({ status: 'error', message: 'Incomplete application' }),
