@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { pageTestBed, settle } from '../../testing/page-test-bed';
+import { ApplicationRecord } from '../../shared/rent-financing/application-record';
+import { pageTestBed } from '../../testing/test-bed';
 import { BankStatementPage } from './bank-statement.page';
 
 const API = 'https://api.test/api/public/';
@@ -88,13 +89,18 @@ describe('BankStatementPage', () => {
     bed.device.storage.seed('_settings', { ...settings, payLaterForm: stored });
     bed.device.textStore.setItem('stage_of_reg', 'bank-statement');
     const opened = bed.create(BankStatementPage);
-    await settle();
     if (stored) {
-      const fetch = bed.http.expectOne(CURRENT_USER);
-      if (user) fetch.flush({ status: 'success', message: '', data: user });
-      else fetch.error(new ProgressEvent('error'));
+      const fetch = await vi.waitFor(() => bed.http.expectOne(CURRENT_USER));
+      if (user) {
+        fetch.flush({ status: 'success', message: '', data: user });
+        await vi.waitFor(() => expect(opened.page.user).toEqual(user));
+      } else {
+        fetch.error(new ProgressEvent('error'));
+      }
+    } else {
+      // The storage serves reads in order: once this one is done, the page's is too.
+      await TestBed.inject(ApplicationRecord).read();
     }
-    await settle();
     opened.fixture.detectChanges();
     return opened;
   }
@@ -247,12 +253,10 @@ describe('BankStatementPage', () => {
   it('submits with or without a statement, then hands on the personal details and clears the application', async () => {
     const { page } = await open();
     void page.submitApplication();
-    await settle();
-    const submit = bed.http.expectOne(SUBMIT);
+    const submit = await vi.waitFor(() => bed.http.expectOne(SUBMIT));
     expect(submit.request.body).toEqual(record);
     submit.flush({ status: 'success', message: 'Your application has been submitted' });
-    await settle();
-    const details = bed.http.expectOne('https://side.test/rnpl/120');
+    const details = await vi.waitFor(() => bed.http.expectOne('https://side.test/rnpl/120'));
     expect(details.request.body).toEqual({
       dob: '1990-04-02',
       address: '12 Way',

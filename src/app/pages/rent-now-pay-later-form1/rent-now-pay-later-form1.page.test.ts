@@ -1,8 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import { pageTestBed, settle } from '../../testing/page-test-bed';
+import { ApplicationRecord } from '../../shared/rent-financing/application-record';
+import { pageTestBed } from '../../testing/test-bed';
 import { RentNowPayLaterForm2Page } from '../rent-now-pay-later-form2/rent-now-pay-later-form2.page';
 import { RentNowPayLaterForm1Page } from './rent-now-pay-later-form1.page';
+
+/** Waits until the page's read of the stored record is done: the storage serves reads in order. */
+const recordRead = () => TestBed.inject(ApplicationRecord).read();
 
 /** The forms' shared road: read, store their own fields, check, then go on. */
 describe('an application form', () => {
@@ -34,7 +38,7 @@ describe('an application form', () => {
 
   async function open() {
     const opened = bed.create(RentNowPayLaterForm1Page);
-    await settle();
+    await recordRead();
     opened.fixture.detectChanges();
     return opened;
   }
@@ -51,7 +55,6 @@ describe('an application form', () => {
     const writes = bed.device.storage.writes.length;
     const { page } = bed.create(RentNowPayLaterForm1Page);
     await page.continue();
-    await settle();
     expect(bed.device.storage.writes.length).toBe(writes);
     expect(bed.toasts.messages).toEqual([]);
     expect(bed.log).toEqual([]);
@@ -63,7 +66,6 @@ describe('an application form', () => {
     const { page, element } = await open();
     expect(element.textContent).not.toContain('Step 1 of 5');
     await page.continue();
-    await settle();
     expect(bed.device.storage.writes.length).toBe(writes);
     expect(stored()).toBeNull();
     expect(bed.log).toEqual([]);
@@ -75,7 +77,6 @@ describe('an application form', () => {
     const { page } = await open();
     Object.assign(page.payLaterForm()!, { bvn: '1', marital_status: 'Single' });
     await page.continue();
-    await settle();
     expect(stored()).toEqual({ ...chosen, bvn: '1', marital_status: 'Single' });
     expect(bed.toasts.messages).toEqual(['Please fill all the fields!']);
     expect(bed.device.textStore.getItem('stage_of_reg')).toBe('form4');
@@ -89,7 +90,6 @@ describe('an application form', () => {
     storeRecord({ ...chosen, employer_name: 'Lagoon Labs', referee_firstname: 'Tunde' });
     Object.assign(page.payLaterForm()!, personal);
     await page.continue();
-    await settle();
     expect(stored()).toEqual({
       ...chosen,
       employer_name: 'Lagoon Labs',
@@ -107,7 +107,7 @@ describe('an application form', () => {
     Object.assign(page.payLaterForm()!, personal);
     await page.continue();
     const next = bed.create(RentNowPayLaterForm2Page);
-    await settle();
+    await recordRead();
     expect(next.page.payLaterForm()).toEqual({ ...chosen, ...personal });
   });
 });

@@ -1,8 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import { pageTestBed, settle } from '../../testing/page-test-bed';
+import { ApplicationRecord } from '../../shared/rent-financing/application-record';
+import { pageTestBed } from '../../testing/test-bed';
 import { screenText } from '../../testing/screen-text';
 import { RentNowPayLaterForm4Page } from './rent-now-pay-later-form4.page';
+
+/** Waits until the page's read of the stored record is done: the storage serves reads in order. */
+const recordRead = () => TestBed.inject(ApplicationRecord).read();
 
 describe('RentNowPayLaterForm4Page', () => {
   let bed: Awaited<ReturnType<typeof pageTestBed>>;
@@ -21,7 +25,7 @@ describe('RentNowPayLaterForm4Page', () => {
     const settings = bed.device.storage.stored('_settings') as Record<string, unknown>;
     bed.device.storage.seed('_settings', { ...settings, payLaterForm: record });
     const opened = bed.create(RentNowPayLaterForm4Page);
-    await settle();
+    await recordRead();
     opened.fixture.detectChanges();
     const buttons = [...opened.element.querySelectorAll('ion-button')].map(screenText);
     return { ...opened, buttons };
@@ -58,7 +62,6 @@ describe('RentNowPayLaterForm4Page', () => {
       landlord_bankname: 'CITI BANK',
     });
     await page.skip();
-    await settle();
     const none = 'Not Available';
     expect(stored()).toEqual({
       loanable_amount: 1,

@@ -1,11 +1,15 @@
 import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { pageTestBed, settle } from '../../testing/page-test-bed';
+import { ApplicationRecord } from '../../shared/rent-financing/application-record';
+import { pageTestBed } from '../../testing/test-bed';
 import { screenText } from '../../testing/screen-text';
 import { RentNowPayLaterThreePage } from './rent-now-pay-later-three.page';
 
 const SUBMIT = 'https://api.test/api/public/user/pay_later/application/submit';
+
+/** Waits until the page's read of the stored record is done: the storage serves reads in order. */
+const recordRead = () => TestBed.inject(ApplicationRecord).read();
 
 describe('RentNowPayLaterThreePage', () => {
   let bed: Awaited<ReturnType<typeof pageTestBed>>;
@@ -42,7 +46,7 @@ describe('RentNowPayLaterThreePage', () => {
     storeRecord(value);
     bed.device.textStore.setItem('stage_of_reg', 'form3');
     const opened = bed.create(RentNowPayLaterThreePage);
-    await settle();
+    await recordRead();
     opened.fixture.detectChanges();
     return opened;
   }
@@ -75,8 +79,7 @@ describe('RentNowPayLaterThreePage', () => {
     storeRecord({ ...record, referee_firstname: 'Tunde' });
     void page.submit();
     void page.submit();
-    await settle();
-    const request = bed.http.expectOne(SUBMIT);
+    const request = await vi.waitFor(() => bed.http.expectOne(SUBMIT));
     expect(request.request.body).toEqual({ ...record, referee_firstname: 'Tunde' });
     request.flush({ status: 'success', message: 'Your application has been submitted' });
     await vi.waitFor(() => expect(bed.log).toContain('root rent-now-pay-later'));
@@ -88,9 +91,9 @@ describe('RentNowPayLaterThreePage', () => {
   it('goes on after an accepted submission even when the cleared record cannot be stored', async () => {
     const { page } = await open();
     void page.submit();
-    await settle();
+    const request = await vi.waitFor(() => bed.http.expectOne(SUBMIT));
     bed.device.storage.failWrites = true;
-    bed.http.expectOne(SUBMIT).flush({ status: 'success', message: 'Submitted' });
+    request.flush({ status: 'success', message: 'Submitted' });
     await vi.waitFor(() => expect(bed.log).toContain('root rent-now-pay-later'));
     expect(bed.toasts.messages).toEqual(['Submitted']);
   });
@@ -109,14 +112,15 @@ describe('RentNowPayLaterThreePage', () => {
   ])('stays after %s, the record kept, and can send again', async (_case, answer, message) => {
     const { page } = await open();
     void page.submit();
-    await settle();
-    answer(bed.http.expectOne(SUBMIT));
+    answer(await vi.waitFor(() => bed.http.expectOne(SUBMIT)));
     await vi.waitFor(() => expect(bed.toasts.messages).toEqual([message]));
     expect(stored()).toEqual(record);
     expect(bed.device.textStore.getItem('stage_of_reg')).toBe('form3');
     void page.submit();
-    await settle();
-    bed.http.expectOne(SUBMIT).flush({ status: 'error', message: 'Again' });
+    (await vi.waitFor(() => bed.http.expectOne(SUBMIT))).flush({
+      status: 'error',
+      message: 'Again',
+    });
     await vi.waitFor(() => expect(bed.toasts.messages).toHaveLength(2));
     expect(bed.log).not.toContain('root rent-now-pay-later');
   });
