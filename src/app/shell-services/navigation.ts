@@ -34,6 +34,8 @@ export class Navigation {
   private readonly changes = new Subject<void>();
   /** Main-navigation changes asked for and not finished, as "kind name". */
   private readonly running = new Set<string>();
+  /** Dialogs and popovers being opened, as "kind name". */
+  private readonly overlaysOpening = new Set<string>();
   /** Settles once the change asked for last has been handed to the main navigation. */
   private handedOver: Promise<unknown> = Promise.resolve();
 
@@ -75,17 +77,22 @@ export class Navigation {
     );
   }
 
-  /** Creates and presents the named page as a modal dialog; its result comes with `onDidDismiss`. */
-  async openModal(name: string, params: NavParams = {}): Promise<HTMLIonModalElement | undefined> {
-    const page = await this.pageFor(name, params);
-    if (!page) return undefined;
-    const modal = await this.modals.create({
-      component: page.component,
-      componentProps: page.params,
+  /**
+   * Creates and presents the named page as a modal dialog; its result comes with `onDidDismiss`.
+   * While a dialog of the same page is opening, a second one is refused (undefined).
+   */
+  openModal(name: string, params: NavParams = {}): Promise<HTMLIonModalElement | undefined> {
+    return this.opening(`modal ${name}`, async () => {
+      const page = await this.pageFor(name, params);
+      if (!page) return undefined;
+      const modal = await this.modals.create({
+        component: page.component,
+        componentProps: page.params,
+      });
+      this.changes.next();
+      await modal.present();
+      return modal;
     });
-    this.changes.next();
-    await modal.present();
-    return modal;
   }
 
   /** Opens a modal dialog and waits for the result it is closed with. */
@@ -96,18 +103,36 @@ export class Navigation {
     return data;
   }
 
-  /** Shows the named page as a popover at the tap and waits for its result. */
+  /**
+   * Shows the named page as a popover at the tap and waits for its result. While a popover of the
+   * same page is opening, a second one is refused (undefined).
+   */
   async openPopover<T>(name: string, event: Event, params: NavParams = {}): Promise<T | undefined> {
-    const page = await this.pageFor(name, params);
-    if (!page) return undefined;
-    const popover = await this.popovers.create({
-      component: page.component,
-      componentProps: page.params,
-      event,
+    const popover = await this.opening(`popover ${name}`, async () => {
+      const page = await this.pageFor(name, params);
+      if (!page) return undefined;
+      const created = await this.popovers.create({
+        component: page.component,
+        componentProps: page.params,
+        event,
+      });
+      await created.present();
+      return created;
     });
-    await popover.present();
+    if (!popover) return undefined;
     const { data } = await popover.onDidDismiss<T>();
     return data;
+  }
+
+  /** Runs `open` unless the same overlay is already opening; then resolves undefined at once. */
+  private async opening<T>(key: string, open: () => Promise<T | undefined>): Promise<T | undefined> {
+    if (this.overlaysOpening.has(key)) return undefined;
+    this.overlaysOpening.add(key);
+    try {
+      return await open();
+    } finally {
+      this.overlaysOpening.delete(key);
+    }
   }
 
   /**
