@@ -41,4 +41,5 @@ export const environment: AppConfig = {
     placeKey: 'stand-in-places-key',
   },
   maxPictureBytes: 2 * 1024 * 1024,
+  ...(timeLimit > 0 ? { requestTimeLimitMs: timeLimit } : {}),
 };

@@ -40,16 +40,26 @@ export const TEST_CONFIG: AppConfig = {
 export function toastDouble() {
   const messages: string[] = [];
   const options: Record<string, unknown>[] = [];
+  /** Messages presented and not dismissed yet, in the order they came up. */
+  const visible: string[] = [];
   const controller = {
     create: (given: { message: string }) => {
       messages.push(given.message);
       options.push(given);
-      return Promise.resolve({ present: () => Promise.resolve() });
+      let up = false;
+      return Promise.resolve({
+        present: () => ((up = true), visible.push(given.message), Promise.resolve()),
+        dismiss: () => {
+          if (up) visible.splice(visible.indexOf(given.message), 1);
+          up = false;
+          return Promise.resolve(true);
+        },
+      });
     },
   };
   const providers: Provider[] = [
     { provide: ToastController, useValue: controller },
     { provide: APP_CONFIG, useValue: TEST_CONFIG },
   ];
-  return { messages, options, providers };
+  return { messages, options, visible, providers };
 }

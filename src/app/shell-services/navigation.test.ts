@@ -146,7 +146,11 @@ describe('Navigation', () => {
 
     it.each([
       ['dialog', (n: Navigation) => n.openModal('filtermodal'), () => modals],
-      ['popover', (n: Navigation) => n.openPopover('filtermodal', new Event('click')), () => popovers],
+      [
+        'popover',
+        (n: Navigation) => n.openPopover('filtermodal', new Event('click')),
+        () => popovers,
+      ],
     ] as const)(
       'opens one %s of a page while it is opening, and another once it is up',
       async (_kind, open, controller) => {

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subject } from 'rxjs';
 
+import { ToastSlot } from '../services/toast-slot';
 import { PAGE_ENTRIES, type RegistryEntry } from './page-entries';
 
 /** Named navigation parameters; each arrives as the opened page's input of that name. */
@@ -22,6 +23,7 @@ export interface PageToShow {
 export class Navigation {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
+  private readonly toasts = inject(ToastSlot);
   private readonly entries = new Map<string, RegistryEntry>(
     inject(PAGE_ENTRIES).map((entry) => [entry.name, entry]),
   );
@@ -83,6 +85,7 @@ export class Navigation {
    */
   openModal(name: string, params: NavParams = {}): Promise<HTMLIonModalElement | undefined> {
     return this.opening(`modal ${name}`, async () => {
+      this.toasts.clearEarlier();
       const page = await this.pageFor(name, params);
       if (!page) return undefined;
       const modal = await this.modals.create({
@@ -125,7 +128,10 @@ export class Navigation {
   }
 
   /** Runs `open` unless the same overlay is already opening; then resolves undefined at once. */
-  private async opening<T>(key: string, open: () => Promise<T | undefined>): Promise<T | undefined> {
+  private async opening<T>(
+    key: string,
+    open: () => Promise<T | undefined>,
+  ): Promise<T | undefined> {
     if (this.overlaysOpening.has(key)) return undefined;
     this.overlaysOpening.add(key);
     try {
@@ -148,6 +154,7 @@ export class Navigation {
   ): Promise<boolean> {
     if (this.running.has(key)) return false;
     this.running.add(key);
+    this.toasts.clearEarlier();
     const previous = this.handedOver;
     let handOver: () => void = () => undefined;
     this.handedOver = new Promise<void>((resolve) => (handOver = resolve));

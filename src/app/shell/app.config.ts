@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { iosTransitionAnimation } from '@ionic/core/components';
@@ -7,6 +7,7 @@ import { chevronBack } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { providePlatform } from '../platform/platform.providers';
 import { APP_CONFIG } from '../config/app-config';
+import { requestTimeLimit } from '../services/network/request-time-limit';
 import { provideNavigation } from '../shell-services/page-entries';
 import { PAGE_REGISTRY } from './page-registry';
 
@@ -19,10 +20,9 @@ export const appConfig: ApplicationConfig = {
       backButtonIcon: chevronBack,
       navAnimation: iosTransitionAnimation,
     }),
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([requestTimeLimit])),
     ...providePlatform(),
     { provide: APP_CONFIG, useValue: environment },
-    provideNavigation(PAGE_REGISTRY),
     provideNavigation(PAGE_REGISTRY),
   ],
 };
