@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { toastDouble } from '../config/test-config';
+import { toastDouble } from '../testing/toast.double';
 import { ToastSlot } from './toast-slot';
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve));
