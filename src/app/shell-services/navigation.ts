@@ -79,6 +79,12 @@ export class Navigation {
     );
   }
 
+  /** Whether the main navigation has a page under the one on screen. */
+  async canGoBack(): Promise<boolean> {
+    const nav = await this.mainNav;
+    return nav.canGoBack();
+  }
+
   /**
    * Creates and presents the named page as a modal dialog; its result comes with `onDidDismiss`.
    * While a dialog of the same page is opening, a second one is refused (undefined).

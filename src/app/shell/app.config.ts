@@ -19,6 +19,8 @@ export const appConfig: ApplicationConfig = {
       useSetInputAPI: true,
       backButtonIcon: chevronBack,
       navAnimation: iosTransitionAnimation,
+      // Back is the app's own (BackNavigation), from the phone's button and the browser's alike.
+      hardwareBackButton: false,
     }),
     provideHttpClient(withInterceptors([requestTimeLimit])),
     ...providePlatform(),
