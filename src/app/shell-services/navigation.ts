@@ -79,17 +79,22 @@ export class Navigation {
     );
   }
 
-  /** Whether the main navigation has a page under the one on screen. */
+  /** Whether the stack has a page under the one on screen. */
   async canGoBack(): Promise<boolean> {
-    const nav = await this.mainNav;
+    const nav = await this.stack();
     return nav.canGoBack();
   }
 
   /**
    * Creates and presents the named page as a modal dialog; its result comes with `onDidDismiss`.
-   * While a dialog of the same page is opening, a second one is refused (undefined).
+   * `created` is given the dialog as soon as it exists, before it is shown. While a dialog of the
+   * same page is opening, a second one is refused (undefined).
    */
-  openModal(name: string, params: NavParams = {}): Promise<HTMLIonModalElement | undefined> {
+  openModal(
+    name: string,
+    params: NavParams = {},
+    created?: (modal: HTMLIonModalElement) => void,
+  ): Promise<HTMLIonModalElement | undefined> {
     return this.opening(`modal ${name}`, async () => {
       this.toasts.clearEarlier();
       const page = await this.pageFor(name, params);
@@ -98,6 +103,7 @@ export class Navigation {
         component: page.component,
         componentProps: page.params,
       });
+      created?.(modal);
       this.changes.next();
       await modal.present();
       return modal;
@@ -147,6 +153,11 @@ export class Navigation {
     }
   }
 
+  /** The navigation stack that root changes, pushes and pops act on: the main navigation. */
+  protected stack(): Promise<HTMLIonNavElement> {
+    return this.mainNav;
+  }
+
   /**
    * Runs one change of the main navigation. Changes reach the navigation in the order they were
    * asked for, however long their pages take to load. The same change asked again while it runs
@@ -168,7 +179,7 @@ export class Navigation {
       const prepared = await prepare();
       await previous;
       if (prepared === undefined) return false;
-      const done = run(await this.mainNav, prepared);
+      const done = run(await this.stack(), prepared);
       handOver();
       await done;
       return true;
