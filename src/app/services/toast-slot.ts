@@ -23,7 +23,8 @@ export class ToastSlot {
     this.current = shown;
     setTimeout(() => (shown.fresh = false));
     if (previous) void this.remove(previous);
-    void shown.toast.then((toast) => (this.current === shown ? toast.present() : undefined));
+    // One replaced before it came up is never shown.
+    void shown.toast.then((toast) => (this.current === shown ? toast.present() : toast.remove()));
   }
 
   /**
@@ -40,6 +41,6 @@ export class ToastSlot {
 
   private async remove(shown: ShownToast): Promise<void> {
     const toast = await shown.toast;
-    await toast.dismiss();
+    if (!(await toast.dismiss())) toast.remove();
   }
 }

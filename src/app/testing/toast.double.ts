@@ -16,9 +16,11 @@ export function toastDouble() {
         present: () => ((up = true), visible.push(given.message), Promise.resolve()),
         dismiss: () => {
           if (up) visible.splice(visible.indexOf(given.message), 1);
+          const was = up;
           up = false;
-          return Promise.resolve(true);
+          return Promise.resolve(was);
         },
+        remove: () => undefined,
       });
     },
   };
