@@ -94,9 +94,12 @@ test.describe('rent now, pay later', () => {
     await expect(option2).toContainText('₦80,000');
     await expect(option2).toContainText('6 months');
 
-    await tapToOpen(page, option2.getByRole('button', { name: 'Select OPTION 2' }), {
-      placeholder: 'rent-now-pay-later-three',
-    });
+    const checklist = await tapToOpen(
+      page,
+      option2.getByRole('button', { name: 'Select OPTION 2' }),
+      'app-rent-now-pay-later-three-page',
+    );
+    await expect(checklist.getByText('Personal Details')).toBeVisible();
     expect(await storedApplication(page)).toEqual({
       existing_loan: 'Yes',
       referrer: 'Mobile App',
@@ -133,7 +136,9 @@ test.describe('rent now, pay later', () => {
     await expect(dashboard.getByText('₦1,200,000')).toBeVisible();
 
     await dashboard.getByRole('button', { name: 'Accept Offer' }).click();
-    await expect(toast(page).filter({ hasText: 'Offer accepted' })).toHaveCount(1);
+    // "Offer accepted" shows, and the renewed page's own message then takes its place.
+    await expect(toast(page).filter({ hasText: 'Application retrieved' })).toHaveCount(1);
+    await expect(toast(page)).toHaveCount(1);
     const renewed = await onScreen(page, 'app-rent-now-pay-later-page');
     await expect(
       renewed.getByText('kindly check your email for the Remita Direct Debit form'),
