@@ -1,16 +1,16 @@
 /**
- * The accessibility check: axe-core's WCAG 2.x A and AA rules on what the user sees now. A
- * critical or serious finding fails the test; moderate and minor ones are listed in its output.
+ * The accessibility check: axe-core's rules (WCAG 2.x A and AA, and its best practices) on what
+ * the user sees now. A critical or serious finding fails the test; moderate and minor ones are
+ * listed in the run's output.
  *
  * `onScreen`, `tapToOpen`, `openApp` and `onModal` run it once per screen and test, so every test
  * that reaches a screen checks it there; call `expectAccessible` directly for a state the helpers
  * do not arrive at (an alert, a popover, a form showing its errors).
  */
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-const FAILING = new Set<string>([]);
+const FAILING = new Set(['critical', 'serious']);
 
 /** Screens already checked, per browser page (and so per test). */
 const checked = new WeakMap<Page, Set<string>>();
@@ -29,20 +29,20 @@ function describeFindings(findings: readonly Finding[]): string {
         .slice(0, 5)
         .map((n) => n.target.join(' '))
         .join('; ');
-      return `${f.impact ?? 'unknown'} ${f.id}: ${f.help} (${where})`;
+      return `  ${f.impact ?? 'unknown'} ${f.id}: ${f.help} (${where})`;
     })
     .join('\n');
 }
 
-/** Runs the check on the page as it is now; `label` names the state in the test's output. */
+/** Runs the check on the page as it is now; `label` names the state in the output. */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
+  // Off the page: a phone has no hover, and a hovered button is drawn faded.
+  await page.mouse.move(-1, -1);
   const results = await new AxeBuilder({ page }).analyze();
   const failing = results.violations.filter((v) => FAILING.has(v.impact ?? ''));
   const others = results.violations.filter((v) => !FAILING.has(v.impact ?? ''));
-  if (others.length > 0) { console.log('A11Y', label, '\n' + describeFindings(others));
-    test
-      .info()
-      .annotations.push({ type: `accessibility: ${label}`, description: describeFindings(others) });
+  if (others.length > 0) {
+    console.log(`accessibility findings on ${label}:\n${describeFindings(others)}`);
   }
   expect(
     failing,

@@ -23,7 +23,12 @@ export class LoadingIndicator {
   show(options: { closeOnPageChange?: boolean } = {}): LoadingHandle {
     const release = this.guard.hold();
     const shown = this.controller
-      .create({ spinner: 'lines-sharp', cssClass: 'transparent' })
+      .create({
+        spinner: 'lines-sharp',
+        cssClass: 'transparent',
+        // Announced as a busy dialog; it shows no text to be named by.
+        htmlAttributes: { 'aria-label': 'Loading', 'aria-busy': 'true' },
+      })
       .then(async (overlay) => {
         await overlay.present();
         return overlay;

@@ -4,6 +4,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subject } from 'rxjs';
 
 import { ToastSlot } from '../services/toast-slot';
+import { nameDialogByTitle } from './dialog-name';
 import { PAGE_ENTRIES, type RegistryEntry } from './page-entries';
 
 /** Named navigation parameters; each arrives as the opened page's input of that name. */
@@ -106,6 +107,7 @@ export class Navigation {
       created?.(modal);
       this.changes.next();
       await modal.present();
+      nameDialogByTitle(modal);
       return modal;
     });
   }

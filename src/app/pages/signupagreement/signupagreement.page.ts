@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { APP_CONFIG } from '../../config/app-config';
@@ -20,7 +19,7 @@ type AgreementRecord = SignupRecord & { tcagreement?: boolean; subscribe?: boole
 /** First step of signing up: accept the terms before registering. */
 @Component({
   selector: 'app-signupagreement-page',
-  imports: [BackHeader, FormsModule, IonContent, IonList, IonItem, IonCheckbox, IonButton],
+  imports: [BackHeader, FormsModule, IonContent, IonItem, IonCheckbox, IonButton],
   templateUrl: './signupagreement.page.html',
   styleUrl: './signupagreement.page.scss',
 })

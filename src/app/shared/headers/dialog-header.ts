@@ -18,7 +18,7 @@ defineHeader();
     <ion-toolbar>
       <ion-buttons slot="start">
         <ion-button aria-label="Back" (click)="closed.emit()">
-          <ion-icon slot="icon-only" [icon]="back" />
+          <ion-icon slot="icon-only" [icon]="back" aria-hidden="true" />
         </ion-button>
       </ion-buttons>
       <ion-title>{{ title() }}</ion-title>
