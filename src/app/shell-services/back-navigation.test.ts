@@ -29,6 +29,8 @@ describe('BackNavigation', () => {
   let back: BackNavigation;
 
   beforeEach(() => {
+    // Test files share one document: an overlay another file left must not count here.
+    document.body.replaceChildren();
     button = new BackButtonDouble();
     stack = 1;
     menuOpen = false;
