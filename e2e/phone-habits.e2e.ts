@@ -168,3 +168,24 @@ test.describe('back in the browser', () => {
     await expect(page).toHaveURL('about:blank');
   });
 });
+
+test.describe("the web site's pages", () => {
+  for (const [link, heading] of [
+    ['T&Cs', 'Terms and Conditions'],
+    ['Privacy Policy', 'Privacy Policy'],
+  ] as const) {
+    test(`"${link}" opens the site's ${heading.toLowerCase()}`, async ({ page, context }) => {
+      const start = await openApp(page, 'app-start-page');
+      const terms = await tapToOpen(
+        page,
+        start.getByRole('button', { name: 'Create Account' }),
+        'app-signupagreement-page',
+      );
+      const opened = context.waitForEvent('page');
+      await terms.getByRole('link', { name: link }).click();
+      const site = await opened;
+      await expect(site.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(site).toHaveURL(/\/site\//);
+    });
+  }
+});
