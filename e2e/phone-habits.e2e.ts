@@ -189,3 +189,33 @@ test.describe("the web site's pages", () => {
     });
   }
 });
+
+test.describe('names and pictures', () => {
+  test('the page is called "Tamlo" and has an icon', async ({ page, request }) => {
+    await openApp(page, 'app-start-page');
+    await expect(page).toHaveTitle('Tamlo');
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    const icon = await request.get(`/${href ?? ''}`);
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toContain('image/svg+xml');
+  });
+
+  test('the profile dialogs open without an error in the log', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await signedIn(page, ADA);
+    const profile = await openFromMenu(page, 'Profile', 'app-about-page');
+    for (const [button, dialog] of [
+      ['Edit Profile', 'app-edit-profile-page'],
+      ['Change Password', 'app-change-password-page'],
+    ] as const) {
+      await profile.getByText(button, { exact: true }).click();
+      const opened = await onModal(page, dialog);
+      await opened.getByRole('button', { name: 'Back' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    }
+    expect(errors.filter((text) => text.includes('[Ionic Error]'))).toEqual([]);
+  });
+});

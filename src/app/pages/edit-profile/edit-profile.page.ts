@@ -37,7 +37,8 @@ export class EditProfilePage implements OnInit {
   private readonly network = inject(NetworkClient);
   private readonly requests = inject(UserRequest);
   private readonly signIns = inject(SignInStore);
-  private readonly modal = inject(ModalController);
+  // Not "modal": Ionic sets that property of a dialog's page to the dialog element.
+  private readonly dialogs = inject(ModalController);
 
   readonly auth = input.required<AuthRecord>();
   editProfileForm = profileForm({} as AuthRecord['user']);
@@ -80,7 +81,7 @@ export class EditProfilePage implements OnInit {
   }
 
   cancel(): Promise<boolean> {
-    return this.modal.dismiss({ auth: this.auth() });
+    return this.dialogs.dismiss({ auth: this.auth() });
   }
 
   protected showEmpty(field: 'firstname' | 'lastname'): boolean {
