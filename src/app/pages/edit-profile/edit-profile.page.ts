@@ -14,7 +14,14 @@ import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { SignInStore } from '../../shell-services/sign-in-store';
 import { UserRequest } from '../../shell-services/user-request';
-import { PROFESSION_FIELD_LENGTH, PROFILE_LIMITS, profileForm } from './profile-form';
+import {
+  PROFESSION_FIELD_LENGTH,
+  PROFILE_FIELDS,
+  PROFILE_LIMITS,
+  profileForm,
+  type ProfileField,
+} from './profile-form';
+import { tooLongMessage, withTrimmed } from '../../shared/text-input';
 import { DialogHeader } from '../../shared/headers/dialog-header';
 
 /** The dialog that edits the user's names, telephone number and profession. */
@@ -56,7 +63,7 @@ export class EditProfilePage implements OnInit {
   }
 
   async updateProfile(): Promise<void> {
-    const values = this.editProfileForm.getRawValue();
+    const values = withTrimmed(this.editProfileForm.getRawValue(), PROFILE_FIELDS);
     const user = this.auth().user;
     const body = {
       firstname: values.firstname,
@@ -85,10 +92,14 @@ export class EditProfilePage implements OnInit {
   }
 
   protected showEmpty(field: 'firstname' | 'lastname'): boolean {
-    return this.submitForm() && this.editProfileForm.controls[field].value.length === 0;
+    return this.submitForm() && this.editProfileForm.controls[field].hasError('required');
   }
 
-  protected showProfessionTooLong(): boolean {
-    return this.submitForm() && this.editProfileForm.controls.profession.hasError('maxlength');
+  /** The field's limit message, once "Update" has been tapped and while the value is too long. */
+  protected tooLong(field: ProfileField): string | undefined {
+    if (!this.submitForm() || !this.editProfileForm.controls[field].hasError('maxlength')) {
+      return undefined;
+    }
+    return tooLongMessage(PROFILE_LIMITS[field]);
   }
 }
