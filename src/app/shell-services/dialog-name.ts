@@ -4,6 +4,7 @@
  * root, where `aria-labelledby` cannot reach.
  */
 export function nameDialogByTitle(overlay: HTMLElement): void {
+  if (!(overlay instanceof Element)) return;
   const title = overlay.querySelector('ion-title, h1, h2')?.textContent?.trim();
   const dialog = overlay.shadowRoot?.querySelector('[role="dialog"]');
   if (title && dialog) dialog.setAttribute('aria-label', title);
