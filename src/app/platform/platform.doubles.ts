@@ -1,5 +1,7 @@
 import type { Provider } from '@angular/core';
 
+import { DeviceCalendarDouble } from './calendar/device-calendar.double';
+import { DeviceCalendar } from './calendar/device-calendar';
 import { CameraDouble } from './camera/camera.double';
 import { CameraControl } from './camera/camera';
 import { InAppBrowserDouble } from './in-app-browser/in-app-browser.double';
@@ -37,6 +39,7 @@ export function platformDoubles() {
     nativeHttp: new NativeHttpDouble(),
     webSocket: new WebSocketDouble(),
     videoVendor: new VideoVendorDouble(),
+    calendar: new DeviceCalendarDouble(),
   };
   const providers: Provider[] = [
     { provide: KeyValueStorage, useValue: doubles.storage },
@@ -50,6 +53,7 @@ export function platformDoubles() {
     { provide: NativeHttp, useValue: doubles.nativeHttp },
     { provide: WebSocketLayer, useValue: doubles.webSocket },
     { provide: VideoVendor, useValue: doubles.videoVendor },
+    { provide: DeviceCalendar, useValue: doubles.calendar },
   ];
   return { ...doubles, providers };
 }

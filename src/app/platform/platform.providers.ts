@@ -2,6 +2,11 @@ import { type Provider, type Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { BrowserNativeAudio, NativeAudio, PhoneNativeAudio } from './audio/native-audio';
+import {
+  BrowserDeviceCalendar,
+  DeviceCalendar,
+  PhoneDeviceCalendar,
+} from './calendar/device-calendar';
 import { BrowserCamera, CameraControl, PhoneCamera } from './camera/camera';
 import {
   BrowserInAppBrowser,
@@ -41,5 +46,6 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     capability(CameraControl, PhoneCamera, BrowserCamera, native),
     capability(InAppBrowser, PhoneInAppBrowser, BrowserInAppBrowser, native),
     capability(NativeHttp, PhoneNativeHttp, BrowserNativeHttp, native),
+    capability(DeviceCalendar, PhoneDeviceCalendar, BrowserDeviceCalendar, native),
   ];
 }
