@@ -13,6 +13,8 @@ import { ChatSockets, chatSocketRoute } from './chat-socket.ts';
 import { CONTROL, controlRoutes, scriptedAnswers } from './control.ts';
 import { PUSH_EVENTS, pushRoutes } from './push-source.ts';
 import { accountRoutes } from './routes/accounts.ts';
+import { ChatData, chatRoutes } from './routes/chat.ts';
+import { InspectionData, inspectionPictures, inspectionRoutes } from './routes/inspections.ts';
 import { ServiceData, serviceRoutes } from './routes/services.ts';
 import { StandInState } from './state.ts';
 
@@ -46,16 +48,25 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
 
   const state = new StandInState();
   const data = new ServiceData();
+  const inspections = new InspectionData();
+  const sockets = new ChatSockets();
+  const chat = new ChatData(state);
   const resetState = state.reset.bind(state);
   state.reset = () => {
     resetState();
     data.reset();
+    inspections.reset();
+    sockets.reset();
+    chat.reset();
   };
   scriptedAnswers(app, state, [API_BASE, SIDE_BASE]);
   controlRoutes(app, state);
   accountRoutes(app, state, API_BASE);
   serviceRoutes(app, state, data, API_BASE, SIDE_BASE);
-  chatSocketRoute(app, new ChatSockets());
+  inspectionRoutes(app, state, inspections, API_BASE);
+  chatRoutes(app, state, chat, sockets, API_BASE);
+  await inspectionPictures(app);
+  chatSocketRoute(app, sockets);
   pushRoutes(app);
 
   // Deep links of the single-page app get index.html; a missing file (a name with a dot) gets 404.
