@@ -7,6 +7,12 @@ export interface CalendarDay {
   date: number;
 }
 
+/** The days both booking screens mark on their calendar: 25 and 26 December 2017. */
+export const INSPECTION_CALENDAR_MARKS: readonly CalendarDay[] = [
+  { year: 2017, month: 11, date: 25 },
+  { year: 2017, month: 11, date: 26 },
+];
+
 /** The booking's day text: year, month and day joined by "-", no leading zeros (2017-3-5). */
 export function dayText(day: CalendarDay): string {
   return `${day.year}-${day.month + 1}-${day.date}`;

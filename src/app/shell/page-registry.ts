@@ -160,9 +160,22 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
   { name: 'form3', segment: 'rent-now-pay-later-form3', load: placeholder, placeholder: true },
   { name: 'form4', segment: 'rent-now-pay-later-form4', load: placeholder, placeholder: true },
   { name: 'statement', segment: 'bank-statement', load: placeholder, placeholder: true },
-  { name: 'inspection', segment: 'inspection', load: placeholder, placeholder: true },
-  { name: 'inspection-two', segment: 'inspection-two', load: placeholder, placeholder: true },
-  { name: 'reschedule', segment: 'reschedule', load: placeholder, placeholder: true },
+  {
+    name: 'inspection',
+    segment: 'inspection',
+    load: () => import('../pages/inspection/inspection.page').then((m) => m.InspectionPage),
+  },
+  {
+    name: 'inspection-two',
+    segment: 'inspection-two',
+    load: () =>
+      import('../pages/inspection-two/inspection-two.page').then((m) => m.InspectionTwoPage),
+  },
+  {
+    name: 'reschedule',
+    segment: 'reschedule',
+    load: () => import('../pages/reschedule/reschedule.page').then((m) => m.ReschedulePage),
+  },
   { name: 'schedule', segment: 'schedule', load: placeholder, placeholder: true },
   { name: 'messagelist', segment: 'messagelist', load: placeholder, placeholder: true },
   { name: 'chat', segment: 'chat', load: placeholder, placeholder: true },
