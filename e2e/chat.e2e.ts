@@ -1,18 +1,7 @@
-import type { Browser, BrowserContext, Page, WebSocketRoute } from '@playwright/test';
+import type { Page, WebSocketRoute } from '@playwright/test';
 
-import { ADA } from './accounts.ts';
-import { expect, isLoopback, test } from './fixtures.ts';
-import { CARA, signedIn } from './shell.ts';
-
-/** A second user's browser, with the same closed network as the first. */
-async function secondUser(browser: Browser, baseURL: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
-  await context.route(
-    (url) => !isLoopback(url),
-    (route) => route.abort('blockedbyclient'),
-  );
-  return context;
-}
+import { ADA, CARA, signedIn } from './driver.ts';
+import { expect, secondUser, test } from './fixtures.ts';
 
 /** The app's chat socket on this page, passed through to the stand-in, with its frames. */
 function chatSocket(page: Page) {

@@ -1,7 +1,7 @@
 // The stand-in of the service, for development and end-to-end tests: the built app, the main
 // API, the side service, the chat socket, the test notifications and the test control, all on
 // one origin. Node 24 runs this file directly.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,6 +15,7 @@ import { PUSH_EVENTS, pushRoutes } from './push-source.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { ChatData, chatRoutes } from './routes/chat.ts';
 import { InspectionData, inspectionPictures, inspectionRoutes } from './routes/inspections.ts';
+import { PropertyData, propertyRoutes } from './routes/properties.ts';
 import { ServiceData, serviceRoutes } from './routes/services.ts';
 import { StandInState } from './state.ts';
 
@@ -51,6 +52,7 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   const inspections = new InspectionData();
   const sockets = new ChatSockets();
   const chat = new ChatData(state);
+  const properties = new PropertyData();
   const resetState = state.reset.bind(state);
   state.reset = () => {
     resetState();
@@ -58,6 +60,7 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
     inspections.reset();
     sockets.reset();
     chat.reset();
+    properties.reset();
   };
   scriptedAnswers(app, state, [API_BASE, SIDE_BASE]);
   controlRoutes(app, state);
@@ -66,6 +69,8 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   inspectionRoutes(app, state, inspections, API_BASE);
   chatRoutes(app, state, chat, sockets, API_BASE);
   await inspectionPictures(app);
+  propertyRoutes(app, state, properties, API_BASE);
+  await standInFiles(app);
   chatSocketRoute(app, sockets);
   pushRoutes(app);
 
@@ -83,6 +88,19 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   });
 
   return app;
+}
+
+/** The listings' pictures and the double of the map script, served beside the app. */
+async function standInFiles(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: fileURLToPath(new URL('./pictures', import.meta.url)),
+    prefix: '/pictures/',
+    decorateReply: false,
+  });
+  const mapScript = fileURLToPath(new URL('./map-script.js', import.meta.url));
+  app.get('/maps/api/js', (_request, reply) =>
+    reply.type('text/javascript').send(readFileSync(mapScript)),
+  );
 }
 
 async function main(): Promise<void> {

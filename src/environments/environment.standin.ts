@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/services/app-config';
+import type { AppConfig } from '../app/config/app-config';
 
 /**
  * The local stand-in of the service. It serves the app, every service path, the chat socket and
@@ -22,7 +22,8 @@ export const environment: AppConfig = {
     browserSource: `${origin}/__push/events`,
   },
   videoCall: { apiKey: '0123456789abcdef0123456789abcdef' },
-  maps: { key: 'stand-in-maps-key' },
+  maps: { key: 'stand-in-maps-key', script: { url: `${origin}/maps/api/js` } },
+  messengerSendUrl: `${origin}/site/messenger/send`,
   imageHosting: { base: `${origin}/images`, account: 'standin', uploadPreset: 'standin-preset' },
   payroll: {
     base: `${origin}/payroll`,

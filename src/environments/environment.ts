@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/services/app-config';
+import type { AppConfig } from '../app/config/app-config';
 
 /**
  * Production values. Every address and key here is a placeholder to be replaced for a release.
@@ -17,7 +17,8 @@ export const environment: AppConfig = {
     restEndpoint: 'https://push.example.invalid',
   },
   videoCall: { apiKey: '00000000000000000000000000000000' },
-  maps: { key: 'REPLACE_WITH_MAPS_KEY' },
+  maps: { key: 'REPLACE_WITH_MAPS_KEY', script: { url: 'https://maps.example.invalid/api/js' } },
+  messengerSendUrl: 'https://messenger.example.invalid/send',
   imageHosting: {
     base: 'https://images.example.invalid',
     account: 'REPLACE_WITH_ACCOUNT',

@@ -1,4 +1,4 @@
-// Every other operation that a screen calls: properties, favourites, payments,
+// Every other operation that a screen calls: payments,
 // savings, rent financing and the side service. Answers carry the main API's envelope; the data
 // is small and stays in memory until the next reset.
 import { readFileSync } from 'node:fs';
@@ -15,7 +15,6 @@ function applicationsFixture(): Record<string, JsonRecord> {
 
 /** The data these routes change, reset with the rest of the stand-in. */
 export class ServiceData {
-  favorites = new Map<number, Set<string>>();
   applications: Record<string, JsonRecord> = {};
 
   constructor() {
@@ -23,7 +22,6 @@ export class ServiceData {
   }
 
   reset(): void {
-    this.favorites.clear();
     this.applications = applicationsFixture();
   }
 }
@@ -46,36 +44,10 @@ export function serviceRoutes(
     };
   const get = (path: string, handler: Signed) => app.get(`${base}${path}`, signed(handler));
   const post = (path: string, handler: Signed) => app.post(`${base}${path}`, signed(handler));
-  const idOf = (request: FastifyRequest) => (request.params as { id: string }).id;
-
-  // Properties and favourites
-  for (const path of [
-    'user/property/search',
-    'user/property/search/price-highest',
-    'user/property/search/price-lowest',
-  ]) {
-    post(path, () =>
-      success('Properties retrieved', { data: [], total_pages: 0, total_number: 0 }),
-    );
-  }
-  get('property/list/all', () => success('Properties retrieved', { data: [] }));
-  get('user/property/list/:id', () => failure('Property not found'));
-  get('user/favorite/add/:id', (row, request) => {
-    const set = data.favorites.get(row.user.id) ?? new Set<string>();
-    set.add(idOf(request));
-    data.favorites.set(row.user.id, set);
-    return success('Added to favorites');
-  });
-  get('user/favorite/remove/:id', (row, request) => {
-    data.favorites.get(row.user.id)?.delete(idOf(request));
-    return success('Removed from favorites');
-  });
-  get('user/favorite/list', () => success('Favorites retrieved', { data: [] }));
 
   app.post(`${base}call/pick`, async () => success('Call picked'));
 
   // Property payments and the tenancy agreement
-  get('user/property/payment/request/:id', () => success('Your payment request has been sent'));
   get('user/property/payment/list', () => success('Payments retrieved', { data: [] }));
   post('user/property/pay', () =>
     success('Payment started', {

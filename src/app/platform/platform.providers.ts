@@ -8,14 +8,19 @@ import {
   PhoneDeviceCalendar,
 } from './calendar/device-calendar';
 import { BrowserCamera, CameraControl, PhoneCamera } from './camera/camera';
+import { BrowserDialler, Dialler, PhoneDialler } from './dialler/dialler';
 import {
   BrowserInAppBrowser,
   InAppBrowser,
   PhoneInAppBrowser,
 } from './in-app-browser/in-app-browser';
+import { MapLayer, ScriptMapLayer } from './map/map';
+import { DomScriptLoader, ScriptLoader } from './script-loader/script-loader';
+import { BrowserMessenger, Messenger, PhoneMessenger } from './messenger/messenger';
 import { BrowserNativeHttp, NativeHttp, PhoneNativeHttp } from './native-http/native-http';
 import { BrowserPermissions, Permissions, PhonePermissions } from './permissions/permissions';
 import { BrowserPushClient, PhonePushClient, PushClient } from './push/push-client';
+import { BrowserSharing, PhoneSharing, Sharing } from './sharing/sharing';
 import { BrowserStatusBar, PhoneStatusBar, StatusBarControl } from './status-bar/status-bar';
 import { KeyValueStorage, PreferencesStorage } from './storage/key-value-storage';
 import { LocalTextStore, TextStore } from './text-store/text-store';
@@ -39,6 +44,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: TextStore, useClass: LocalTextStore },
     { provide: WebSocketLayer, useClass: BrowserWebSocketLayer },
     { provide: VideoVendor, useClass: GlobalVideoVendor },
+    { provide: ScriptLoader, useClass: DomScriptLoader },
+    { provide: MapLayer, useClass: ScriptMapLayer },
     capability(StatusBarControl, PhoneStatusBar, BrowserStatusBar, native),
     capability(NativeAudio, PhoneNativeAudio, BrowserNativeAudio, native),
     capability(PushClient, PhonePushClient, BrowserPushClient, native),
@@ -47,5 +54,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     capability(InAppBrowser, PhoneInAppBrowser, BrowserInAppBrowser, native),
     capability(NativeHttp, PhoneNativeHttp, BrowserNativeHttp, native),
     capability(DeviceCalendar, PhoneDeviceCalendar, BrowserDeviceCalendar, native),
+    capability(Dialler, PhoneDialler, BrowserDialler, native),
+    capability(Sharing, PhoneSharing, BrowserSharing, native),
+    capability(Messenger, PhoneMessenger, BrowserMessenger, native),
   ];
 }

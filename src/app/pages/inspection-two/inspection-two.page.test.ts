@@ -1,8 +1,8 @@
 import { By } from '@angular/platform-browser';
 
 import { BookingRecord } from '../../services/records/account-records';
-import { SOMETHING_WENT_WRONG } from '../../shell/user-request';
-import { pageTestBed, settle } from '../../shared/testing/page-test-bed';
+import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
+import { pageTestBed, settle } from '../../testing/page-test-bed';
 import { TimeField } from '../../shared/time-field';
 import {
   DATE_AND_TIME_REQUIRED,

@@ -12,8 +12,8 @@ import { DeviceCalendar } from '../../platform/calendar/device-calendar';
 import { NetworkClient } from '../../services/network/network-client';
 import { BookingRecord } from '../../services/records/account-records';
 import type { PropertyRecord } from '../../services/records/inspection-records';
-import { Navigation } from '../../shell/navigation';
-import { UserRequest } from '../../shell/user-request';
+import { Navigation } from '../../shell-services/navigation';
+import { UserRequest } from '../../shell-services/user-request';
 import { Autosize } from '../../shared/autosize';
 import { addInspectionToCalendar } from '../../shared/inspection-calendar-entry';
 import {

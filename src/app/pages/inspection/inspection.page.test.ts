@@ -1,5 +1,5 @@
 import { BookingRecord } from '../../services/records/account-records';
-import { pageTestBed } from '../../shared/testing/page-test-bed';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { InspectionPage } from './inspection.page';
 
 describe('InspectionPage', () => {

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BookingRecord } from '../../services/records/account-records';
 import type { PropertyRecord } from '../../services/records/inspection-records';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../shell-services/navigation';
 
 export const INSPECTION_CHOICES = [
   {

@@ -8,9 +8,9 @@ import { platformDoubles } from '../../platform/platform.doubles';
 import { EventsBus } from '../../services/events-bus';
 import { NetworkClient } from '../../services/network/network-client';
 import { SettingsStore } from '../../services/settings-store';
-import { toastDouble } from '../../services/test-config';
-import { LoadingIndicator } from '../../shell/loading-indicator';
-import { Navigation } from '../../shell/navigation';
+import { toastDouble } from '../../config/test-config';
+import { LoadingIndicator } from '../../shell-services/loading-indicator';
+import { Navigation } from '../../shell-services/navigation';
 import { LoginPage } from './login.page';
 
 const LOGIN = 'https://api.test/api/public/account/user/login';

@@ -1,6 +1,6 @@
 import { By } from '@angular/platform-browser';
 
-import { pageTestBed, settle } from '../../shared/testing/page-test-bed';
+import { pageTestBed, settle } from '../../testing/page-test-bed';
 import { TimeField } from '../../shared/time-field';
 import { ReschedulePage } from './reschedule.page';
 

@@ -10,8 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeviceCalendar } from '../../platform/calendar/device-calendar';
 import { NetworkClient } from '../../services/network/network-client';
 import type { InspectionRecord } from '../../services/records/inspection-records';
-import { Navigation } from '../../shell/navigation';
-import { UserRequest } from '../../shell/user-request';
+import { Navigation } from '../../shell-services/navigation';
+import { UserRequest } from '../../shell-services/user-request';
 import { addInspectionToCalendar } from '../../shared/inspection-calendar-entry';
 import {
   INSPECTION_CALENDAR_MARKS,

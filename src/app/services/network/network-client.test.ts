@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 
 import { SignupRecord, type UserRecord } from '../records/account-records';
-import { toastDouble } from '../test-config';
+import { toastDouble } from '../../config/test-config';
 import { NetworkClient } from './network-client';
 
 const API = 'https://api.test/api/public/';

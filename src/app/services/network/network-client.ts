@@ -6,7 +6,7 @@ import { Observable, ReplaySubject, throwError } from 'rxjs';
 import { NativeHttp, type NativeHttpAnswer } from '../../platform/native-http/native-http';
 import { TextStore } from '../../platform/text-store/text-store';
 
-import { APP_CONFIG } from '../app-config';
+import { APP_CONFIG } from '../../config/app-config';
 import type { BookingRecord, SignupRecord, UserRecord } from '../records/account-records';
 import type { Answer, AuthAnswer, PictureAnswer, SearchAnswer } from '../records/answer';
 import type { ChatListEntryRecord, ChatMessageRecord } from '../records/chat-records';
