@@ -167,7 +167,11 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
     segment: 'reschedule',
     load: () => import('../pages/reschedule/reschedule.page').then((m) => m.ReschedulePage),
   },
-  { name: 'schedule', segment: 'schedule', load: placeholder, placeholder: true },
+  {
+    name: 'schedule',
+    segment: 'schedule',
+    load: () => import('../pages/schedule/schedule.page').then((m) => m.SchedulePage),
+  },
   { name: 'messagelist', segment: 'messagelist', load: placeholder, placeholder: true },
   { name: 'chat', segment: 'chat', load: placeholder, placeholder: true },
   {

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeviceCalendar } from '../../platform/calendar/device-calendar';
 import { NetworkClient } from '../../services/network/network-client';
 import { BookingRecord } from '../../services/records/account-records';
-import type { PropertyRecord } from '../../services/records/inspection-records';
+import type { PropertyRecord } from '../../services/records/property-record';
 import { Navigation } from '../../shell-services/navigation';
 import { UserRequest } from '../../shell-services/user-request';
 import { Autosize } from '../../shared/autosize';

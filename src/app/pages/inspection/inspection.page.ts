@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BookingRecord } from '../../services/records/account-records';
-import type { PropertyRecord } from '../../services/records/inspection-records';
+import type { PropertyRecord } from '../../services/records/property-record';
 import { Navigation } from '../../shell-services/navigation';
 
 export const INSPECTION_CHOICES = [

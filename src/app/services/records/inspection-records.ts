@@ -1,12 +1,3 @@
-/** A property as the booking screens read it; the rest passes through untouched. */
-export interface PropertyRecord {
-  id: number;
-  title?: string;
-  address?: string;
-  description?: string;
-  [field: string]: unknown;
-}
-
 /** One inspection: the inspected property's fields joined with the inspection's own. */
 export interface InspectionRecord {
   /** The inspected property's id, not the inspection's. */
@@ -25,5 +16,3 @@ export interface InspectionRecord {
   time_of_inspection?: string;
   [field: string]: unknown;
 }
-
-export const INSPECTION_TYPES = ['physical_inspection', 'video_viewing'] as const;
