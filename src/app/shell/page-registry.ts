@@ -173,7 +173,11 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
     load: () => import('../pages/schedule/schedule.page').then((m) => m.SchedulePage),
   },
   { name: 'messagelist', segment: 'messagelist', load: placeholder, placeholder: true },
-  { name: 'chat', segment: 'chat', load: placeholder, placeholder: true },
+  {
+    name: 'chat',
+    segment: 'chat',
+    load: () => import('../pages/chat/chat.page').then((m) => m.ChatPage),
+  },
   {
     name: 'video-call',
     segment: 'video-call',
