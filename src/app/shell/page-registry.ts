@@ -172,7 +172,11 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
     segment: 'schedule',
     load: () => import('../pages/schedule/schedule.page').then((m) => m.SchedulePage),
   },
-  { name: 'messagelist', segment: 'messagelist', load: placeholder, placeholder: true },
+  {
+    name: 'messagelist',
+    segment: 'messagelist',
+    load: () => import('../pages/messagelist/messagelist.page').then((m) => m.MessagelistPage),
+  },
   {
     name: 'chat',
     segment: 'chat',
