@@ -29,21 +29,23 @@ describe('ReschedulePage', () => {
       .componentInstance as TimeField;
     const button = () => {
       created.fixture.detectChanges();
-      return created.element.querySelector('ion-button.main-action')!;
+      return created.element.querySelector('ion-button.main-action') as HTMLElement & {
+        disabled: boolean;
+      };
     };
     return { ...created, button, chooseTime: (t: string) => timeField.timeChange.emit(t) };
   }
 
   it('acts only once a day and a time are chosen; a past day is taken as it is', async () => {
     const { page, button, chooseTime } = open();
-    expect(button().getAttribute('aria-disabled')).toBe('true');
+    expect(button().disabled).toBe(true);
     page.selectDay({ year: 2017, month: 2, date: 5 });
     await page.reschedule();
     bed.http.expectNone(RESCHEDULE);
     expect(button().classList).not.toContain('gradient');
     chooseTime('09:05');
     expect(button().classList).toContain('gradient');
-    expect(button().getAttribute('aria-disabled')).toBe('false');
+    expect(button().disabled).toBe(false);
 
     const done = page.reschedule();
     const request = bed.http.expectOne(RESCHEDULE);
