@@ -15,8 +15,9 @@ import { PUSH_EVENTS, pushRoutes } from './push-source.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { ChatData, chatRoutes } from './routes/chat.ts';
 import { InspectionData, inspectionPictures, inspectionRoutes } from './routes/inspections.ts';
+import { IMAGE_BASE, RentFinancingData, rentFinancingRoutes } from './routes/rent-financing.ts';
 import { PropertyData, propertyRoutes } from './routes/properties.ts';
-import { ServiceData, serviceRoutes } from './routes/services.ts';
+import { serviceRoutes } from './routes/services.ts';
 import { StandInState } from './state.ts';
 
 /** Where the main API and the side service answer. */
@@ -48,27 +49,28 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   await app.register(fastifyStatic, { root: appDir, wildcard: false, index: false });
 
   const state = new StandInState();
-  const data = new ServiceData();
   const inspections = new InspectionData();
   const sockets = new ChatSockets();
   const chat = new ChatData(state);
+  const rentFinancing = new RentFinancingData();
   const properties = new PropertyData();
   const resetState = state.reset.bind(state);
   state.reset = () => {
     resetState();
-    data.reset();
     inspections.reset();
     sockets.reset();
     chat.reset();
+    rentFinancing.reset();
     properties.reset();
   };
-  scriptedAnswers(app, state, [API_BASE, SIDE_BASE]);
+  scriptedAnswers(app, state, [API_BASE, SIDE_BASE, IMAGE_BASE]);
   controlRoutes(app, state);
   accountRoutes(app, state, API_BASE);
-  serviceRoutes(app, state, data, API_BASE, SIDE_BASE);
+  serviceRoutes(app, state, API_BASE, SIDE_BASE);
   inspectionRoutes(app, state, inspections, API_BASE);
   chatRoutes(app, state, chat, sockets, API_BASE);
   await inspectionPictures(app);
+  await rentFinancingRoutes(app, state, rentFinancing, API_BASE, SIDE_BASE);
   propertyRoutes(app, state, properties, API_BASE);
   await standInFiles(app);
   chatSocketRoute(app, sockets);
@@ -78,7 +80,7 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const wantsPage = request.method === 'GET' || request.method === 'HEAD';
-    const isService = [API_BASE, SIDE_BASE, CONTROL, PUSH_EVENTS].some((base) =>
+    const isService = [API_BASE, SIDE_BASE, IMAGE_BASE, CONTROL, PUSH_EVENTS].some((base) =>
       path.startsWith(base),
     );
     if (wantsPage && !isService && !path.slice(path.lastIndexOf('/')).includes('.')) {
