@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { EventsBus } from '../../services/events-bus';
 import type { ChatMessageRecord, ReadNotice } from '../../services/records/chat-records';
 import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
-import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { ChatPage } from './chat.page';
 
 const API = 'https://api.test/api/public/';
@@ -70,14 +70,13 @@ describe('ChatPage', () => {
         const mark = p.querySelector('.mark')?.getAttribute('aria-label');
         return mark ? `${text} [${mark}]` : text;
       });
-    await settle();
     return { ...created, render, panels };
   }
 
   async function openConversation(entry: ChatMessageRecord, loaded: ChatMessageRecord[]) {
     const opened = await open({ chat: { ...entry, unread_messages: 0 } });
     bed.http.expectOne(`${API}message/all/${entry.code}`).flush(success(loaded));
-    await settle();
+    await vi.waitFor(() => expect(opened.page.chat_messages()).toHaveLength(loaded.length));
     return opened;
   }
 
@@ -97,8 +96,9 @@ describe('ChatPage', () => {
     bed.http
       .expectOne(`${API}message/recipient/chatlist/${OTHER}`)
       .flush(success({ chat: { ...loaded[0], unread_messages: 1 }, messages: loaded }));
-    await settle();
-    expect(panels()).toEqual([`${loaded[1]!.message} [Sent]`, loaded[0]!.message]);
+    await vi.waitFor(() =>
+      expect(panels()).toEqual([`${loaded[1]!.message} [Sent]`, loaded[0]!.message]),
+    );
     expect(notices).toEqual([]);
   });
 
@@ -182,8 +182,9 @@ describe('ChatPage', () => {
     bus.publish('chat:new-message', live);
     bus.publish('chat:new-message', alsoLoaded);
     bed.http.expectOne(`${API}message/all/${CODE}`).flush(success([entry, alsoLoaded]));
-    await settle();
-    expect(page.chat_messages().map((m) => m.id)).toEqual([entry.id, alsoLoaded.id, live.id]);
+    await vi.waitFor(() =>
+      expect(page.chat_messages().map((m) => m.id)).toEqual([entry.id, alsoLoaded.id, live.id]),
+    );
   });
 
   it('sends the text unchanged, shows the sending card, and publishes what was accepted', async () => {
@@ -193,9 +194,9 @@ describe('ChatPage', () => {
     expect(send()).toBe(true);
     page.message_box.set('   ');
     expect(send()).toBe(false);
-    void page.sendMessage();
+    const sendingFirst = page.sendMessage();
     page.message_box.set('second');
-    void page.sendMessage();
+    const sendingSecond = page.sendMessage();
     expect(page.message_box()).toBe('');
     expect(render().querySelector('.sending img')?.getAttribute('src')).toBe(
       'assets/imgs/loading.gif',
@@ -204,11 +205,11 @@ describe('ChatPage', () => {
     expect(first!.request.body).toEqual({ receiver_id: OTHER, message: '   ' });
     const stored2 = message(ME, OTHER, 6, { message: 'second' });
     second!.flush(success(stored2));
-    await settle();
+    await sendingSecond;
     expect(render().querySelector('.sending')).not.toBeNull();
     const stored1 = message(ME, OTHER, 5, { message: '   ' });
     first!.flush(success(stored1));
-    await settle();
+    await sendingFirst;
     expect(render().querySelector('.sending')).toBeNull();
     expect(frames.map((f) => JSON.parse(f))).toEqual([
       { type: 'message', data: stored2 },
@@ -221,19 +222,19 @@ describe('ChatPage', () => {
   it('a refused send shows its message; a failed one puts the text back into an empty box', async () => {
     const { page } = await openConversation(message(OTHER, ME, 1), []);
     page.message_box.set('first');
-    void page.sendMessage();
+    const refused = page.sendMessage();
     bed.http.expectOne(SEND).flush({ status: 'error', message: 'You cannot message this user' });
-    await settle();
+    await refused;
     page.message_box.set('second');
-    void page.sendMessage();
+    const failed = page.sendMessage();
     bed.http.expectOne(SEND).error(new ProgressEvent('error'));
-    await settle();
+    await failed;
     expect(page.message_box()).toBe('second');
     page.message_box.set('third');
-    void page.sendMessage();
+    const failedAgain = page.sendMessage();
     page.message_box.set('typed meanwhile');
     bed.http.expectOne(SEND).error(new ProgressEvent('error'));
-    await settle();
+    await failedAgain;
     expect(page.message_box()).toBe('typed meanwhile');
     expect(bed.toasts.messages).toEqual([
       'You cannot message this user',
@@ -249,14 +250,14 @@ describe('ChatPage', () => {
     bed.http
       .expectOne(`${API}message/recipient/chatlist/${OTHER}`)
       .flush(success({ chat: null, messages: [] }));
-    await settle();
+    await vi.waitFor(() => expect(bed.indicators.closed).toBe(1));
     bus.publish('chat:new-message', message(OTHER, ME, 1));
     expect(page.chat_messages()).toEqual([]);
     page.message_box.set('Hello');
-    void page.sendMessage();
+    const sent = page.sendMessage();
     const first = message(ME, OTHER, 2, { message: 'Hello' });
     bed.http.expectOne(SEND).flush(success(first));
-    await settle();
+    await sent;
     const reply = message(OTHER, ME, 3);
     bus.publish('chat:new-message', reply);
     expect(page.chat_messages().map((m) => m.id)).toEqual([first.id, reply.id]);
@@ -266,14 +267,14 @@ describe('ChatPage', () => {
   it('once closing it follows nothing, but a send still answered goes out', async () => {
     const { page } = await openConversation(message(OTHER, ME, 1), []);
     page.message_box.set('bye');
-    void page.sendMessage();
+    const sending = page.sendMessage();
     page.cancel();
     expect(bed.dismissed).toEqual([undefined]);
     bus.publish('chat:new-message', message(OTHER, ME, 2));
     expect(page.chat_messages()).toEqual([]);
     const stored = message(ME, OTHER, 3, { message: 'bye' });
     bed.http.expectOne(SEND).flush(success(stored));
-    await settle();
+    await sending;
     expect(published.at(-1)).toEqual(stored);
     expect(frames).toHaveLength(1);
     await vi.runAllTimersAsync();

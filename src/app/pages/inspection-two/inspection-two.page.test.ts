@@ -2,7 +2,7 @@ import { By } from '@angular/platform-browser';
 
 import { BookingRecord } from '../../services/records/account-records';
 import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
-import { pageTestBed, settle } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { TimeField } from '../../shared/time-field';
 import {
   DATE_AND_TIME_REQUIRED,
@@ -125,7 +125,6 @@ describe('InspectionTwoPage', () => {
       .expectOne(BOOK)
       .flush({ status: 'success', message: 'Your inspection has been booked' });
     await booked;
-    await settle();
     expect(bed.toasts.messages).toEqual(['Your inspection has been booked']);
     expect(bed.log).toEqual(['indicator closed', 'root homepage']);
     expect(bed.device.calendar.events).toHaveLength(events);

@@ -1,5 +1,5 @@
 import { BookingRecord } from '../../services/records/account-records';
-import { pageTestBed } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { InspectionPage } from './inspection.page';
 
 describe('InspectionPage', () => {

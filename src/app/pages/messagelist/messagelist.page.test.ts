@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { EventsBus } from '../../services/events-bus';
 import type { ChatListEntryRecord } from '../../services/records/chat-records';
 import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
-import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { MessagelistPage } from './messagelist.page';
 
 const CHATLIST = 'https://api.test/api/public/message/chatlist';
@@ -55,11 +55,13 @@ describe('MessagelistPage', () => {
     return { ...created, rows, empty };
   }
 
+  /** The chat-list request, once the stored sign-in has been read. */
+  const loadRequest = () => vi.waitFor(() => bed.http.expectOne(CHATLIST));
+
   async function openWith(list: ChatListEntryRecord[]) {
     const opened = await open();
-    await settle();
-    bed.http.expectOne(CHATLIST).flush({ status: 'success', message: '', data: list });
-    await settle();
+    (await loadRequest()).flush({ status: 'success', message: '', data: list });
+    await vi.waitFor(() => expect(opened.page.chatliststatus()).toBe(list.length > 0));
     return opened;
   }
 
@@ -131,24 +133,20 @@ describe('MessagelistPage', () => {
     { active_subscription: 0 },
   ])('with %j nothing is loaded and "subscription-expired" is asked for', async (user) => {
     const { empty } = await open(user);
-    await settle();
+    await vi.waitFor(() => expect(bed.log).toEqual(['push subscription-expired']));
     bed.http.expectNone(CHATLIST);
-    expect(bed.log).toEqual(['push subscription-expired']);
     expect(empty()).toBe('You have no messages!');
   });
 
   it.each([1, true])('takes active_subscription %j as active', async (subscription) => {
     await open({ active_subscription: subscription });
-    await settle();
-    bed.http.expectOne(CHATLIST).flush({ status: 'success', message: '', data: [] });
+    (await loadRequest()).flush({ status: 'success', message: '', data: [] });
   });
 
   it('an "err" answer shows its message and returns to the start page', async () => {
     await open();
-    await settle();
-    bed.http.expectOne(CHATLIST).flush({ status: 'err', message: 'No chats yet' });
-    await settle();
-    expect(bed.toasts.messages).toEqual(['No chats yet']);
+    (await loadRequest()).flush({ status: 'err', message: 'No chats yet' });
+    await vi.waitFor(() => expect(bed.toasts.messages).toEqual(['No chats yet']));
     expect(bed.log.at(-1)).toBe('root startpage');
   });
 
@@ -160,19 +158,16 @@ describe('MessagelistPage', () => {
     expect(empty()).toBe('You have no messages!');
 
     const failed = await open();
-    await settle();
-    bed.http.expectOne(CHATLIST).error(new ProgressEvent('error'));
-    await settle();
-    expect(bed.toasts.messages).toEqual([SOMETHING_WENT_WRONG]);
+    (await loadRequest()).error(new ProgressEvent('error'));
+    await vi.waitFor(() => expect(bed.toasts.messages).toEqual([SOMETHING_WENT_WRONG]));
     expect(failed.empty()).toBe('You have no messages!');
   });
 
   it('ignores events before the sign-in is read, and after leaving the screen', async () => {
     const { page, rows } = await open();
     bus.publish('chat:new-message', entry(141, 10));
-    await settle();
-    bed.http.expectOne(CHATLIST).flush({ status: 'success', message: '', data: [] });
-    await settle();
+    (await loadRequest()).flush({ status: 'success', message: '', data: [] });
+    await vi.waitFor(() => expect(page.chatliststatus()).toBe(false));
     expect(rows()).toEqual([]);
     page.ionViewWillLeave();
     bus.publish('chat:new-message', entry(141, 10));

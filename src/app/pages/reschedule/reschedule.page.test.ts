@@ -1,6 +1,6 @@
 import { By } from '@angular/platform-browser';
 
-import { pageTestBed, settle } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { TimeField } from '../../shared/time-field';
 import { ReschedulePage } from './reschedule.page';
 
@@ -76,7 +76,6 @@ describe('ReschedulePage', () => {
       const done = page.reschedule();
       bed.http.expectOne(RESCHEDULE).flush({ status: 'success', message: 'Rescheduled' });
       await done;
-      await settle();
       expect(bed.log).toEqual(['indicator closed', 'root schedule']);
       expect(bed.device.calendar.events.map((e) => [e.title, e.start])).toEqual(
         events ? [['Property Inspection - Studio in Yaba', new Date(2027, 0, 4, 16, 45)]] : [],

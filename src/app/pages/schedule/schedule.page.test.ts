@@ -2,7 +2,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import type { InspectionRecord } from '../../services/records/inspection-records';
 import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
-import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { inspectionCard, inspectionDate } from './inspection-cards';
 import { SchedulePage } from './schedule.page';
 
@@ -101,7 +101,8 @@ describe('SchedulePage', () => {
 
   async function open() {
     const created = bed.create(SchedulePage);
-    await settle();
+    // The three loads start once the stored sign-in has been read.
+    await vi.waitFor(() => expect(bed.indicators.open).toBe(3));
     const render = () => {
       created.fixture.detectChanges();
       return created.element;
@@ -110,9 +111,19 @@ describe('SchedulePage', () => {
       [...render().querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim());
     const cards = () => [...render().querySelectorAll<HTMLElement>('.card')];
     const empty = () => render().querySelector('.empty')?.textContent ?? null;
-    const answer = async (url: string, body: object) => {
+    /** Answers one load and waits until the page has taken it: a count, or the message. */
+    const answer = async (
+      url: string,
+      body: { status: string; message: string; data?: unknown[] },
+    ) => {
+      const segment = [UPCOMING, REQUESTS, VIEWED].indexOf(url);
+      const toasts = bed.toasts.messages.length;
       bed.http.expectOne(url).flush(body);
-      await settle();
+      await vi.waitFor(() =>
+        body.status === 'success'
+          ? expect(labels()[segment]).toMatch(/\(\d+\)$/)
+          : expect(bed.toasts.messages.length).toBe(toasts + 1),
+      );
     };
     return { ...created, render, labels, cards, empty, answer };
   }
@@ -145,8 +156,7 @@ describe('SchedulePage', () => {
     expect(labels()).toEqual(['Upcoming', 'Requests', 'Viewed']);
     expect(empty()).toBe('You have no upcoming inspection!');
     upcoming.flush({ status: 'success', message: '', data: [entry(1, 10, 1)] });
-    await settle();
-    expect(labels()).toEqual(['Upcoming (1)', 'Requests', 'Viewed']);
+    await vi.waitFor(() => expect(labels()).toEqual(['Upcoming (1)', 'Requests', 'Viewed']));
     expect(empty()).toBeNull();
   });
 
@@ -172,8 +182,9 @@ describe('SchedulePage', () => {
       message: '',
       data: [entry(2, 11, 0), entry(3, 12, '3'), entry(4, 13, 1)],
     });
-    await settle();
-    expect(cards().map(buttonsOf)).toEqual([['Cancel'], ['Accept', 'Reject'], []]);
+    await vi.waitFor(() =>
+      expect(cards().map(buttonsOf)).toEqual([['Cancel'], ['Accept', 'Reject'], []]),
+    );
     expect(cards()[1]!.querySelector('.stage')?.textContent).toBe('New date proposed');
     page.tab.set('viewed');
     expect(cards().map(buttonsOf)).toEqual([
@@ -189,8 +200,7 @@ describe('SchedulePage', () => {
     expect(labels()[0]).toBe('Upcoming');
     expect(cards()).toHaveLength(0);
     bed.http.expectOne(UPCOMING).flush({ status: 'success', message: '', data: [] });
-    await settle();
-    expect(labels()[0]).toBe('Upcoming (0)');
+    await vi.waitFor(() => expect(labels()[0]).toBe('Upcoming (0)'));
   });
 
   it('an "error" answer to each load shows its message and returns to the start page', async () => {
@@ -206,8 +216,7 @@ describe('SchedulePage', () => {
     const { page, labels, empty } = await openWith({ upcoming: [entry(1, 10, 1)] });
     page.selectSegment('upcoming');
     bed.http.expectOne(UPCOMING).error(new ProgressEvent('error'));
-    await settle();
-    expect(bed.toasts.messages).toEqual([SOMETHING_WENT_WRONG]);
+    await vi.waitFor(() => expect(bed.toasts.messages).toEqual([SOMETHING_WENT_WRONG]));
     expect(labels()[0]).toBe('Upcoming');
     expect(empty()).toBeNull();
   });
@@ -235,16 +244,18 @@ describe('SchedulePage', () => {
       viewed: [entry(1, 10, 2)],
     });
     render().querySelector<HTMLElement>('[aria-label="Cancel the inspection"]')!.click();
-    await settle();
-    expect(alerts.map((a) => [a.header, a.message, a.buttons.map((b) => b.text)])).toEqual([
-      ['Cancel Inspection', 'Are you sure you want to cancel this inspection?', ['No', 'Yes']],
-    ]);
+    await vi.waitFor(() =>
+      expect(alerts.map((a) => [a.header, a.message, a.buttons.map((b) => b.text)])).toEqual([
+        ['Cancel Inspection', 'Are you sure you want to cancel this inspection?', ['No', 'Yes']],
+      ]),
+    );
     alerts[0]!.buttons[1]!.handler!();
     bed.http
       .expectOne(`${API}user/inspection/cancel/1`)
       .flush({ status: 'success', message: 'Inspection cancelled' });
-    await settle();
-    expect(labels()).toEqual(['Upcoming (1)', 'Requests (0)', 'Viewed (1)']);
+    await vi.waitFor(() =>
+      expect(labels()).toEqual(['Upcoming (1)', 'Requests (0)', 'Viewed (1)']),
+    );
   });
 
   it('removing the last card leaves (0) without the empty text until the next load', async () => {
@@ -255,8 +266,7 @@ describe('SchedulePage', () => {
     bed.http
       .expectOne(`${API}user/inspection/cancel/6`)
       .flush({ status: 'success', message: 'Inspection cancelled' });
-    await settle();
-    expect(labels()[2]).toBe('Viewed (0)');
+    await vi.waitFor(() => expect(labels()[2]).toBe('Viewed (0)'));
     expect(empty()).toBeNull();
   });
 
@@ -270,8 +280,7 @@ describe('SchedulePage', () => {
     bed.http
       .expectOne(`${API}user/inspection/cancel/3`)
       .flush({ status: 'error', message: 'Too late to reject' });
-    await settle();
-    expect(bed.toasts.messages).toEqual(['Too late to reject']);
+    await vi.waitFor(() => expect(bed.toasts.messages).toEqual(['Too late to reject']));
     expect(labels()[1]).toBe('Requests (1)');
     expect(bed.log.filter((l) => l.startsWith('root'))).toEqual([]);
   });
