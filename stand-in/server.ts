@@ -51,27 +51,17 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   // "/" is served by the chat socket's route, which also answers the index page.
   await app.register(fastifyStatic, { root: appDir, wildcard: false, index: false });
 
+  // Each area's data is owned by the state, so the tests' reset reaches all of it.
   const state = new StandInState();
-  const inspections = new InspectionData();
-  const sockets = new ChatSockets();
-  const chat = new ChatData(state);
-  const rentFinancing = new RentFinancingData();
-  const properties = new PropertyData();
-  const resetState = state.reset.bind(state);
-  state.reset = () => {
-    resetState();
-    inspections.reset();
-    sockets.reset();
-    chat.reset();
-    rentFinancing.reset();
-    properties.reset();
-  };
+  const sockets = state.own(new ChatSockets());
+  const rentFinancing = state.own(new RentFinancingData());
+  const properties = state.own(new PropertyData());
   scriptedAnswers(app, state, [API_BASE, SIDE_BASE, IMAGE_BASE]);
   controlRoutes(app, state);
   accountRoutes(app, state, API_BASE);
   serviceRoutes(app, state, API_BASE, SIDE_BASE);
-  inspectionRoutes(app, state, inspections, API_BASE);
-  chatRoutes(app, state, chat, sockets, API_BASE);
+  inspectionRoutes(app, state, state.own(new InspectionData()), API_BASE);
+  chatRoutes(app, state, state.own(new ChatData(state)), sockets, API_BASE);
   await inspectionPictures(app);
   await rentFinancingRoutes(app, state, rentFinancing, API_BASE, SIDE_BASE);
   propertyRoutes(app, state, properties, API_BASE);

@@ -1,11 +1,10 @@
 // Chat: conversations between sample users, the messages the app sends, and their relay as
 // frames to the receiver's chat socket.
-import { readFileSync } from 'node:fs';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ChatSockets } from '../chat-socket.ts';
-import { bodyOf, failure, signedUser, success } from '../envelope.ts';
+import { bodyOf, failure, signedRoutes, success } from '../envelope.ts';
+import { fixture } from '../fixture.ts';
 import type { JsonRecord, StandInState, UserRow } from '../state.ts';
 
 /** Both users' ids in a fixed order: one code per pair of users. */
@@ -35,9 +34,8 @@ export class ChatData {
   }
 
   reset(): void {
-    const url = new URL('../fixtures/chat.json', import.meta.url);
-    const fixture = JSON.parse(readFileSync(url, 'utf8')) as { messages: JsonRecord[] };
-    this.messages = fixture.messages.map((m) => this.complete(m));
+    const seed = fixture<{ messages: JsonRecord[] }>('chat.json');
+    this.messages = seed.messages.map((m) => this.complete(m));
     this.nextMessageId = 1 + Math.max(0, ...this.messages.map((m) => Number(m['id'])));
   }
 
@@ -63,23 +61,14 @@ export function chatRoutes(
   sockets: ChatSockets,
   base: string,
 ): void {
-  type Handler = (row: UserRow, request: FastifyRequest) => unknown;
-  const route = (method: 'GET' | 'POST', path: string, handler: Handler) =>
-    app.route({
-      method,
-      url: `${base}${path}`,
-      handler: async (request, reply) => {
-        const row = signedUser(state, request, reply);
-        return row ? handler(row, request) : reply;
-      },
-    });
+  const { get, post } = signedRoutes(app, state, base);
   const idOf = (request: FastifyRequest) => (request.params as { id: string }).id;
   const unread = (code: unknown, userId: number) =>
     data.messages.filter(
       (m) => m['code'] === code && m['receiver_id'] === userId && m['status'] !== 'read',
     ).length;
 
-  route('GET', 'message/chatlist', (row) => {
+  get('message/chatlist', (row) => {
     const latest = new Map<string, JsonRecord>();
     for (const message of data.messages) {
       if (involves(message, row.user.id)) latest.set(String(message['code']), message);
@@ -92,7 +81,7 @@ export function chatRoutes(
   });
 
   // Reading a conversation marks what the reader received as read.
-  route('GET', 'message/all/:id', (row, request) => {
+  get('message/all/:id', (row, request) => {
     const code = idOf(request);
     const messages = data.messages.filter((m) => m['code'] === code && involves(m, row.user.id));
     const answer = messages.map((m) => ({ ...m }));
@@ -100,7 +89,7 @@ export function chatRoutes(
     return success('Messages retrieved', { data: answer });
   });
 
-  route('GET', 'message/recipient/chatlist/:id', (row, request) => {
+  get('message/recipient/chatlist/:id', (row, request) => {
     const code = conversationCode(row.user.id, idOf(request));
     const messages = data.messages.filter((m) => m['code'] === code);
     const last = messages.at(-1);
@@ -113,7 +102,7 @@ export function chatRoutes(
   });
 
   // Stored, then relayed to the receiver's sockets; the receiver's open socket makes it delivered.
-  route('POST', 'message/send', (row, request) => {
+  post('message/send', (row, request) => {
     const { receiver_id, message } = bodyOf(request);
     const receiver = state.userById(receiver_id);
     if (!receiver || receiver.user.id === row.user.id || typeof message !== 'string' || !message) {

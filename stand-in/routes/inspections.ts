@@ -1,13 +1,13 @@
 // Inspections: each sample user's bookings in every stage, joined with the inspected property
 // as the lists send them. Booking and rescheduling change the lists until the next reset.
-import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import fastifyStatic from '@fastify/static';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { bodyOf, failure, signedUser, success } from '../envelope.ts';
+import { bodyOf, failure, signedRoutes, success } from '../envelope.ts';
+import { fixture } from '../fixture.ts';
 import type { JsonRecord, StandInState, UserRow } from '../state.ts';
 
 interface Inspection {
@@ -26,11 +26,6 @@ interface InspectionsFixture {
   inspections: Record<string, Inspection[]>;
 }
 
-function readFixture<T>(name: string): T | undefined {
-  const url = new URL(`../fixtures/${name}`, import.meta.url);
-  return existsSync(url) ? (JSON.parse(readFileSync(url, 'utf8')) as T) : undefined;
-}
-
 export class InspectionData {
   properties = new Map<string, JsonRecord>();
   byUser = new Map<number, Inspection[]>();
@@ -41,15 +36,15 @@ export class InspectionData {
   }
 
   reset(): void {
-    const fixture = readFixture<InspectionsFixture>('inspections.json')!;
-    // The listings of the property search, where present, can be booked as well.
-    const listings = readFixture<JsonRecord[]>('properties.json') ?? [];
+    const seed = fixture<InspectionsFixture>('inspections.json');
+    // The listings of the property search can be booked as well.
+    const listings = fixture<JsonRecord[]>('properties.json');
     this.properties = new Map(listings.map((p) => [String(p['id']), p]));
-    for (const [id, property] of Object.entries(fixture.properties)) {
+    for (const [id, property] of Object.entries(seed.properties)) {
       this.properties.set(id, property);
     }
     this.byUser = new Map(
-      Object.entries(fixture.inspections).map(([id, list]) => [
+      Object.entries(seed.inspections).map(([id, list]) => [
         Number(id),
         list.map((i) => ({ ...i })),
       ]),
@@ -73,16 +68,7 @@ export function inspectionRoutes(
   data: InspectionData,
   base: string,
 ): void {
-  type Handler = (row: UserRow, request: FastifyRequest) => unknown;
-  const route = (method: 'GET' | 'POST', path: string, handler: Handler) =>
-    app.route({
-      method,
-      url: `${base}${path}`,
-      handler: async (request, reply) => {
-        const row = signedUser(state, request, reply);
-        return row ? handler(row, request) : reply;
-      },
-    });
+  const { get, post } = signedRoutes(app, state, base);
 
   /** The property's fields, then the inspection's own, with the booker's public record. */
   const joined = (inspection: Inspection): JsonRecord => {
@@ -112,20 +98,20 @@ export function inspectionRoutes(
     return data.of(row.user.id).find((i) => String(i.inspection_id) === id);
   };
 
-  route('POST', 'user/inspections/status', (row, request) =>
+  post('user/inspections/status', (row, request) =>
     success('Inspections retrieved', {
       data: listOf(row, Number(bodyOf(request)['status'])),
     }),
   );
-  route('GET', 'user/inspections/requests', (row) =>
+  get('user/inspections/requests', (row) =>
     success('Inspection requests retrieved', { data: listOf(row, 0, 3) }),
   );
-  route('GET', 'user/inspections/viewed', (row) =>
+  get('user/inspections/viewed', (row) =>
     success('Viewed inspections retrieved', { data: listOf(row, 2, 4) }),
   );
 
   // The stand-in's owners confirm every booking at once: it is upcoming straight away.
-  route('POST', 'user/inspection/book', (row, request) => {
+  post('user/inspection/book', (row, request) => {
     const body = bodyOf(request);
     const property = data.properties.get(String(body['property_id']));
     if (!property) return failure('This property can no longer be inspected');
@@ -143,7 +129,7 @@ export function inspectionRoutes(
     });
     return success('Your inspection has been booked');
   });
-  route('POST', 'user/inspection/reschedule', (row, request) => {
+  post('user/inspection/reschedule', (row, request) => {
     const body = bodyOf(request);
     const inspection = data
       .of(row.user.id)
@@ -153,20 +139,20 @@ export function inspectionRoutes(
     inspection.inspection_type = body['type'];
     return success('Your inspection has been rescheduled');
   });
-  route('GET', 'user/inspection/confirm/:id', (row, request) => {
+  get('user/inspection/confirm/:id', (row, request) => {
     const inspection = find(row, request);
     if (!inspection || !statusIs(inspection, 3)) return failure('There is no date to accept');
     inspection.inspection_status = 1;
     return success('You have accepted the new date');
   });
-  route('GET', 'user/inspection/cancel/:id', (row, request) => {
+  get('user/inspection/cancel/:id', (row, request) => {
     const inspection = find(row, request);
     if (!inspection) return failure('Inspection not found');
     const list = data.of(row.user.id);
     list.splice(list.indexOf(inspection), 1);
     return success('Inspection cancelled');
   });
-  route('GET', 'user/inspection/payment/request/:id', (row, request) => {
+  get('user/inspection/payment/request/:id', (row, request) => {
     const inspection = find(row, request);
     if (!inspection || !statusIs(inspection, 2)) return failure('Inspection not found');
     inspection.inspection_status = '4';

@@ -1,11 +1,9 @@
 // Every other operation that a screen calls: payments, savings and the side service's sheets.
 // Answers carry the main API's envelope.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { bodyOf, signedUser, success } from '../envelope.ts';
-import type { StandInState, UserRow } from '../state.ts';
-
-type Signed = (row: UserRow, request: FastifyRequest) => unknown;
+import { bodyOf, signedRoutes, success } from '../envelope.ts';
+import type { StandInState } from '../state.ts';
 
 export function serviceRoutes(
   app: FastifyInstance,
@@ -13,15 +11,7 @@ export function serviceRoutes(
   base: string,
   sideBase: string,
 ): void {
-  const signed =
-    (handler: Signed) =>
-    async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-      const row = signedUser(state, request, reply);
-      if (!row) return reply;
-      return handler(row, request);
-    };
-  const get = (path: string, handler: Signed) => app.get(`${base}${path}`, signed(handler));
-  const post = (path: string, handler: Signed) => app.post(`${base}${path}`, signed(handler));
+  const { signed, get, post } = signedRoutes(app, state, base);
 
   app.post(`${base}call/pick`, async () => success('Call picked'));
 
