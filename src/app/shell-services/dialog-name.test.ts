@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { nameDialogByTitle } from './dialog-name';
 
@@ -22,9 +22,19 @@ describe('nameDialogByTitle', () => {
     expect(dialog.getAttribute('aria-label')).toBe(name);
   });
 
-  it('leaves a dialog without a title or heading unnamed', () => {
+  it('leaves a dialog without any name unnamed', () => {
     const { host, dialog } = overlay('<p>text</p>');
     nameDialogByTitle(host);
     expect(dialog.hasAttribute('aria-label')).toBe(false);
+  });
+
+  it("names the dialog by the page's given name until its title arrives", async () => {
+    const { host, dialog } = overlay('<page-chat data-dialog-name="Chat"><p>text</p></page-chat>');
+    nameDialogByTitle(host);
+    expect(dialog.getAttribute('aria-label')).toBe('Chat');
+    const heading = document.createElement('h1');
+    heading.textContent = 'Ada Okafor';
+    host.append(heading);
+    await vi.waitFor(() => expect(dialog.getAttribute('aria-label')).toBe('Ada Okafor'));
   });
 });

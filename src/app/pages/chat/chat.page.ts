@@ -87,6 +87,8 @@ function sameMessage(a: ChatMessageRecord, b: ChatMessageRecord): boolean {
   ],
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
+  // The dialog's name until the other party's name has come.
+  host: { 'data-dialog-name': 'Chat' },
 })
 export class ChatPage implements OnInit, OnDestroy {
   private readonly network = inject(NetworkClient);
