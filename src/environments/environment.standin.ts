@@ -34,5 +34,6 @@ export const environment: AppConfig = {
     placeAutocompleteBase: `${origin}/places`,
     placeKey: 'stand-in-places-key',
   },
+  paymentGateway: { checkoutHosts: [host] },
   maxPictureBytes: 2 * 1024 * 1024,
 };

@@ -11,6 +11,7 @@ import {
 import { BrowserNativeHttp, NativeHttp, PhoneNativeHttp } from './native-http/native-http';
 import { BrowserPermissions, Permissions, PhonePermissions } from './permissions/permissions';
 import { BrowserPushClient, PhonePushClient, PushClient } from './push/push-client';
+import { CanvasSignaturePad, SignaturePadLayer } from './signature-pad/signature-pad';
 import { BrowserStatusBar, PhoneStatusBar, StatusBarControl } from './status-bar/status-bar';
 import { KeyValueStorage, PreferencesStorage } from './storage/key-value-storage';
 import { LocalTextStore, TextStore } from './text-store/text-store';
@@ -34,6 +35,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: TextStore, useClass: LocalTextStore },
     { provide: WebSocketLayer, useClass: BrowserWebSocketLayer },
     { provide: VideoVendor, useClass: GlobalVideoVendor },
+    { provide: SignaturePadLayer, useClass: CanvasSignaturePad },
     capability(StatusBarControl, PhoneStatusBar, BrowserStatusBar, native),
     capability(NativeAudio, PhoneNativeAudio, BrowserNativeAudio, native),
     capability(PushClient, PhonePushClient, BrowserPushClient, native),

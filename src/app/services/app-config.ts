@@ -23,6 +23,11 @@ export interface AppConfig {
   imageHosting: { base: string; account: string; uploadPreset: string };
   payroll: { base: string; clientId: string; clientSecret: string };
   lookups: { universitySearchBase: string; placeAutocompleteBase: string; placeKey: string };
+  /**
+   * The card-payment gateway: the hosts whose checkout pages the app opens. An address is opened
+   * only over https on one of them (plain http only on this machine's loopback, for the stand-in).
+   */
+  paymentGateway: { checkoutHosts: readonly string[] };
   /** Largest picture file the profile page accepts, in bytes. */
   maxPictureBytes: number;
 }

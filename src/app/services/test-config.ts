@@ -29,6 +29,7 @@ export const TEST_CONFIG: AppConfig = {
     placeAutocompleteBase: 'https://places.test',
     placeKey: 'test-place-key',
   },
+  paymentGateway: { checkoutHosts: ['checkout.gateway.test'] },
   maxPictureBytes: 1024 * 1024,
 };
 

@@ -18,13 +18,13 @@ export class UserRequest {
 
   async run<T>(
     request: Observable<T>,
-    options: { closeOnPageChange?: boolean } = {},
+    options: { closeOnPageChange?: boolean; failureMessage?: string } = {},
   ): Promise<T | undefined> {
-    const indicator = this.loading.show(options);
+    const indicator = this.loading.show({ closeOnPageChange: options.closeOnPageChange });
     try {
       return await firstValueFrom(request);
     } catch {
-      this.network.presentToast(SOMETHING_WENT_WRONG);
+      this.network.presentToast(options.failureMessage ?? SOMETHING_WENT_WRONG);
       return undefined;
     } finally {
       void indicator.dismiss();

@@ -10,6 +10,7 @@ import { APP_CONFIG } from '../app-config';
 import type { BookingRecord, SignupRecord, UserRecord } from '../records/account-records';
 import type { Answer, AuthAnswer, PictureAnswer, SearchAnswer } from '../records/answer';
 import type { ChatListEntryRecord, ChatMessageRecord } from '../records/chat-records';
+import type { PropertyPaymentRecord, SavingRecord } from '../records/payment-records';
 import type { FilterRecord } from '../records/settings-record';
 import { ACCOUNT_OPERATIONS } from './account-operations';
 import { PAYMENT_OPERATIONS } from './payment-operations';
@@ -303,7 +304,7 @@ export class NetworkClient {
     return this.send(PAYMENT_OPERATIONS.requestPropertyPayment, { segment: id });
   }
 
-  getProperyPayments(): Observable<Answer<ServerRecord[]>> {
+  getProperyPayments(): Observable<Answer<PropertyPaymentRecord[]>> {
     return this.send(PAYMENT_OPERATIONS.getProperyPayments);
   }
 
@@ -331,7 +332,7 @@ export class NetworkClient {
     return this.send(PAYMENT_OPERATIONS.saveSavingsPlan, { body: plan });
   }
 
-  getSavings(): Observable<Answer<ServerRecord[]>> {
+  getSavings(): Observable<Answer<SavingRecord[]>> {
     return this.send(PAYMENT_OPERATIONS.getSavings);
   }
 
