@@ -13,6 +13,7 @@ import { ChatSockets, chatSocketRoute } from './chat-socket.ts';
 import { CONTROL, controlRoutes, scriptedAnswers } from './control.ts';
 import { PUSH_EVENTS, pushRoutes } from './push-source.ts';
 import { accountRoutes } from './routes/accounts.ts';
+import { paymentRoutes } from './routes/payments.ts';
 import { ServiceData, serviceRoutes } from './routes/services.ts';
 import { StandInState } from './state.ts';
 
@@ -55,6 +56,7 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   controlRoutes(app, state);
   accountRoutes(app, state, API_BASE);
   serviceRoutes(app, state, data, API_BASE, SIDE_BASE);
+  paymentRoutes(app, state, API_BASE);
   chatSocketRoute(app, new ChatSockets());
   pushRoutes(app);
 
