@@ -15,14 +15,15 @@ test.describe('landing page', () => {
     { account: ADA, card: 'Find Properties', opens: 'homepage' },
     { account: ADA, card: 'Rent Now-Pay Later', opens: 'rent-now-pay-later-welcome' },
     { account: CARA, card: 'Rent Now-Pay Later', opens: 'rent-now-pay-later' },
-    { account: ADA, card: 'Save For Rent', opens: 'savings-welcome' },
-    { account: CARA, card: 'Save For Rent', opens: 'savings' },
+    { account: ADA, card: 'Save For Rent', opens: 'savings-welcome', shows: 'Hello Ada,' },
+    { account: CARA, card: 'Save For Rent', opens: 'savings', shows: 'Saving History' },
   ];
-  for (const { account, card, opens } of cases) {
+  for (const { account, card, opens, shows } of cases) {
     test(`"${card}" for ${account.name} makes ${opens} the root`, async ({ page }) => {
       await signedIn(page, account);
       await activePage(page).getByText(card, { exact: true }).click();
-      await expect(placeholderName(page)).toHaveText(opens);
+      if (shows) await expect(activePage(page).getByText(shows)).toBeVisible();
+      else await expect(placeholderName(page)).toHaveText(opens);
       await expect(stackedPages(page)).toHaveCount(1);
     });
   }
@@ -64,9 +65,14 @@ test.describe('side menu', () => {
     ] as const;
     for (const [label, name] of entries) {
       await page.locator('ion-menu ion-item').getByText(`\u00a0${label}`, { exact: true }).click();
-      // My Profile is built; the other pages are still the registry's stand-ins.
+      // My Profile and the payment requests are built; the other pages are still the
+      // registry's stand-ins.
       if (name === 'aboutpage')
         await expect(activePage(page).getByText('My Profile')).toBeVisible();
+      else if (name === 'property-payments')
+        await expect(
+          activePage(page).getByText('You have not requested for any payment yet!'),
+        ).toBeVisible();
       else await expect(placeholderName(page)).toHaveText(name);
       await expect(stackedPages(page)).toHaveCount(1);
       await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);

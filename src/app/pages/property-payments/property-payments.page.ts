@@ -131,7 +131,7 @@ export class PropertyPaymentsPage implements OnInit {
   async pay(record: PropertyPaymentRecord): Promise<void> {
     const answer = await this.requests.run(
       this.network.payForProperty({ property_id: record.property_id }),
-      { closeOnPageChange: true },
+      { closeOnPageChange: true, waitForIndicator: true },
     );
     if (!answer) return;
     if (answer.status === 'success') {

@@ -135,7 +135,9 @@ export class SavingsPage implements OnInit {
   }
 
   async makePayment(): Promise<void> {
-    const answer = await this.requests.run(this.network.payForSavings());
+    const answer = await this.requests.run(this.network.payForSavings(), {
+      waitForIndicator: true,
+    });
     if (!answer) return;
     if (answer.status === 'success') {
       this.paymentData = answer.data;

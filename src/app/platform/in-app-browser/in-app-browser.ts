@@ -47,12 +47,13 @@ export class PhoneInAppBrowser extends InAppBrowser {
   async openCheckout(url: string, listener: CheckoutListener): Promise<CheckoutWindow> {
     const { Browser } = await import('@capacitor/browser');
     const report = onceClosed(listener);
-    let finished: PluginListenerHandle | undefined;
+    const finished: PluginListenerHandle = await Browser.addListener('browserFinished', () =>
+      end(),
+    );
     const end = () => {
-      void finished?.remove();
+      void finished.remove();
       report();
     };
-    finished = await Browser.addListener('browserFinished', end);
     try {
       await Browser.open({ url, presentationStyle: 'fullscreen' });
     } catch (error) {
