@@ -4,6 +4,44 @@ import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+/**
+ * The app's layers, top first. A file imports only from its own layer and the layers below it.
+ * `testing/` (the unit-test bed) sits between pages and shared, for test files alone.
+ */
+const LAYERS = ['shell', 'pages', 'shared', 'shell-services', 'services', 'platform', 'config'];
+
+/** Import sources that reach into a directory of src/app. */
+const into = (dir, message) => ({ regex: `(^|/)${dir}/`, message });
+
+function restricted(layer, above, { tests }) {
+  const patterns = above.map((dir) => into(dir, `${layer}/ sits below ${dir}/: never import it.`));
+  if (layer !== 'shell') {
+    patterns.push(into('environments', 'Only the shell reads the build; inject APP_CONFIG.'));
+  }
+  if (!tests && layer !== 'testing') {
+    patterns.push(into('testing', 'The unit-test bed is for test files only.'));
+  }
+  return { 'no-restricted-imports': ['error', { patterns }] };
+}
+
+const layerRules = [
+  ...LAYERS.flatMap((layer, index) => [
+    {
+      files: [`src/app/${layer}/**/*.ts`],
+      ignores: ['**/*.test.ts'],
+      rules: restricted(layer, LAYERS.slice(0, index), { tests: false }),
+    },
+    {
+      files: [`src/app/${layer}/**/*.test.ts`],
+      rules: restricted(layer, LAYERS.slice(0, index), { tests: true }),
+    },
+  ]),
+  {
+    files: ['src/app/testing/**/*.ts'],
+    rules: restricted('testing', ['shell', 'pages'], { tests: true }),
+  },
+];
+
 export default defineConfig([
   {
     ignores: [
@@ -44,6 +82,7 @@ export default defineConfig([
       ],
     },
   },
+  ...layerRules,
   {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],

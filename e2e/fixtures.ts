@@ -1,4 +1,7 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContext } from '@playwright/test';
+
+import type { RecordedRequest, Script } from '../stand-in/state.ts';
+import { watchMainNavigation } from './driver.ts';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -12,21 +15,27 @@ function isOutside(url: URL): boolean {
   return (url.protocol.startsWith('http') || url.protocol.startsWith('ws')) && !isLoopback(url);
 }
 
-/** Scripts the stand-in's next answer of one operation (a path under the service base). */
-export interface Script {
-  path: string;
-  kind: 'error' | 'http500' | 'not-json' | 'delay' | 'drop';
-  method?: string;
-  message?: string;
-  ms?: number;
-  times?: number;
+/**
+ * Readies a browser context for the app: every request or WebSocket not for loopback is aborted
+ * (their addresses go to `blocked`) and every page follows the main navigation's changes.
+ */
+async function prepareContext(context: BrowserContext, blocked: string[] = []): Promise<void> {
+  await context.addInitScript(watchMainNavigation);
+  await context.route(isOutside, (route) => {
+    blocked.push(route.request().url());
+    return route.abort('blockedbyclient');
+  });
+  await context.routeWebSocket(isOutside, (ws) => {
+    blocked.push(ws.url());
+    return ws.close({ code: 1008, reason: 'outside loopback' });
+  });
 }
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  authorization?: string;
-  body: unknown;
+/** A second user's browser, readied as the first one is; closed with it by the caller. */
+export async function secondUser(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+  await prepareContext(context);
+  return context;
 }
 
 export interface StandIn {
@@ -50,18 +59,11 @@ export const test = base.extend<{ outsideRequests: string[]; standIn: StandIn }>
     },
     { auto: true },
   ],
-  /** Every request or WebSocket not for loopback is aborted; their addresses are kept here. */
+  /** The test's own context, readied; the blocked addresses are kept here. */
   outsideRequests: [
     async ({ context }, use) => {
       const blocked: string[] = [];
-      await context.route(isOutside, (route) => {
-        blocked.push(route.request().url());
-        return route.abort('blockedbyclient');
-      });
-      await context.routeWebSocket(isOutside, (ws) => {
-        blocked.push(ws.url());
-        return ws.close({ code: 1008, reason: 'outside loopback' });
-      });
+      await prepareContext(context, blocked);
       await use(blocked);
     },
     { auto: true },

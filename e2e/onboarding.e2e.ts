@@ -1,35 +1,60 @@
+import type { Locator, Page } from '@playwright/test';
+
 import {
-  activePage,
   choose,
-  expectLandingPage,
   newAccount,
+  onScreen,
   openApp,
   passIntroduction,
   register,
   signIn,
+  stackedPages,
+  tapToOpen,
   toast,
-} from './accounts.ts';
+} from './driver.ts';
 import { expect, test } from './fixtures.ts';
+
+const RECOMMENDATIONS = { placeholder: 'recommendationspage' };
+
+/** From the goal chooser's "Find Properties" to the living-situation question. */
+function findProperties(page: Page, chooser: Locator): Promise<Locator> {
+  return tapToOpen(
+    page,
+    chooser.getByRole('button', { name: /Find Properties/ }),
+    'app-questions-page',
+  );
+}
 
 test.describe('registration and onboarding', () => {
   test('the terms must be accepted before the registration form opens', async ({ page }) => {
-    await openApp(page);
-    await activePage(page).getByRole('button', { name: 'Create Account' }).click();
-    const terms = activePage(page);
+    const start = await openApp(page, 'app-start-page');
+    const terms = await tapToOpen(
+      page,
+      start.getByRole('button', { name: 'Create Account' }),
+      'app-signupagreement-page',
+    );
     await terms.getByRole('button', { name: 'Continue' }).click();
     await expect(toast(page)).toContainText('You need to accept our terms before signing up!');
     // The news box alone is not enough.
     await terms.locator('ion-item.news ion-checkbox').click();
     await terms.getByRole('button', { name: 'Continue' }).click();
-    await expect(activePage(page).getByText('We care about the safety')).toBeVisible();
+    await onScreen(page, 'app-signupagreement-page');
+    await expect(terms.getByText('We care about the safety')).toBeVisible();
   });
 
   test('an invalid e-mail address sends nothing', async ({ page, standIn }) => {
-    await openApp(page);
-    await activePage(page).getByRole('button', { name: 'Create Account' }).click();
-    await activePage(page).locator('ion-checkbox.terms-box').click();
-    await activePage(page).getByRole('button', { name: 'Continue' }).click();
-    const form = activePage(page);
+    const start = await openApp(page, 'app-start-page');
+    const terms = await tapToOpen(
+      page,
+      start.getByRole('button', { name: 'Create Account' }),
+      'app-signupagreement-page',
+    );
+    await terms.locator('ion-checkbox.terms-box').click();
+    const form = await tapToOpen(
+      page,
+      terms.getByRole('button', { name: 'Continue' }),
+      'app-createaccount-page',
+    );
     await form.getByLabel('Email Address').fill('someone@example');
     await form.getByRole('button', { name: 'Create Account' }).click();
     await expect(toast(page)).toContainText('Email Address is invalid');
@@ -42,37 +67,43 @@ test.describe('registration and onboarding', () => {
     standIn,
   }) => {
     const account = newAccount('Dayo');
-    await openApp(page);
+    await openApp(page, 'app-start-page');
     await register(page, account);
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#1e90ff');
-    await passIntroduction(page);
+    const chooser = await passIntroduction(page);
     // Left behind, the introduction pages give the status bar its usual colour back.
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#afafaf');
 
-    await activePage(page)
-      .getByRole('button', { name: /Find Properties/ })
-      .click();
-    await activePage(page).getByRole('button', { name: /^Rent/ }).click();
-
-    const place = activePage(page);
+    const situation = await findProperties(page, chooser);
+    const place = await tapToOpen(
+      page,
+      situation.getByRole('button', { name: /^Rent/ }),
+      'app-questions-three-page',
+    );
     await expect(place.getByText('What location do you have in mind?')).toBeVisible();
     await place.getByPlaceholder('I want a property in or around').fill('lek');
     await place.locator('app-suggestion-field ion-item', { hasText: 'Lekki' }).click();
     await place.getByRole('button', { name: '$' }).click();
     await place.getByLabel('Maximum budget').fill('2500000');
-    await place.getByRole('button', { name: 'Continue' }).click();
 
-    await expect(activePage(page).getByText('Number of bedrooms')).toBeVisible();
-    await choose(page, 'Flat');
-    await activePage(page).getByRole('button', { name: '2', exact: true }).click();
-    await activePage(page).getByRole('button', { name: 'Continue' }).click();
+    const type = await tapToOpen(
+      page,
+      place.getByRole('button', { name: 'Continue' }),
+      'app-questions-two-page',
+    );
+    await expect(type.getByText('Number of bedrooms')).toBeVisible();
+    await choose(page, type, 'Flat');
+    await type.getByRole('button', { name: '2', exact: true }).click();
 
-    const work = activePage(page);
+    const work = await tapToOpen(
+      page,
+      type.getByRole('button', { name: 'Continue' }),
+      'app-questions-four-page',
+    );
     await expect(work.getByText('Where is your place of work located?')).toBeVisible();
     await work.getByPlaceholder('I work in').fill('Yaba');
-    await work.getByRole('button', { name: 'Search' }).click();
+    await tapToOpen(page, work.getByRole('button', { name: 'Search' }), RECOMMENDATIONS);
 
-    await expect(activePage(page).locator('.placeholder-name')).toHaveText('recommendationspage');
     const saved = (await standIn.requests()).find((r) => r.path === 'account/user/save-questions');
     expect(saved?.body).toEqual({
       job_title: '',
@@ -88,31 +119,27 @@ test.describe('registration and onboarding', () => {
     });
 
     // The sign-in is stored: a restart lands on the landing page.
-    await openApp(page);
-    await expectLandingPage(page);
+    await openApp(page, 'app-starter-page');
 
     // Signing in again from scratch also lands there, the questionnaire being answered.
     await page.evaluate(() => localStorage.clear());
-    await openApp(page);
+    await openApp(page, 'app-start-page');
     await signIn(page, account);
-    await expectLandingPage(page);
   });
 
   test('a student answers the student questions and lands on the recommendations', async ({
     page,
     standIn,
   }) => {
-    await openApp(page);
+    await openApp(page, 'app-start-page');
     await register(page, newAccount('Funmi'));
-    await passIntroduction(page);
-    await activePage(page)
-      .getByRole('button', { name: /Find Properties/ })
-      .click();
-    await activePage(page)
-      .getByRole('button', { name: /Find Student Accomodation/ })
-      .click();
+    const situation = await findProperties(page, await passIntroduction(page));
+    const school = await tapToOpen(
+      page,
+      situation.getByRole('button', { name: /Find Student Accomodation/ }),
+      'app-questions-three-page',
+    );
 
-    const school = activePage(page);
     await expect(school.getByText("What's the name of your institution?")).toBeVisible();
     await school.getByRole('button', { name: 'Continue' }).click();
     await expect(toast(page)).toContainText('Please fill all the fields!');
@@ -122,22 +149,27 @@ test.describe('registration and onboarding', () => {
       .click();
     await school.getByRole('button', { name: '₦' }).click();
     await school.getByLabel('Maximum budget').fill('300000');
-    await school.getByRole('button', { name: 'Continue' }).click();
 
-    const type = activePage(page);
+    const type = await tapToOpen(
+      page,
+      school.getByRole('button', { name: 'Continue' }),
+      'app-questions-two-page',
+    );
     await expect(type.getByText('What type of property are you looking for?')).toBeVisible();
     await expect(type.getByText('Number of bedrooms')).toHaveCount(0);
     await expect(type.getByRole('button', { name: 'Skip' })).toHaveCount(0);
-    await choose(page, 'Hostel');
-    await type.getByRole('button', { name: 'Continue' }).click();
+    await choose(page, type, 'Hostel');
 
-    const year = activePage(page);
+    const year = await tapToOpen(
+      page,
+      type.getByRole('button', { name: 'Continue' }),
+      'app-questions-four-page',
+    );
     await expect(year.getByText("What's your year of Study")).toBeVisible();
     await year.getByPlaceholder('E.g First Year').fill('mas');
     await year.locator('app-suggestion-field ion-item', { hasText: 'Masters' }).click();
-    await year.getByRole('button', { name: 'Skip' }).click();
+    await tapToOpen(page, year.getByRole('button', { name: 'Skip' }), RECOMMENDATIONS);
 
-    await expect(activePage(page).locator('.placeholder-name')).toHaveText('recommendationspage');
     const saved = (await standIn.requests()).find((r) => r.path === 'account/user/save-questions');
     expect(saved?.body).toEqual({
       job_title: '',
@@ -156,38 +188,72 @@ test.describe('registration and onboarding', () => {
   test('"Skip" on the first introduction page goes straight to the goal chooser', async ({
     page,
   }) => {
-    await openApp(page);
-    await register(page, newAccount('Gozie'));
-    await activePage(page).getByRole('button', { name: 'Begin' }).click();
-    await activePage(page).getByRole('button', { name: 'Skip' }).click();
-    await expect(activePage(page).getByText('What are you looking to do?')).toBeVisible();
+    await openApp(page, 'app-start-page');
+    const welcome = await register(page, newAccount('Gozie'));
+    const first = await tapToOpen(
+      page,
+      welcome.getByRole('button', { name: 'Begin' }),
+      'app-tutorial-one-page',
+    );
+    const chooser = await tapToOpen(
+      page,
+      first.getByRole('button', { name: 'Skip' }),
+      'app-todo-page',
+    );
+    await expect(chooser.getByText('What are you looking to do?')).toBeVisible();
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage._settings'));
     expect(JSON.parse(stored ?? '{}')).toMatchObject({ firstOpen: false, auth: null });
+  });
+
+  test('the introduction moves on one page per step: by itself after six seconds, and once for a double tap', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page, 'app-start-page');
+    const welcome = await register(page, newAccount('Ifeoma'));
+    await tapToOpen(page, welcome.getByRole('button', { name: 'Begin' }), 'app-tutorial-one-page');
+    const pages = await stackedPages(page).count();
+
+    await page.clock.fastForward(6_000);
+    const second = await onScreen(page, 'app-tutorial-two-page');
+    await expect(stackedPages(page)).toHaveCount(pages + 1);
+
+    await second.getByRole('button', { name: 'Next' }).dblclick();
+    await onScreen(page, 'app-tutorial-page');
+    await expect(stackedPages(page)).toHaveCount(pages + 2);
   });
 
   test('a failed questionnaire save keeps the page and can be sent again', async ({
     page,
     standIn,
   }) => {
-    await openApp(page);
+    await openApp(page, 'app-start-page');
     await register(page, newAccount('Hauwa'));
-    await passIntroduction(page);
-    await activePage(page)
-      .getByRole('button', { name: /Find Properties/ })
-      .click();
-    await activePage(page).getByRole('button', { name: /^Buy/ }).click();
-    const place = activePage(page);
+    const situation = await findProperties(page, await passIntroduction(page));
+    const place = await tapToOpen(
+      page,
+      situation.getByRole('button', { name: /^Buy/ }),
+      'app-questions-three-page',
+    );
     await place.getByPlaceholder('I want a property in or around').fill('Ikeja');
     await place.getByRole('button', { name: '€' }).click();
     await place.getByLabel('Maximum budget').fill('0');
-    await place.getByRole('button', { name: 'Continue' }).click();
-    await activePage(page).getByRole('button', { name: 'Skip' }).click();
+    const type = await tapToOpen(
+      page,
+      place.getByRole('button', { name: 'Continue' }),
+      'app-questions-two-page',
+    );
+    const work = await tapToOpen(
+      page,
+      type.getByRole('button', { name: 'Skip' }),
+      'app-questions-four-page',
+    );
 
     await standIn.script({ path: 'account/user/save-questions', kind: 'http500' });
-    await activePage(page).getByRole('button', { name: 'Search' }).click();
+    await work.getByRole('button', { name: 'Search' }).click();
     await expect(toast(page)).toContainText('Something went wrong, please try again');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await activePage(page).getByRole('button', { name: 'Search' }).click();
-    await expect(activePage(page).locator('.placeholder-name')).toHaveText('recommendationspage');
+    await onScreen(page, 'app-questions-four-page');
+    await tapToOpen(page, work.getByRole('button', { name: 'Search' }), RECOMMENDATIONS);
   });
 });

@@ -1,12 +1,31 @@
-import { BEN, activePage, openApp, resetPasswordOf, signIn, toast } from './accounts.ts';
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  BEN,
+  onScreen,
+  openApp,
+  resetPasswordOf,
+  signIn,
+  stackedPages,
+  tapToOpen,
+  toast,
+} from './driver.ts';
 import { expect, test } from './fixtures.ts';
+
+/** From the start page through the sign-in form to the password reset page. */
+async function openReset(page: Page): Promise<Locator> {
+  const start = await openApp(page, 'app-start-page');
+  const login = await tapToOpen(
+    page,
+    start.getByRole('button', { name: 'Login' }),
+    'app-login-page',
+  );
+  return tapToOpen(page, login.getByText('Forgot Password?'), 'app-forgotpassword-page');
+}
 
 test.describe('password reset', () => {
   test('a reset returns to a fresh sign-in, which takes the new password', async ({ page }) => {
-    await openApp(page);
-    await activePage(page).getByRole('button', { name: 'Login' }).click();
-    await activePage(page).getByText('Forgot Password?').click();
-    const reset = activePage(page);
+    const reset = await openReset(page);
     await expect(reset.getByText('Please your email address to get a new password')).toBeVisible();
     await reset.getByLabel('Email Address').fill('nobody@example.com');
     await reset.getByRole('button', { name: 'Send me New Password' }).click();
@@ -14,29 +33,32 @@ test.describe('password reset', () => {
     await expect(reset.getByLabel('Email Address')).toHaveValue('nobody@example.com');
 
     await reset.getByLabel('Email Address').fill(BEN.email);
-    await reset.getByRole('button', { name: 'Send me New Password' }).click();
-    const login = activePage(page);
-    await expect(login.getByText('login to continue')).toBeVisible();
+    const login = await tapToOpen(
+      page,
+      reset.getByRole('button', { name: 'Send me New Password' }),
+      'app-login-page',
+    );
     // Sign-in is the only page: it has no back button.
     await expect(login.locator('ion-back-button')).toBeHidden();
-    await expect(page.locator('ion-nav#main > .ion-page')).toHaveCount(1);
+    await expect(stackedPages(page)).toHaveCount(1);
 
     await login.getByLabel('Email Address').fill(BEN.email);
-    await login.getByLabel('Password').fill(resetPasswordOf(102));
+    await login.getByLabel('Password').fill(resetPasswordOf(BEN));
     await login.getByRole('button', { name: 'Login' }).click();
-    await expect(activePage(page).getByText(/Hello Ben!/)).toBeVisible();
+    const welcome = await onScreen(page, 'app-welcome-page');
+    await expect(welcome.getByText(/Hello Ben!/)).toBeVisible();
   });
 
   test('the old password no longer signs in after a reset', async ({ page }) => {
-    await openApp(page);
-    await activePage(page).getByRole('button', { name: 'Login' }).click();
-    await activePage(page).getByText('Forgot Password?').click();
-    await activePage(page).getByLabel('Email Address').fill(BEN.email);
-    await activePage(page).getByRole('button', { name: 'Send me New Password' }).click();
-    await expect(activePage(page).getByText('login to continue')).toBeVisible();
-    await page.evaluate(() => undefined);
-    await openApp(page);
-    await signIn(page, BEN);
+    const reset = await openReset(page);
+    await reset.getByLabel('Email Address').fill(BEN.email);
+    await tapToOpen(
+      page,
+      reset.getByRole('button', { name: 'Send me New Password' }),
+      'app-login-page',
+    );
+    await openApp(page, 'app-start-page');
+    await signIn(page, BEN, 'app-login-page');
     await expect(toast(page)).toContainText('Invalid email address or password');
   });
 });

@@ -1,26 +1,32 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { activePage, toast } from './accounts.ts';
+import {
+  FEMI,
+  GINA,
+  HASSAN,
+  choose,
+  onModal,
+  onScreen,
+  openFromMenu,
+  signedIn,
+  tapToOpen,
+  toast,
+} from './driver.ts';
 import { expect, test } from './fixtures.ts';
-import { landingPage, openMenu, signedIn } from './shell.ts';
 
-/** Sample accounts of the payments and savings fixtures. */
-const FEMI = { email: 'femi@example.com', password: 'femi-password', name: 'Femi Adewale' };
-const GINA = { email: 'gina@example.com', password: 'gina-password', name: 'Gina Okoro' };
-const HASSAN = { email: 'hassan@example.com', password: 'hassan-password', name: 'Hassan Bello' };
-
-function card(page: Page, title: string): Locator {
-  return activePage(page).locator('.payment-card', { hasText: title });
+function card(payments: Locator, title: string): Locator {
+  return payments.locator('.payment-card', { hasText: title });
 }
 
-function actions(page: Page, title: string): Locator {
-  return card(page, title).locator('.payment-actions ion-button');
+function actions(payments: Locator, title: string): Locator {
+  return card(payments, title).locator('.payment-actions ion-button');
 }
 
-async function openPayments(page: Page): Promise<void> {
-  await openMenu(page);
-  await page.locator('ion-menu ion-item').getByText('\u00a0Property Payments').click();
-  await expect(activePage(page).locator('.payment-card').first()).toBeVisible();
+async function openPayments(page: Page): Promise<Locator> {
+  await signedIn(page, FEMI);
+  const payments = await openFromMenu(page, 'Property Payments', 'app-property-payments-page');
+  await expect(payments.locator('.payment-card').first()).toBeVisible();
+  return payments;
 }
 
 /** Taps the button that opens the checkout and finishes it there with "Pay" or "Cancel". */
@@ -37,8 +43,8 @@ async function checkout(page: Page, start: Locator, action: 'Pay' | 'Cancel'): P
 }
 
 /** Draws a stroke across the signature pad. */
-async function drawSignature(page: Page): Promise<void> {
-  const pad = page.locator('ion-modal canvas');
+async function drawSignature(page: Page, dialog: Locator): Promise<void> {
+  const pad = dialog.locator('canvas');
   await expect(pad).toBeVisible();
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 200);
@@ -53,23 +59,24 @@ async function drawSignature(page: Page): Promise<void> {
 
 test.describe('property payments', () => {
   test('shows each request by its status', async ({ page }) => {
-    await signedIn(page, FEMI);
-    await openPayments(page);
-    await expect(card(page, 'Self Contain, Akoka')).toContainText('Rejected');
-    await expect(card(page, 'Three Bedroom Duplex, Ikeja')).toContainText('Awaiting Approval');
-    await expect(card(page, 'Three Bedroom Duplex, Ikeja')).toContainText('₦6,000,000');
-    await expect(actions(page, 'Two Bedroom Flat, Yaba')).toHaveText(['Pay now', 'Pay monthly']);
-    await expect(card(page, 'Mini Flat, Surulere')).toContainText('Paid');
-    await expect(actions(page, 'Studio, Lekki Phase 1')).toHaveText('View Tenancy Agreement');
+    const payments = await openPayments(page);
+    await expect(card(payments, 'Self Contain, Akoka')).toContainText('Rejected');
+    await expect(card(payments, 'Three Bedroom Duplex, Ikeja')).toContainText('Awaiting Approval');
+    await expect(card(payments, 'Three Bedroom Duplex, Ikeja')).toContainText('NGN6,000,000');
+    await expect(actions(payments, 'Two Bedroom Flat, Yaba')).toHaveText([
+      'Pay now',
+      'Pay monthly',
+    ]);
+    await expect(card(payments, 'Mini Flat, Surulere')).toContainText('Paid');
+    await expect(actions(payments, 'Studio, Lekki Phase 1')).toHaveText('View Tenancy Agreement');
   });
 
   test('pays an approved request through the checkout; a cancelled checkout changes nothing', async ({
     page,
     standIn,
   }) => {
-    await signedIn(page, FEMI);
-    await openPayments(page);
-    const flat = card(page, 'Two Bedroom Flat, Yaba');
+    const payments = await openPayments(page);
+    const flat = card(payments, 'Two Bedroom Flat, Yaba');
 
     await checkout(page, flat.getByRole('button', { name: 'Pay now' }), 'Cancel');
     await expect(toast(page)).toContainText('Your payment was not completed');
@@ -78,7 +85,7 @@ test.describe('property payments', () => {
     await checkout(page, flat.getByRole('button', { name: 'Pay now' }), 'Pay');
     await expect(toast(page).last()).toContainText('Your payment was successful');
     await expect(flat).toContainText('Paid');
-    await expect(actions(page, 'Two Bedroom Flat, Yaba')).toHaveText('Sign Tenancy Agreement');
+    await expect(actions(payments, 'Two Bedroom Flat, Yaba')).toHaveText('Sign Tenancy Agreement');
 
     const verifications = (await standIn.requests()).filter(
       (r) => r.path === 'user/property/payment/verify',
@@ -90,35 +97,35 @@ test.describe('property payments', () => {
     page,
     standIn,
   }) => {
-    await signedIn(page, FEMI);
-    await openPayments(page);
-    await card(page, 'Mini Flat, Surulere')
-      .getByRole('button', { name: 'Sign Tenancy Agreement' })
-      .click();
-    const agreement = activePage(page);
+    const payments = await openPayments(page);
+    const agreement = await tapToOpen(
+      page,
+      card(payments, 'Mini Flat, Surulere').getByRole('button', { name: 'Sign Tenancy Agreement' }),
+      'app-sign-tenancy-agreement-page',
+    );
     await expect(agreement.getByText('THIS TENANCY AGREEMENT is made on')).toBeVisible();
     await expect(agreement).toContainText('9 Adeniran Ogunsanya Street, Surulere-Lagos, Nigeria');
-    await expect(agreement).toContainText('The rent for the Property is ₦450,000 per month');
+    await expect(agreement).toContainText('The rent for the Property is NGN450,000 per month');
 
     await agreement.getByRole('button', { name: 'Submit agreement' }).click();
     await expect(toast(page)).toContainText('Please enter your address!');
     await agreement.getByRole('textbox', { name: 'Your address' }).fill('3 Allen Avenue, Ikeja');
 
     await agreement.getByRole('button', { name: 'Add Signature' }).click();
-    const dialog = page.locator('ion-modal');
+    const dialog = await onModal(page, 'app-signature-page');
     await expect(
       dialog.getByText('Add your signature using the signature pad below.'),
     ).toBeVisible();
     await dialog.getByRole('button', { name: 'Continue' }).click();
     await expect(toast(page).last()).toContainText('Please draw your signature');
-    await drawSignature(page);
+    await drawSignature(page, dialog);
     await dialog.getByRole('button', { name: 'Continue' }).click();
-    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(agreement.getByRole('img', { name: 'Your signature' })).toBeVisible();
 
     await agreement.getByRole('button', { name: 'Submit agreement' }).click();
-    const signed = card(page, 'Mini Flat, Surulere');
-    await expect(actions(page, 'Mini Flat, Surulere')).toHaveText('View Tenancy Agreement');
+    const signedList = await onScreen(page, 'app-property-payments-page');
+    await expect(actions(signedList, 'Mini Flat, Surulere')).toHaveText('View Tenancy Agreement');
     const sent = (await standIn.requests()).find((r) => r.path === 'user/property/agreement/sign');
     expect(sent?.body).toMatchObject({
       property_id: 1102,
@@ -126,8 +133,13 @@ test.describe('property payments', () => {
       signatue: expect.stringMatching(/^data:image\/png;base64,/),
     });
 
-    await signed.getByRole('button', { name: 'View Tenancy Agreement' }).click();
-    const view = activePage(page);
+    const view = await tapToOpen(
+      page,
+      card(signedList, 'Mini Flat, Surulere').getByRole('button', {
+        name: 'View Tenancy Agreement',
+      }),
+      'app-tenancy-agreement-page',
+    );
     await expect(view.getByText('Utilities and Other Charges')).toBeVisible();
     await expect(view).toContainText('Address: 3 Allen Avenue, Ikeja');
     await expect(view).toContainText(FEMI.name);
@@ -143,10 +155,12 @@ test.describe('property payments', () => {
 
 test.describe('rent savings', () => {
   test('shows the totals and history of a plan', async ({ page }) => {
-    await signedIn(page, GINA);
-    await activePage(page).getByText('Save For Rent', { exact: true }).click();
-    const savings = activePage(page);
-    await expect(savings.getByText('Saving History')).toBeVisible();
+    const landing = await signedIn(page, GINA);
+    const savings = await tapToOpen(
+      page,
+      landing.getByText('Save For Rent', { exact: true }),
+      'app-savings-page',
+    );
     await expect(savings.locator('.current-savings')).toHaveText('₦1,200');
     await expect(savings.locator('.target-amount')).toHaveText('₦18,000');
     await expect(savings.locator('.amount-to-save')).toHaveText('₦16,800');
@@ -158,32 +172,35 @@ test.describe('rent savings', () => {
   test('sets up a plan from "Save For Rent", saves once by card and asks for a withdrawal', async ({
     page,
   }) => {
-    await signedIn(page, HASSAN);
-    await activePage(page).getByText('Save For Rent', { exact: true }).click();
-    await expect(activePage(page).getByText('Hello Hassan,')).toBeVisible();
-    await activePage(page).getByRole('button', { name: 'Begin' }).click();
+    const landing = await signedIn(page, HASSAN);
+    const welcome = await tapToOpen(
+      page,
+      landing.getByText('Save For Rent', { exact: true }),
+      'app-savings-welcome-page',
+    );
+    await expect(welcome.getByText('Hello Hassan,')).toBeVisible();
+    const plan = await tapToOpen(
+      page,
+      welcome.getByRole('button', { name: 'Begin' }),
+      'app-savings-plan-page',
+    );
 
-    const plan = activePage(page);
-    await expect(plan.getByText('Bank details for withdrawal')).toBeVisible();
     await expect(plan.getByRole('button', { name: 'Save Plan' })).toBeVisible();
-    await plan.locator('ion-select').nth(0).click();
-    await page.locator('ion-popover').getByText('Weekly', { exact: true }).click();
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await choose(page, plan.locator('ion-item').nth(0), 'Weekly');
     await expect(plan.getByRole('button', { name: 'Update Plan' })).toBeVisible();
     const amount = plan.getByRole('textbox', { name: /Amount to save Weekly/ });
     await amount.pressSequentially('2500.5');
     await expect(amount).toHaveValue('2,500.5');
-    await plan.locator('ion-select').nth(1).click();
-    await page.locator('ion-popover').getByText('6 months', { exact: true }).click();
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await choose(page, plan.locator('ion-item').nth(2), '6 months');
     await plan.getByRole('textbox', { name: 'Account Number' }).fill('0123456789');
-    await plan.locator('ion-select').nth(2).click();
-    await page.locator('ion-popover').getByText('ZENITH BANK PLC', { exact: true }).click();
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await choose(page, plan.locator('ion-item').nth(4), 'ZENITH BANK PLC');
     await plan.getByRole('textbox', { name: /Bvn/ }).fill('22212345678');
-    await plan.getByRole('button', { name: 'Update Plan' }).click();
 
-    const savings = activePage(page);
+    const savings = await tapToOpen(
+      page,
+      plan.getByRole('button', { name: 'Update Plan' }),
+      'app-savings-page',
+    );
     await expect(savings.getByText('You have not made any payment before!')).toBeVisible();
     await expect(savings.locator('.target-amount')).toHaveText('₦60,012');
 
@@ -199,10 +216,7 @@ test.describe('rent savings', () => {
     await expect(savings.locator('.current-savings')).toHaveText('₦0');
 
     // The stored sign-in now carries the plan: the landing page leads to the account.
-    await openMenu(page);
-    await page.locator('ion-menu ion-item').getByText('\u00a0Home', { exact: true }).click();
-    await expect(landingPage(page)).toBeVisible();
-    await activePage(page).getByText('Save For Rent', { exact: true }).click();
-    await expect(activePage(page).getByText('Saving History')).toBeVisible();
+    const home = await openFromMenu(page, 'Home', 'app-starter-page');
+    await tapToOpen(page, home.getByText('Save For Rent', { exact: true }), 'app-savings-page');
   });
 });

@@ -1,14 +1,16 @@
+import type { Locator, Page } from '@playwright/test';
+
 import {
   ADA,
-  activePage,
-  expectLandingPage,
+  onModal,
   openApp,
   openFromMenu,
+  openMenu,
   signIn,
+  signedIn,
+  tapToOpen,
   toast,
-} from './accounts.ts';
-import type { Page } from '@playwright/test';
-
+} from './driver.ts';
 import { expect, test } from './fixtures.ts';
 
 /** A 1 by 1 PNG. */
@@ -18,12 +20,11 @@ const PNG = Buffer.from(
 );
 
 /** Signs in as Ada and opens My Profile from the side menu. */
-async function openProfile(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, ADA);
-  await expectLandingPage(page);
-  expect(await openFromMenu(page, 'Profile')).toBe(true);
-  await expect(activePage(page).getByText('My Profile')).toBeVisible();
+async function openProfile(page: Page): Promise<Locator> {
+  await signedIn(page, ADA);
+  const profile = await openFromMenu(page, 'Profile', 'app-about-page');
+  await expect(profile.getByText('My Profile')).toBeVisible();
+  return profile;
 }
 
 function modal(page: Page) {
@@ -35,14 +36,13 @@ test.describe('My Profile', () => {
     page,
     standIn,
   }) => {
-    await openProfile(page);
-    const profile = activePage(page);
+    const profile = await openProfile(page);
     await expect(profile.locator('.name')).toHaveText('Ada Okafor');
     await expect(profile.locator('.profession')).toHaveText('Engineer');
     await expect(profile.getByText('Member since: Mar 14, 2025.')).toBeVisible();
 
     await profile.getByText('Edit Profile').click();
-    const dialog = modal(page);
+    const dialog = await onModal(page, 'app-edit-profile-page');
     await dialog.getByLabel('Firstname').fill('');
     await dialog.getByRole('button', { name: 'Update' }).click();
     await expect(dialog.getByText('* Please fill this field!')).toBeVisible();
@@ -65,15 +65,11 @@ test.describe('My Profile', () => {
       lat: '6.4474',
     });
 
-    await page.evaluate(() =>
-      (document.querySelector('ion-menu') as { open?: () => Promise<boolean> } | null)?.open?.(),
-    );
-    await expect(page.locator('ion-menu .menu-name')).toHaveText('Adaeze Okafor');
+    await expect((await openMenu(page)).locator('.menu-name')).toHaveText('Adaeze Okafor');
   });
 
   test('changes the picture from a file, and the stand-in serves it', async ({ page }) => {
-    await openProfile(page);
-    const profile = activePage(page);
+    const profile = await openProfile(page);
     const picture = profile.locator('img.picture');
     await expect(picture).toHaveAttribute('src', 'assets/imgs/no-image.jpg');
 
@@ -98,18 +94,16 @@ test.describe('My Profile', () => {
     expect(Buffer.from(await served.body()).equals(PNG)).toBe(true);
 
     // The stored sign-in holds the new picture: a restart shows it.
-    await openApp(page);
-    await expectLandingPage(page);
-    await openFromMenu(page, 'Profile');
-    await expect(activePage(page).locator('img.picture')).toHaveAttribute(
+    await openApp(page, 'app-starter-page');
+    const restarted = await openFromMenu(page, 'Profile', 'app-about-page');
+    await expect(restarted.locator('img.picture')).toHaveAttribute(
       'src',
       /\/api\/public\/pictures\/101-/,
     );
   });
 
   test('a refused upload keeps the pending picture', async ({ page, standIn }) => {
-    await openProfile(page);
-    const profile = activePage(page);
+    const profile = await openProfile(page);
     const chooser = page.waitForEvent('filechooser');
     await profile.getByText('Upload Photo').click();
     await page.locator('ion-action-sheet').getByText('Select a photo').click();
@@ -123,9 +117,9 @@ test.describe('My Profile', () => {
   });
 
   test('changes the password, and the new one signs in', async ({ page }) => {
-    await openProfile(page);
-    await activePage(page).getByText('Change Password').click();
-    const dialog = modal(page);
+    const profile = await openProfile(page);
+    await profile.getByText('Change Password').click();
+    const dialog = await onModal(page, 'app-change-password-page');
     await dialog.getByLabel('New password').fill('short');
     await dialog.getByLabel('Re-type password').fill('short');
     await dialog.getByRole('button', { name: 'Change Password' }).click();
@@ -141,17 +135,15 @@ test.describe('My Profile', () => {
     await expect(modal(page)).toHaveCount(0);
 
     await page.evaluate(() => localStorage.clear());
-    await openApp(page);
+    await openApp(page, 'app-start-page');
     await signIn(page, { email: ADA.email, password: 'a-new-password' });
-    await expectLandingPage(page);
   });
 
   test('signs out from My Profile', async ({ page }) => {
-    await openProfile(page);
-    await activePage(page).getByRole('button', { name: 'Sign out' }).click();
+    const profile = await openProfile(page);
+    await profile.getByRole('button', { name: 'Sign out' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Are you sure you want to signout?');
-    await alert.getByRole('button', { name: 'Signout' }).click();
-    await expect(activePage(page).getByRole('button', { name: 'Create Account' })).toBeVisible();
+    await tapToOpen(page, alert.getByRole('button', { name: 'Signout' }), 'app-start-page');
   });
 });

@@ -1,29 +1,37 @@
-import { ADA, activePage, openApp, toast } from './accounts.ts';
-import { expect, test } from './fixtures.ts';
 import {
+  ADA,
   CARA,
   deliverPush,
-  landingPage,
+  onModal,
+  onScreen,
+  openApp,
+  openFromMenu,
   openMenu,
-  placeholderName,
   signedIn,
   stackedPages,
-} from './shell.ts';
+  tapToOpen,
+  toast,
+} from './driver.ts';
+import { expect, test } from './fixtures.ts';
 
 test.describe('landing page', () => {
   const cases = [
     { account: ADA, card: 'Find Properties', opens: 'homepage' },
     { account: ADA, card: 'Rent Now-Pay Later', opens: 'rent-now-pay-later-welcome' },
     { account: CARA, card: 'Rent Now-Pay Later', opens: 'rent-now-pay-later' },
-    { account: ADA, card: 'Save For Rent', opens: 'savings-welcome', shows: 'Hello Ada,' },
-    { account: CARA, card: 'Save For Rent', opens: 'savings', shows: 'Saving History' },
-  ];
-  for (const { account, card, opens, shows } of cases) {
+    {
+      account: ADA,
+      card: 'Save For Rent',
+      opens: 'savings-welcome',
+      tag: 'app-savings-welcome-page',
+    },
+    { account: CARA, card: 'Save For Rent', opens: 'savings', tag: 'app-savings-page' },
+  ] as const;
+  for (const { account, card, opens, ...built } of cases) {
     test(`"${card}" for ${account.name} makes ${opens} the root`, async ({ page }) => {
-      await signedIn(page, account);
-      await activePage(page).getByText(card, { exact: true }).click();
-      if (shows) await expect(activePage(page).getByText(shows)).toBeVisible();
-      else await expect(placeholderName(page)).toHaveText(opens);
+      const landing = await signedIn(page, account);
+      const screen = 'tag' in built ? built.tag : { placeholder: opens };
+      await tapToOpen(page, landing.getByText(card, { exact: true }), screen);
       await expect(stackedPages(page)).toHaveCount(1);
     });
   }
@@ -32,59 +40,45 @@ test.describe('landing page', () => {
     page,
     standIn,
   }) => {
-    await signedIn(page, CARA);
+    const landing = await signedIn(page, CARA);
     await standIn.script({ path: 'user/pay_later/application/list', kind: 'delay', ms: 300 });
-    await activePage(page).getByText('Rent Now-Pay Later', { exact: true }).click();
+    await landing.getByText('Rent Now-Pay Later', { exact: true }).click();
     await expect(page.locator('ion-loading')).toBeVisible();
-    await expect(placeholderName(page)).toHaveText('rent-now-pay-later');
+    await onScreen(page, { placeholder: 'rent-now-pay-later' });
 
-    await openApp(page);
-    await expect(landingPage(page)).toBeVisible();
+    const restarted = await openApp(page, 'app-starter-page');
     await standIn.script({ path: 'user/pay_later/application/list', kind: 'http500' });
-    await activePage(page).getByText('Rent Now-Pay Later', { exact: true }).click();
+    await restarted.getByText('Rent Now-Pay Later', { exact: true }).click();
     await expect(toast(page)).toContainText('Something went wrong, please try again');
-    await expect(landingPage(page)).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await onScreen(page, 'app-starter-page');
   });
 });
 
 test.describe('side menu', () => {
   test('shows who is signed in and opens each of its pages as the root', async ({ page }) => {
-    await signedIn(page, ADA);
-    await activePage(page).locator('ion-menu-button').click();
+    const landing = await signedIn(page, ADA);
+    await landing.locator('ion-menu-button').click();
     const heading = page.locator('ion-menu .menu-heading');
     await expect(heading).toContainText('Welcome,');
     await expect(heading.locator('.menu-name')).toHaveText(ADA.name);
 
     const entries = [
-      ['Inspection', 'schedule'],
-      ['Favorites', 'favoritepage'],
-      ['Recommendations', 'recommendationspage'],
-      ['Property Payments', 'property-payments'],
-      ['Profile', 'aboutpage'],
+      ['Inspection', { placeholder: 'schedule' }],
+      ['Favorites', { placeholder: 'favoritepage' }],
+      ['Recommendations', { placeholder: 'recommendationspage' }],
+      ['Property Payments', 'app-property-payments-page'],
+      ['Profile', 'app-about-page'],
+      ['Home', 'app-starter-page'],
     ] as const;
-    for (const [label, name] of entries) {
-      await page.locator('ion-menu ion-item').getByText(`\u00a0${label}`, { exact: true }).click();
-      // My Profile and the payment requests are built; the other pages are still the
-      // registry's stand-ins.
-      if (name === 'aboutpage')
-        await expect(activePage(page).getByText('My Profile')).toBeVisible();
-      else if (name === 'property-payments')
-        await expect(
-          activePage(page).getByText('You have not requested for any payment yet!'),
-        ).toBeVisible();
-      else await expect(placeholderName(page)).toHaveText(name);
+    for (const [label, screen] of entries) {
+      await openFromMenu(page, label, screen);
       await expect(stackedPages(page)).toHaveCount(1);
-      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-      await openMenu(page);
     }
-    await page.locator('ion-menu ion-item').getByText('\u00a0Home', { exact: true }).click();
-    await expect(landingPage(page)).toBeVisible();
-    await expect(stackedPages(page)).toHaveCount(1);
 
     await openMenu(page);
-    await heading.click();
-    await expect(activePage(page).getByText('My Profile')).toBeVisible();
+    const profile = await tapToOpen(page, heading, 'app-about-page');
+    await expect(profile.getByText('My Profile')).toBeVisible();
   });
 
   test('signs out after the confirmation, and a reload stays signed out', async ({
@@ -92,19 +86,22 @@ test.describe('side menu', () => {
     standIn,
   }) => {
     await signedIn(page, ADA);
-    await openMenu(page);
-    await page.locator('ion-menu ion-item').getByText('\u00a0Sign Out').click();
+    const menu = await openMenu(page);
+    await menu.locator('ion-item').getByText('\u00a0Sign Out').click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Confirm Logout');
     await expect(alert).toContainText('Are you sure you want to signout?');
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
-    await expect(landingPage(page)).toBeVisible();
+    await onScreen(page, 'app-starter-page');
 
     await openMenu(page);
-    await page.locator('ion-menu ion-item').getByText('\u00a0Sign Out').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Signout' }).click();
-    await expect(activePage(page).getByRole('button', { name: 'Create Account' })).toBeVisible();
+    await menu.locator('ion-item').getByText('\u00a0Sign Out').click();
+    await tapToOpen(
+      page,
+      page.locator('ion-alert').getByRole('button', { name: 'Signout' }),
+      'app-start-page',
+    );
     await expect(stackedPages(page)).toHaveCount(1);
     const stored = await page.evaluate(() => ({
       settings: JSON.parse(localStorage.getItem('CapacitorStorage._settings') ?? 'null'),
@@ -114,27 +111,25 @@ test.describe('side menu', () => {
     expect(stored.user).toBeNull();
 
     const before = (await standIn.requests()).length;
-    await openApp(page);
-    await expect(activePage(page).getByRole('button', { name: 'Create Account' })).toBeVisible();
+    await openApp(page, 'app-start-page');
     const after = await standIn.requests();
     expect(after.slice(before).map((r) => r.path)).not.toContain('account/user/current_user');
   });
 });
 
 test.describe('opened notifications', () => {
-  test('"schedule" makes the inspections list the root', async ({ page, request }) => {
+  test('"schedule" makes the inspections list the root', async ({ page }) => {
     await signedIn(page, ADA);
-    await deliverPush(request, 'opened', {
+    await deliverPush(page, 'opened', {
       title: 'Inspection',
       additionalData: { redirect: 'schedule' },
     });
-    await expect(placeholderName(page)).toHaveText('schedule');
+    await onScreen(page, { placeholder: 'schedule' });
     await expect(stackedPages(page)).toHaveCount(1);
   });
 
   test('"chat" opens the conversation over the screen only for one of its users', async ({
     page,
-    request,
   }) => {
     await signedIn(page, ADA);
     const chat = (sender: number, receiver: number) => ({
@@ -142,11 +137,10 @@ test.describe('opened notifications', () => {
       additionalData: { redirect: 'chat' },
       payload: { push_data: { chat: { code: 'c', sender_id: sender, receiver_id: receiver } } },
     });
-    await deliverPush(request, 'opened', chat(102, 103));
-    await deliverPush(request, 'opened', chat(103, 101));
-    const modal = page.locator('ion-modal');
-    await expect(modal).toHaveCount(1);
-    await expect(modal.locator('.placeholder-name')).toHaveText('chat');
-    await expect(landingPage(page)).toBeAttached();
+    await deliverPush(page, 'opened', chat(102, 103));
+    await deliverPush(page, 'opened', chat(103, 101));
+    await onModal(page, { placeholder: 'chat' });
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await onScreen(page, 'app-starter-page');
   });
 });

@@ -1,48 +1,42 @@
-import { ADA, BEN, activePage, openApp, signIn, toast } from './accounts.ts';
+import { ADA, BEN, openApp, signIn, signedIn, toast } from './driver.ts';
 import { expect, test } from './fixtures.ts';
 
 test.describe('start page and sign-in', () => {
   test('a first start shows the start page', async ({ page }) => {
-    await openApp(page);
-    const start = activePage(page);
+    const start = await openApp(page, 'app-start-page');
     await expect(start.getByRole('button', { name: 'Create Account' })).toBeVisible();
     await expect(start.getByRole('button', { name: 'Login' })).toBeVisible();
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#afafaf');
   });
 
   test('a user who answered the questionnaire lands on the landing page', async ({ page }) => {
-    await openApp(page);
-    await signIn(page, ADA);
-    await expect(activePage(page).getByText('What are you looking to do?')).toBeVisible();
+    const landing = await signedIn(page, ADA);
+    await expect(landing.getByText('What are you looking to do?')).toBeVisible();
     const stored = await page.evaluate(() => localStorage.getItem('user'));
     expect(JSON.parse(stored ?? 'null')).toMatchObject({ email: ADA.email });
   });
 
   test('signs in with the page animations on', async ({ page }) => {
-    await page.goto('/');
-    await signIn(page, ADA);
-    await expect(activePage(page).getByText('What are you looking to do?')).toBeVisible();
+    await openApp(page, 'app-start-page', { animated: true });
+    const landing = await signIn(page, ADA);
+    await expect(landing.getByText('What are you looking to do?')).toBeVisible();
   });
 
   test('a user who has not answered it is taken to the welcome page', async ({ page }) => {
-    await openApp(page);
-    await signIn(page, BEN);
-    await expect(activePage(page).getByText('Hello Ben!')).toBeVisible();
+    await openApp(page, 'app-start-page');
+    const welcome = await signIn(page, BEN, 'app-welcome-page');
+    await expect(welcome.getByText('Hello Ben!')).toBeVisible();
     // Nothing is stored as the sign-in yet: a reload starts signed out.
-    await openApp(page);
-    await expect(activePage(page).getByRole('button', { name: 'Create Account' })).toBeVisible();
+    await openApp(page, 'app-start-page');
   });
 
   test('a reload restores the stored sign-in and refreshes the user with the bare token', async ({
     page,
     standIn,
   }) => {
-    await openApp(page);
-    await signIn(page, ADA);
-    await expect(activePage(page).getByText('What are you looking to do?')).toBeVisible();
-
-    await openApp(page);
-    await expect(activePage(page).getByText('What are you looking to do?')).toBeVisible();
+    await signedIn(page, ADA);
+    const landing = await openApp(page, 'app-starter-page');
+    await expect(landing.getByText('What are you looking to do?')).toBeVisible();
     const requests = await standIn.requests();
     const login = requests.find((r) => r.path === 'account/user/login');
     expect(login?.body).not.toHaveProperty('app_id');
@@ -54,20 +48,20 @@ test.describe('start page and sign-in', () => {
   test('the server message of an "error" answer is shown and the typed values stay', async ({
     page,
   }) => {
-    await openApp(page);
-    await signIn(page, { email: ADA.email, password: 'wrong' });
+    await openApp(page, 'app-start-page');
+    const form = await signIn(page, { email: ADA.email, password: 'wrong' }, 'app-login-page');
     await expect(toast(page)).toContainText('Invalid email address or password');
-    await expect(activePage(page).getByLabel('Email Address')).toHaveValue(ADA.email);
+    await expect(form.getByLabel('Email Address')).toHaveValue(ADA.email);
   });
 
   for (const kind of ['drop', 'http500', 'not-json'] as const) {
     test(`a failed request (${kind}) shows the generic failure`, async ({ page, standIn }) => {
       await standIn.script({ path: 'account/user/login', kind });
-      await openApp(page);
-      await signIn(page, ADA);
+      await openApp(page, 'app-start-page');
+      const form = await signIn(page, ADA, 'app-login-page');
       await expect(toast(page)).toContainText('Something went wrong, please try again');
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(activePage(page).getByText('login to continue')).toBeVisible();
+      await expect(form.getByText('login to continue')).toBeVisible();
     });
   }
 });

@@ -1,10 +1,9 @@
-import { ADA } from './accounts.ts';
+import { ADA, deliverPush, onModal, signedIn } from './driver.ts';
 import { expect, test } from './fixtures.ts';
-import { deliverPush, signedIn } from './shell.ts';
-import { installVideoVendorDouble, type VendorDoubleWindow } from './video-vendor-double.ts';
+import { serveVideoVendorDouble, type VendorDoubleWindow } from './video-vendor-double.ts';
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(installVideoVendorDouble);
+  await serveVideoVendorDouble(page);
 });
 
 function vendorCalls(page: import('@playwright/test').Page) {
@@ -13,10 +12,9 @@ function vendorCalls(page: import('@playwright/test').Page) {
 
 test('a "call" notification rings; the call is answered and hung up on the call screen', async ({
   page,
-  request,
 }) => {
   await signedIn(page, ADA);
-  await deliverPush(request, 'received', { title: 'call' });
+  await deliverPush(page, 'received', { title: 'call' });
   // The notification restarts the connection as the stored user.
   await expect
     .poll(async () => (await vendorCalls(page)).filter(([name]) => name === 'init'))
@@ -31,8 +29,7 @@ test('a "call" notification rings; the call is answered and hung up on the call 
       callerId: 103,
     }),
   );
-  const screen = page.locator('page-video-call');
-  await expect(screen).toBeVisible();
+  const screen = await onModal(page, 'page-video-call');
   await expect(screen.locator('.call-name')).toHaveText('Cara');
   await expect(screen).toContainText('CALLING');
   const answer = screen.getByRole('button', { name: 'Answer' });
@@ -63,7 +60,7 @@ test('a refused call closes the call screen', async ({ page }) => {
       callerId: 103,
     }),
   );
-  const screen = page.locator('page-video-call');
+  const screen = await onModal(page, 'page-video-call');
   await screen.getByRole('button', { name: 'Reject' }).click();
   await expect(page.locator('page-video-call')).toHaveCount(0);
   expect(await vendorCalls(page)).toContainEqual(['refuse', 'call-8']);

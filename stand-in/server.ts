@@ -1,7 +1,7 @@
 // The stand-in of the service, for development and end-to-end tests: the built app, the main
 // API, the side service, the chat socket, the test notifications and the test control, all on
 // one origin. Node 24 runs this file directly.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,6 +14,7 @@ import { CONTROL, controlRoutes, scriptedAnswers } from './control.ts';
 import { PUSH_EVENTS, pushRoutes } from './push-source.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { paymentRoutes } from './routes/payments.ts';
+import { PropertyData, propertyRoutes } from './routes/properties.ts';
 import { ServiceData, serviceRoutes } from './routes/services.ts';
 import { StandInState } from './state.ts';
 
@@ -47,16 +48,20 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
 
   const state = new StandInState();
   const data = new ServiceData();
+  const properties = new PropertyData();
   const resetState = state.reset.bind(state);
   state.reset = () => {
     resetState();
     data.reset();
+    properties.reset();
   };
   scriptedAnswers(app, state, [API_BASE, SIDE_BASE]);
   controlRoutes(app, state);
   accountRoutes(app, state, API_BASE);
   serviceRoutes(app, state, data, API_BASE, SIDE_BASE);
   paymentRoutes(app, state, API_BASE);
+  propertyRoutes(app, state, properties, API_BASE);
+  await standInFiles(app);
   chatSocketRoute(app, new ChatSockets());
   pushRoutes(app);
 
@@ -74,6 +79,19 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   });
 
   return app;
+}
+
+/** The listings' pictures and the double of the map script, served beside the app. */
+async function standInFiles(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: fileURLToPath(new URL('./pictures', import.meta.url)),
+    prefix: '/pictures/',
+    decorateReply: false,
+  });
+  const mapScript = fileURLToPath(new URL('./map-script.js', import.meta.url));
+  app.get('/maps/api/js', (_request, reply) =>
+    reply.type('text/javascript').send(readFileSync(mapScript)),
+  );
 }
 
 async function main(): Promise<void> {

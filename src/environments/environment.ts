@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/services/app-config';
+import type { AppConfig } from '../app/config/app-config';
 
 /**
  * Production values. Every address and key here is a placeholder to be replaced for a release.
@@ -8,7 +8,8 @@ export const environment: AppConfig = {
   production: true,
   apiBase: 'https://api.example.invalid/api/public/',
   sideServiceBase: 'https://side.example.invalid/',
-  chatSocket: { host: 'chat.example.invalid', port: 8080 },
+  // The socket server must offer TLS on this port.
+  chatSocket: { scheme: 'wss', host: 'chat.example.invalid', port: 8080 },
   websiteUrl: 'https://www.example.invalid',
   push: {
     appId: '00000000-0000-0000-0000-000000000000',
@@ -16,8 +17,22 @@ export const environment: AppConfig = {
     restKey: 'REPLACE_WITH_PUSH_REST_KEY',
     restEndpoint: 'https://push.example.invalid',
   },
-  videoCall: { apiKey: '00000000000000000000000000000000' },
-  maps: { key: 'REPLACE_WITH_MAPS_KEY' },
+  videoCall: {
+    apiKey: '00000000000000000000000000000000',
+    script: {
+      url: 'https://video.example.invalid/library.js',
+      connect: ['https://video.example.invalid', 'wss://video.example.invalid'],
+    },
+  },
+  maps: {
+    key: 'REPLACE_WITH_MAPS_KEY',
+    script: {
+      url: 'https://maps.example.invalid/api/js',
+      connect: ['https://maps.example.invalid'],
+      images: ['https://maps.example.invalid'],
+    },
+  },
+  messengerSendUrl: 'https://messenger.example.invalid/send',
   imageHosting: {
     base: 'https://images.example.invalid',
     account: 'REPLACE_WITH_ACCOUNT',

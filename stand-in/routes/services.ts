@@ -15,7 +15,6 @@ function applicationsFixture(): Record<string, JsonRecord> {
 
 /** The data these routes change, reset with the rest of the stand-in. */
 export class ServiceData {
-  favorites = new Map<number, Set<string>>();
   messages: JsonRecord[] = [];
   applications: Record<string, JsonRecord> = {};
   nextMessageId = 1;
@@ -25,7 +24,6 @@ export class ServiceData {
   }
 
   reset(): void {
-    this.favorites.clear();
     this.messages = [];
     this.applications = applicationsFixture();
     this.nextMessageId = 1;
@@ -57,30 +55,6 @@ export function serviceRoutes(
   const get = (path: string, handler: Signed) => app.get(`${base}${path}`, signed(handler));
   const post = (path: string, handler: Signed) => app.post(`${base}${path}`, signed(handler));
   const idOf = (request: FastifyRequest) => (request.params as { id: string }).id;
-
-  // Properties and favourites
-  for (const path of [
-    'user/property/search',
-    'user/property/search/price-highest',
-    'user/property/search/price-lowest',
-  ]) {
-    post(path, () =>
-      success('Properties retrieved', { data: [], total_pages: 0, total_number: 0 }),
-    );
-  }
-  get('property/list/all', () => success('Properties retrieved', { data: [] }));
-  get('user/property/list/:id', () => failure('Property not found'));
-  get('user/favorite/add/:id', (row, request) => {
-    const set = data.favorites.get(row.user.id) ?? new Set<string>();
-    set.add(idOf(request));
-    data.favorites.set(row.user.id, set);
-    return success('Added to favorites');
-  });
-  get('user/favorite/remove/:id', (row, request) => {
-    data.favorites.get(row.user.id)?.delete(idOf(request));
-    return success('Removed from favorites');
-  });
-  get('user/favorite/list', () => success('Favorites retrieved', { data: [] }));
 
   // Inspections
   post('user/inspection/book', () => success('Inspection booked'));
@@ -151,8 +125,6 @@ export function serviceRoutes(
   });
   app.post(`${base}call/pick`, async () => success('Call picked'));
 
-  // Payment requests from the property detail (the payments area lists them)
-  get('user/property/payment/request/:id', () => success('Your payment request has been sent'));
   // Rent now, pay later
   get('user/pay_later/application/list', (row) => {
     const application = data.applications[String(row.user.id)];

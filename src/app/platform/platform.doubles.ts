@@ -2,6 +2,18 @@ import type { Provider } from '@angular/core';
 
 import { CameraDouble } from './camera/camera.double';
 import { CameraControl } from './camera/camera';
+import { DiallerDouble } from './dialler/dialler.double';
+import { Dialler } from './dialler/dialler';
+import { MapLayerDouble } from './map/map.double';
+import { MapLayer } from './map/map';
+import { MessengerDouble } from './messenger/messenger.double';
+import { Messenger } from './messenger/messenger';
+import { ScriptLoaderDouble } from './script-loader/script-loader.double';
+import { SecureStoreDouble } from './secure-store/secure-store.double';
+import { SecureStore } from './secure-store/secure-store';
+import { ScriptLoader } from './script-loader/script-loader';
+import { SharingDouble } from './sharing/sharing.double';
+import { Sharing } from './sharing/sharing';
 import { InAppBrowserDouble } from './in-app-browser/in-app-browser.double';
 import { InAppBrowser } from './in-app-browser/in-app-browser';
 import { NativeAudioDouble } from './audio/native-audio.double';
@@ -40,6 +52,12 @@ export function platformDoubles() {
     webSocket: new WebSocketDouble(),
     videoVendor: new VideoVendorDouble(),
     signaturePad: new SignaturePadDouble(),
+    dialler: new DiallerDouble(),
+    sharing: new SharingDouble(),
+    messenger: new MessengerDouble(),
+    map: new MapLayerDouble(),
+    scriptLoader: new ScriptLoaderDouble(),
+    secureStore: new SecureStoreDouble(),
   };
   const providers: Provider[] = [
     { provide: KeyValueStorage, useValue: doubles.storage },
@@ -54,6 +72,12 @@ export function platformDoubles() {
     { provide: WebSocketLayer, useValue: doubles.webSocket },
     { provide: VideoVendor, useValue: doubles.videoVendor },
     { provide: SignaturePadLayer, useValue: doubles.signaturePad },
+    { provide: Dialler, useValue: doubles.dialler },
+    { provide: Sharing, useValue: doubles.sharing },
+    { provide: Messenger, useValue: doubles.messenger },
+    { provide: MapLayer, useValue: doubles.map },
+    { provide: ScriptLoader, useValue: doubles.scriptLoader },
+    { provide: SecureStore, useValue: doubles.secureStore },
   ];
   return { ...doubles, providers };
 }

@@ -3,15 +3,21 @@ import { Capacitor } from '@capacitor/core';
 
 import { BrowserNativeAudio, NativeAudio, PhoneNativeAudio } from './audio/native-audio';
 import { BrowserCamera, CameraControl, PhoneCamera } from './camera/camera';
+import { BrowserDialler, Dialler, PhoneDialler } from './dialler/dialler';
 import {
   BrowserInAppBrowser,
   InAppBrowser,
   PhoneInAppBrowser,
 } from './in-app-browser/in-app-browser';
+import { MapLayer, ScriptMapLayer } from './map/map';
+import { DomScriptLoader, ScriptLoader } from './script-loader/script-loader';
+import { BrowserSecureStore, PhoneSecureStore, SecureStore } from './secure-store/secure-store';
+import { BrowserMessenger, Messenger, PhoneMessenger } from './messenger/messenger';
 import { BrowserNativeHttp, NativeHttp, PhoneNativeHttp } from './native-http/native-http';
 import { BrowserPermissions, Permissions, PhonePermissions } from './permissions/permissions';
 import { BrowserPushClient, PhonePushClient, PushClient } from './push/push-client';
 import { CanvasSignaturePad, SignaturePadLayer } from './signature-pad/signature-pad';
+import { BrowserSharing, PhoneSharing, Sharing } from './sharing/sharing';
 import { BrowserStatusBar, PhoneStatusBar, StatusBarControl } from './status-bar/status-bar';
 import { KeyValueStorage, PreferencesStorage } from './storage/key-value-storage';
 import { LocalTextStore, TextStore } from './text-store/text-store';
@@ -34,8 +40,11 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: KeyValueStorage, useClass: PreferencesStorage },
     { provide: TextStore, useClass: LocalTextStore },
     { provide: WebSocketLayer, useClass: BrowserWebSocketLayer },
+    { provide: ScriptLoader, useClass: DomScriptLoader },
     { provide: VideoVendor, useClass: GlobalVideoVendor },
     { provide: SignaturePadLayer, useClass: CanvasSignaturePad },
+    { provide: MapLayer, useClass: ScriptMapLayer },
+    capability(SecureStore, PhoneSecureStore, BrowserSecureStore, native),
     capability(StatusBarControl, PhoneStatusBar, BrowserStatusBar, native),
     capability(NativeAudio, PhoneNativeAudio, BrowserNativeAudio, native),
     capability(PushClient, PhonePushClient, BrowserPushClient, native),
@@ -43,5 +52,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     capability(CameraControl, PhoneCamera, BrowserCamera, native),
     capability(InAppBrowser, PhoneInAppBrowser, BrowserInAppBrowser, native),
     capability(NativeHttp, PhoneNativeHttp, BrowserNativeHttp, native),
+    capability(Dialler, PhoneDialler, BrowserDialler, native),
+    capability(Sharing, PhoneSharing, BrowserSharing, native),
+    capability(Messenger, PhoneMessenger, BrowserMessenger, native),
   ];
 }

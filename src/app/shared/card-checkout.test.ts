@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { platformDoubles } from '../platform/platform.doubles';
-import { toastDouble } from '../services/test-config';
+import { toastDouble } from '../config/test-config';
 import { CardCheckout, checkoutAddress } from './card-checkout';
 
 describe('checkoutAddress', () => {

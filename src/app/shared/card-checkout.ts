@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
 import { InAppBrowser, type CheckoutWindow } from '../platform/in-app-browser/in-app-browser';
-import { APP_CONFIG } from '../services/app-config';
+import { APP_CONFIG } from '../config/app-config';
 import { NetworkClient } from '../services/network/network-client';
-import { SOMETHING_WENT_WRONG } from '../shell/user-request';
+import { SOMETHING_WENT_WRONG } from '../shell-services/user-request';
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 

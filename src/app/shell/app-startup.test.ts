@@ -8,10 +8,10 @@ import { NetworkClient } from '../services/network/network-client';
 import type { AuthRecord } from '../services/records/account-records';
 import { defaultSettings } from '../services/records/settings-record';
 import { SettingsStore } from '../services/settings-store';
-import { toastDouble } from '../services/test-config';
+import { toastDouble } from '../config/test-config';
 import { AppStartup } from './app-startup';
-import { Navigation } from './navigation';
-import { Session } from './session';
+import { Navigation } from '../shell-services/navigation';
+import { Session } from '../shell-services/session';
 
 const CURRENT_USER = 'https://api.test/api/public/account/user/current_user';
 

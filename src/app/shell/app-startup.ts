@@ -7,13 +7,13 @@ import { EventsBus } from '../services/events-bus';
 import { NetworkClient } from '../services/network/network-client';
 import type { AuthRecord } from '../services/records/account-records';
 import { SettingsStore } from '../services/settings-store';
-import { ChatRelay } from './chat-relay';
-import { Navigation } from './navigation';
+import { ChatRelay } from '../services/chat/chat-relay';
+import { Navigation } from '../shell-services/navigation';
 import { PushRouting } from './push-routing';
-import { Session } from './session';
+import { Session } from '../shell-services/session';
+import { DEFAULT_STATUS_BAR } from '../shared/status-bar-colour';
 
 export const RING_TONE_ASSET = 'assets/tone.mp3';
-export const DEFAULT_STATUS_BAR = '#afafaf';
 
 /** The root component's start-up: restores a stored sign-in and chooses the first root page. */
 @Injectable({ providedIn: 'root' })

@@ -6,7 +6,9 @@ import { chevronBack } from 'ionicons/icons';
 
 import { environment } from '../../environments/environment';
 import { providePlatform } from '../platform/platform.providers';
-import { APP_CONFIG } from '../services/app-config';
+import { APP_CONFIG } from '../config/app-config';
+import { provideNavigation } from '../shell-services/page-entries';
+import { PAGE_REGISTRY } from './page-registry';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -20,5 +22,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     ...providePlatform(),
     { provide: APP_CONFIG, useValue: environment },
+    provideNavigation(PAGE_REGISTRY),
+    provideNavigation(PAGE_REGISTRY),
   ],
 };

@@ -1,15 +1,6 @@
 import type { Type } from '@angular/core';
 
-export interface RegistryEntry {
-  /** The name callers open the page by. */
-  readonly name: string;
-  /** The page's deep-link segment. */
-  readonly segment: string;
-  /** Loads the page's code; called on first open only. */
-  readonly load: () => Promise<Type<unknown>>;
-  /** A page not built yet: a stand-in page showing the name. */
-  readonly placeholder?: true;
-}
+import type { RegistryEntry } from '../shell-services/page-entries';
 
 const placeholder = (): Promise<Type<unknown>> =>
   import('./placeholder.page').then((m) => m.PlaceholderPage);

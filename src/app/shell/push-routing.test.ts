@@ -5,10 +5,10 @@ import type { PushNotification } from '../platform/push/push-client';
 import { EventsBus } from '../services/events-bus';
 import { NetworkClient } from '../services/network/network-client';
 import type { AuthRecord } from '../services/records/account-records';
-import { toastDouble } from '../services/test-config';
-import { Navigation } from './navigation';
+import { toastDouble } from '../config/test-config';
+import { Navigation } from '../shell-services/navigation';
 import { PushRouting } from './push-routing';
-import { Session } from './session';
+import { Session } from '../shell-services/session';
 
 const ADA = { status: 'success', token: 't', user: { id: 101 } } as AuthRecord;
 const opened = (redirect?: unknown, payload?: Record<string, unknown>): PushNotification => ({

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 
 import { PushClient, type PushNotification } from '../platform/push/push-client';
-import { APP_CONFIG } from '../services/app-config';
+import { APP_CONFIG } from '../config/app-config';
 import { EventsBus } from '../services/events-bus';
 import type { ChatListEntryRecord } from '../services/records/chat-records';
 import { RingTone } from '../services/ring-tone';
-import { Navigation } from './navigation';
-import { Session } from './session';
+import { Navigation } from '../shell-services/navigation';
+import { Session } from '../shell-services/session';
 
 /** Where an opened notification leads, by its `redirect`. */
 export const ROOT_BY_REDIRECT: Readonly<Record<string, string>> = {

@@ -9,14 +9,14 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { VideoCallService } from '../services/video-call/video-call.service';
+import { VideoCallService } from '../shell-services/video-call/video-call.service';
 import { cssUrl } from '../shared/css-url';
 import { AppStartup } from './app-startup';
-import { ChatRelay } from './chat-relay';
-import { Navigation } from './navigation';
-import { Session } from './session';
+import { ChatRelay } from '../services/chat/chat-relay';
+import { Navigation } from '../shell-services/navigation';
+import { Session } from '../shell-services/session';
 import { MENU_ENTRIES, SIGN_OUT_ENTRY } from './side-menu';
-import { SignOut } from './sign-out';
+import { SignOut } from '../shell-services/sign-out';
 
 /** The app's root: the side menu beside the main navigation on which every page is shown. */
 @Component({

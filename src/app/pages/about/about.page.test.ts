@@ -1,5 +1,5 @@
-import { SignOut } from '../../shell/sign-out';
-import { authRecord, pageTestBed, settle } from '../../shared/testing/page-test-bed';
+import { SignOut } from '../../shell-services/sign-out';
+import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
 import { AboutPage, NOT_AN_IMAGE, TOO_LARGE, dayOf } from './about.page';
 
 const CHANGE = 'https://api.test/api/public/account/user/change-display';

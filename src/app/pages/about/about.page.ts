@@ -25,15 +25,15 @@ import {
 
 import { CameraControl, type PictureOptions } from '../../platform/camera/camera';
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
-import { APP_CONFIG } from '../../services/app-config';
-import { EventsBus } from '../../services/events-bus';
+import { APP_CONFIG } from '../../config/app-config';
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { SettingsStore } from '../../services/settings-store';
-import { DEFAULT_STATUS_BAR } from '../../shell/app-startup';
-import { Navigation } from '../../shell/navigation';
-import { SignOut } from '../../shell/sign-out';
-import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell/user-request';
+import { DEFAULT_STATUS_BAR } from '../../shared/status-bar-colour';
+import { Navigation } from '../../shell-services/navigation';
+import { SignInStore } from '../../shell-services/sign-in-store';
+import { SignOut } from '../../shell-services/sign-out';
+import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
 
 export const PROFILE_STATUS_BAR = '#5B55FF';
 export const NO_PICTURE = 'assets/imgs/no-image.jpg';
@@ -86,7 +86,7 @@ export function dayOf(text: unknown): Date | undefined {
 export class AboutPage implements OnInit {
   private readonly network = inject(NetworkClient);
   private readonly settings = inject(SettingsStore);
-  private readonly events = inject(EventsBus);
+  private readonly signIns = inject(SignInStore);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(UserRequest);
   private readonly statusBar = inject(StatusBarControl);
@@ -219,9 +219,7 @@ export class AboutPage implements OnInit {
     const credentials = this.userCredentials();
     credentials.user.display = answer.fileurl;
     this.userCredentials.set(credentials);
-    this.settings.setValue('auth', credentials).catch(() => undefined);
-    this.events.publish('user:created', credentials);
-    this.settings.save().catch(() => undefined);
+    await this.signIns.keep(credentials);
   }
 
   async editprofile(): Promise<void> {

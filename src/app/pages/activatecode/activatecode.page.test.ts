@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { NetworkClient } from '../../services/network/network-client';
-import { authRecord, pageTestBed } from '../../shared/testing/page-test-bed';
+import { authRecord, pageTestBed } from '../../testing/page-test-bed';
 import { ActivatecodePage } from './activatecode.page';
 
 const CONFIRM = 'https://api.test/api/public/account/user/confirm';

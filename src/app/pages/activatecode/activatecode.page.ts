@@ -15,8 +15,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { PushClient } from '../../platform/push/push-client';
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
-import { Navigation } from '../../shell/navigation';
-import { UserRequest } from '../../shell/user-request';
+import { Navigation } from '../../shell-services/navigation';
+import { UserRequest } from '../../shell-services/user-request';
 
 /** Confirms a new account's e-mail address with the code the server sent to it. */
 @Component({

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef } from '@angular/core';
-import { authRecord, pageTestBed, settle } from '../../shared/testing/page-test-bed';
+import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
 import { ChangePasswordPage } from './change-password.page';
 import { passwordForm } from './password-form';
 

@@ -16,7 +16,7 @@ import { arrowBack } from 'ionicons/icons';
 
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
-import { UserRequest } from '../../shell/user-request';
+import { UserRequest } from '../../shell-services/user-request';
 import { passwordForm } from './password-form';
 
 /** The dialog that sets a new password for the signed-in user. */

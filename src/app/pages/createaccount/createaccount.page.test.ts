@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { NetworkClient } from '../../services/network/network-client';
-import { authRecord, pageTestBed, settle } from '../../shared/testing/page-test-bed';
+import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
 import { CreateaccountPage } from './createaccount.page';
 
 const REGISTER = 'https://api.test/api/public/account/user/register';

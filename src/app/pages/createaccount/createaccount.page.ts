@@ -15,8 +15,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { AccountEntry, isSignIn } from '../../shared/account-entry';
 import { NetworkClient } from '../../services/network/network-client';
 import { SignupRecord } from '../../services/records/account-records';
-import { Navigation } from '../../shell/navigation';
-import { UserRequest } from '../../shell/user-request';
+import { Navigation } from '../../shell-services/navigation';
+import { UserRequest } from '../../shell-services/user-request';
 import { validateEmail } from './email-rule';
 
 /** Registration: names, e-mail address, telephone number and password. */

@@ -13,14 +13,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { arrowBack } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 
-import { EventsBus } from '../../services/events-bus';
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
-import { SettingsStore } from '../../services/settings-store';
-import { LoadingIndicator } from '../../shell/loading-indicator';
-import { SOMETHING_WENT_WRONG } from '../../shell/user-request';
+import { SignInStore } from '../../shell-services/sign-in-store';
+import { UserRequest } from '../../shell-services/user-request';
 import { PROFESSION_FIELD_LENGTH, PROFILE_LIMITS, profileForm } from './profile-form';
 
 /** The dialog that edits the user's names, telephone number and profession. */
@@ -45,9 +42,8 @@ import { PROFESSION_FIELD_LENGTH, PROFILE_LIMITS, profileForm } from './profile-
 })
 export class EditProfilePage implements OnInit {
   private readonly network = inject(NetworkClient);
-  private readonly settings = inject(SettingsStore);
-  private readonly events = inject(EventsBus);
-  private readonly loading = inject(LoadingIndicator);
+  private readonly requests = inject(UserRequest);
+  private readonly signIns = inject(SignInStore);
   private readonly modal = inject(ModalController);
 
   readonly auth = input.required<AuthRecord>();
@@ -77,27 +73,18 @@ export class EditProfilePage implements OnInit {
       lon: user.lon,
       lat: user.lat,
     };
-    const indicator = this.loading.show();
-    try {
-      const answer = await firstValueFrom(this.network.updateprofile(body));
-      if (answer.status !== 'success') {
-        this.network.presentToast(answer.message);
-        return;
-      }
-      const auth = this.auth();
-      Object.assign(auth.user, values);
-      this.network.setUser(auth.user);
-      await this.settings.setValue('auth', auth);
-      await this.settings.save();
-      void indicator.dismiss();
-      this.events.publish('user:created', auth);
+    const answer = await this.requests.run(this.network.updateprofile(body));
+    if (!answer) return;
+    if (answer.status !== 'success') {
       this.network.presentToast(answer.message);
-      await this.cancel();
-    } catch {
-      this.network.presentToast(SOMETHING_WENT_WRONG);
-    } finally {
-      void indicator.dismiss();
+      return;
     }
+    const auth = this.auth();
+    Object.assign(auth.user, values);
+    this.network.setUser(auth.user);
+    if (!(await this.signIns.keep(auth))) return;
+    this.network.presentToast(answer.message);
+    await this.cancel();
   }
 
   cancel(): Promise<boolean> {

@@ -13,8 +13,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { NetworkClient } from '../../services/network/network-client';
 import { SignupRecord } from '../../services/records/account-records';
-import { Navigation } from '../../shell/navigation';
-import { UserRequest } from '../../shell/user-request';
+import { Navigation } from '../../shell-services/navigation';
+import { UserRequest } from '../../shell-services/user-request';
 
 /** Asks the server to send a new password for the typed e-mail address. */
 @Component({

@@ -12,13 +12,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { EventsBus } from '../../services/events-bus';
 import { AccountEntry, isSignIn } from '../../shared/account-entry';
 import { NetworkClient } from '../../services/network/network-client';
 import { SignupRecord, flagIs, type AuthRecord } from '../../services/records/account-records';
 import { SettingsStore } from '../../services/settings-store';
-import { Navigation } from '../../shell/navigation';
-import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell/user-request';
+import { Navigation } from '../../shell-services/navigation';
+import { SignInStore } from '../../shell-services/sign-in-store';
+import { UserRequest } from '../../shell-services/user-request';
 
 /** Sign-in with e-mail and password. */
 @Component({
@@ -45,7 +45,7 @@ export class LoginPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly menu = inject(MenuController);
   private readonly entry = inject(AccountEntry);
-  private readonly events = inject(EventsBus);
+  private readonly signIns = inject(SignInStore);
   private readonly requests = inject(UserRequest);
 
   protected readonly user = new SignupRecord();
@@ -79,14 +79,7 @@ export class LoginPage implements OnInit {
   }
 
   private async enterApp(auth: AuthRecord): Promise<void> {
-    try {
-      await this.settings.setValue('auth', auth);
-      await this.settings.save();
-    } catch {
-      this.network.presentToast(SOMETHING_WENT_WRONG);
-      return;
-    }
-    this.events.publish('user:created', auth);
+    if (!(await this.signIns.keep(auth))) return;
     await this.menu.enable(true);
     await this.navigation.setRoot('starter');
   }

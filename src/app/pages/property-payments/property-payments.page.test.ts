@@ -1,4 +1,4 @@
-import { pageTestBed, settle } from '../../shared/testing/page-test-bed';
+import { pageTestBed, settle } from '../../testing/page-test-bed';
 import { PropertyPaymentsPage, paymentCardState } from './property-payments.page';
 
 const API = 'https://api.test/api/public/';
@@ -76,7 +76,7 @@ describe('PropertyPaymentsPage', () => {
       undefined,
     ]);
     expect(cards.map((c) => c.querySelector('.payment-price')?.textContent?.trim())).toEqual([
-      '₦1,500,000',
+      'NGN1,500,000',
       undefined,
       undefined,
       '$2,500,000.5',

@@ -17,9 +17,9 @@ import { cashOutline, chevronForwardOutline, pencilOutline } from 'ionicons/icon
 import { NetworkClient } from '../../services/network/network-client';
 import { codeOf, type PropertyPaymentRecord } from '../../services/records/payment-records';
 import { CardCheckout } from '../../shared/card-checkout';
-import { amountOf, formatMoney } from '../../shared/display-format';
-import { Navigation } from '../../shell/navigation';
-import { UserRequest } from '../../shell/user-request';
+import { toAmount, formatMoney } from '../../shared/format/money-format';
+import { Navigation } from '../../shell-services/navigation';
+import { UserRequest } from '../../shell-services/user-request';
 
 export const NO_PAYMENTS = 'You have not requested for any payment yet!';
 export const VERIFY_FAILED = 'Something went wrong, please try again!';
@@ -54,7 +54,7 @@ interface PaymentCard {
 
 function cardOf(record: PropertyPaymentRecord): PaymentCard {
   const first = Array.isArray(record.pictures) ? record.pictures[0] : undefined;
-  const amount = amountOf(record.price);
+  const amount = toAmount(record.price);
   return {
     record,
     thumbnail: typeof first?.fileurl === 'string' && first.fileurl ? first.fileurl : undefined,

@@ -1,5 +1,5 @@
 import type { PreferenceRecord } from '../../services/records/preference-record';
-import { authRecord, pageTestBed, settle } from '../../shared/testing/page-test-bed';
+import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
 import { QuestionsFourPage } from './questions-four.page';
 
 const API = 'https://api.test/api/public/';
@@ -97,9 +97,9 @@ describe('QuestionsFourPage', () => {
     expect(bed.device.storage.stored('_settings')).toMatchObject({ auth: { user: fresh } });
     expect(bed.log).toEqual([
       'indicator closed',
-      'menu true',
       'indicator closed',
       'user:created',
+      'menu true',
       'root recommendationspage',
     ]);
     expect(bed.published).toEqual([auth]);

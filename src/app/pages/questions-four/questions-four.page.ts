@@ -8,7 +8,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 
-import { EventsBus } from '../../services/events-bus';
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import {
@@ -17,9 +16,9 @@ import {
   type PreferenceRecord,
 } from '../../services/records/preference-record';
 import { SuggestionField } from '../../shared/suggestion-field';
-import { LoadingIndicator } from '../../shell/loading-indicator';
-import { Navigation } from '../../shell/navigation';
-import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell/user-request';
+import { Navigation } from '../../shell-services/navigation';
+import { SignInStore } from '../../shell-services/sign-in-store';
+import { UserRequest } from '../../shell-services/user-request';
 import { QuestionnaireStep } from '../questions/questionnaire-step';
 
 export const YEARS_OF_STUDY = [
@@ -56,8 +55,7 @@ export class QuestionsFourPage extends QuestionnaireStep implements OnInit {
   private readonly network = inject(NetworkClient);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(UserRequest);
-  private readonly loading = inject(LoadingIndicator);
-  private readonly events = inject(EventsBus);
+  private readonly signIns = inject(SignInStore);
 
   readonly auth = input.required<AuthRecord>();
   readonly data = input.required<PreferenceRecord>();
@@ -84,31 +82,24 @@ export class QuestionsFourPage extends QuestionnaireStep implements OnInit {
   async save(): Promise<void> {
     const data = this.data();
     fillUnasked(data);
-    const indicator = this.loading.show();
-    try {
+    const user = await this.requests.run(async () => {
       const saved = await firstValueFrom(this.network.savequestions(data));
       if (saved.status !== 'success') {
         this.network.presentToast(saved.message);
-        return;
+        return undefined;
       }
       const current = await firstValueFrom(this.network.currentuser());
       if (current.status !== 'success' || !current.data) {
         this.network.presentToast(current.message);
-        return;
+        return undefined;
       }
-      const auth = this.auth();
-      auth.user = current.data;
-      await this.settings.setValue('auth', auth);
-      await this.settings.save();
-      await this.menu.enable(true);
-      void indicator.dismiss();
-      this.events.publish('user:created', auth);
-      await this.navigation.setRoot('recommendationspage', { firstTime: true });
-    } catch {
-      // A request that failed, or a settings write that did not complete.
-      this.network.presentToast(SOMETHING_WENT_WRONG);
-    } finally {
-      void indicator.dismiss();
-    }
+      return current.data;
+    });
+    if (!user) return;
+    const auth = this.auth();
+    auth.user = user;
+    if (!(await this.signIns.keep(auth))) return;
+    await this.menu.enable(true);
+    await this.navigation.setRoot('recommendationspage', { firstTime: true });
   }
 }

@@ -1,5 +1,5 @@
 import type { PreferenceRecord } from '../../services/records/preference-record';
-import { authRecord, pageTestBed, settle } from '../../shared/testing/page-test-bed';
+import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
 import { QuestionsTwoPage } from '../questions-two/questions-two.page';
 import { QuestionsThreePage } from './questions-three.page';
 

@@ -17,8 +17,8 @@ import {
   type PreferenceRecord,
 } from '../../services/records/preference-record';
 import { SuggestionField } from '../../shared/suggestion-field';
-import { UserRequest } from '../../shell/user-request';
-import { Navigation } from '../../shell/navigation';
+import { UserRequest } from '../../shell-services/user-request';
+import { Navigation } from '../../shell-services/navigation';
 import { QuestionnaireStep } from '../questions/questionnaire-step';
 
 /** Questionnaire step 2: the institution or the location, then the currency and the budget. */

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { isStudent, type PreferenceRecord } from '../../services/records/preference-record';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../shell-services/navigation';
 import { QuestionnaireStep } from '../questions/questionnaire-step';
 
 const STUDENT_TYPES = ['Hostel', 'Self-contain', '1 bed', 'House share'].map((value) => ({

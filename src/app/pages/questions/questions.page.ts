@@ -10,7 +10,7 @@ import { chevronForwardOutline } from 'ionicons/icons';
 
 import type { AuthRecord } from '../../services/records/account-records';
 import type { PreferenceRecord, PropertyCategory } from '../../services/records/preference-record';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../shell-services/navigation';
 import { QuestionnaireStep, SELECTED_BORDER } from './questionnaire-step';
 
 const CATEGORIES: readonly {

@@ -1,5 +1,5 @@
 import type { AuthRecord } from '../../services/records/account-records';
-import { authRecord, pageTestBed, settle } from '../../shared/testing/page-test-bed';
+import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
 import { SavingsPlanPage } from './savings-plan.page';
 
 const SAVE = 'https://api.test/api/public/user/savings/plan/save';
@@ -103,7 +103,7 @@ describe('SavingsPlanPage', () => {
     await settle(10);
     expect(auth.user).toBe(saved);
     expect(storedAuth()).toEqual({ ...auth, user: saved });
-    expect(bed.published).toEqual([auth]);
+    expect(bed.published).toEqual([{ ...auth, user: saved }]);
     expect(bed.log.filter((e) => !e.startsWith('indicator'))).toEqual([
       'user:created',
       'push savings',

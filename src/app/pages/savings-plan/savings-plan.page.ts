@@ -16,13 +16,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { startWith } from 'rxjs';
 
-import { EventsBus } from '../../services/events-bus';
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
-import { SettingsStore } from '../../services/settings-store';
 import { format, storedAmount, unFormat } from '../../shared/amount-grouping';
-import { Navigation } from '../../shell/navigation';
-import { UserRequest } from '../../shell/user-request';
+import { Navigation } from '../../shell-services/navigation';
+import { SignInStore } from '../../shell-services/sign-in-store';
+import { UserRequest } from '../../shell-services/user-request';
 
 export const FILL_REQUIRED = 'Please fill all required fields!';
 
@@ -96,8 +95,7 @@ const text = (value: unknown) =>
 })
 export class SavingsPlanPage implements OnInit {
   private readonly network = inject(NetworkClient);
-  private readonly settings = inject(SettingsStore);
-  private readonly events = inject(EventsBus);
+  private readonly signIns = inject(SignInStore);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(UserRequest);
 
@@ -172,9 +170,9 @@ export class SavingsPlanPage implements OnInit {
     if (!answer) return;
     if (answer.status === 'success') {
       if (answer.user && typeof answer.user === 'object') {
+        if (!(await this.signIns.keep({ ...auth, user: answer.user }))) return;
+        // The opener holds this record: it sees the saved plan when the user comes back.
         auth.user = answer.user;
-        await this.settings.setValue('auth', auth);
-        this.events.publish('user:created', auth);
       }
       void this.navigation.push('savings');
     } else if (answer.status === 'error') {

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { AuthRecord } from '../../services/records/account-records';
 import { SettingsStore } from '../../services/settings-store';
 import { stackPosition } from '../../shared/stack-position';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../shell-services/navigation';
 
 /** The way into rent savings: a greeting and "Begin". */
 @Component({

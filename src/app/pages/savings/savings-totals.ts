@@ -1,6 +1,6 @@
 import type { UserRecord } from '../../services/records/account-records';
 import { codeOf, type SavingRecord } from '../../services/records/payment-records';
-import { amountOf } from '../../shared/display-format';
+import { toAmount } from '../../shared/format/money-format';
 
 /** Saving periods of a plan by frequency and tenure in months. */
 const PERIODS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
@@ -31,15 +31,15 @@ export function savingsTotals(
   rows: readonly SavingRecord[],
 ): SavingsTotals {
   const periods = savingPeriods(plan?.savings_frequency, plan?.savings_tenure);
-  const targetamount = (amountOf(plan?.savings_amount) ?? 0) * periods;
+  const targetamount = (toAmount(plan?.savings_amount) ?? 0) * periods;
   let currentsavings = 0;
   let interestonsavings = 0;
   for (const row of rows) {
-    const amount = Math.abs(amountOf(row.amount) ?? 0);
+    const amount = Math.abs(toAmount(row.amount) ?? 0);
     const status = codeOf(row.status);
     if (status === '1') currentsavings += amount;
     else if (status === '2') currentsavings -= amount;
-    interestonsavings += amountOf(row.interest) ?? 0;
+    interestonsavings += toAmount(row.interest) ?? 0;
   }
   return {
     currentsavings,

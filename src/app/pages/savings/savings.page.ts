@@ -18,10 +18,10 @@ import type { UserRecord } from '../../services/records/account-records';
 import { codeOf, type SavingRecord } from '../../services/records/payment-records';
 import { SettingsStore } from '../../services/settings-store';
 import { CardCheckout } from '../../shared/card-checkout';
-import { formatDateText, formatNaira } from '../../shared/display-format';
+import { formatDateText, formatNaira } from '../../shared/format/money-format';
 import { stackPosition } from '../../shared/stack-position';
-import { UserRequest } from '../../shell/user-request';
-import { Navigation } from '../../shell/navigation';
+import { UserRequest } from '../../shell-services/user-request';
+import { Navigation } from '../../shell-services/navigation';
 import { savingsTotals, type SavingsTotals } from './savings-totals';
 
 export const NO_SAVINGS = 'You have not made any payment before!';

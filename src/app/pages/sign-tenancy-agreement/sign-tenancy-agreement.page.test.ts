@@ -1,6 +1,6 @@
 import { DRAWN_PNG } from '../../platform/signature-pad/signature-pad.double';
-import { authRecord, pageTestBed, settle } from '../../shared/testing/page-test-bed';
-import { LANDLORD_SIGNATURE, paidRequest } from '../../shared/testing/payment-fixtures';
+import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
+import { LANDLORD_SIGNATURE, paidRequest } from '../../testing/payment-fixtures';
 import { SignTenancyAgreementPage } from './sign-tenancy-agreement.page';
 
 const SIGN = 'https://api.test/api/public/user/property/agreement/sign';
@@ -53,7 +53,7 @@ describe('SignTenancyAgreementPage', () => {
     expect(shown).toContain(
       '3. The tenancy starts on Jun 15, 2026, 9:03:01 AM and runs on a per month basis',
     );
-    expect(shown).toContain('5. The rent for the Property is ₦1,234,567 per month');
+    expect(shown).toContain('5. The rent for the Property is NGN1,234,567 per month');
     const headings = [...element.querySelectorAll('.agreement-heading')].map((h) => h.textContent);
     expect(headings).toEqual([
       'Let Property',

@@ -17,8 +17,8 @@ import {
   signaturePicture,
   TenancyAgreementDocument,
 } from '../../shared/tenancy-agreement/tenancy-agreement-document';
-import { Navigation } from '../../shell/navigation';
-import { UserRequest } from '../../shell/user-request';
+import { Navigation } from '../../shell-services/navigation';
+import { UserRequest } from '../../shell-services/user-request';
 
 export const ADDRESS_MISSING = 'Please enter your address!';
 export const SIGNATURE_MISSING = 'Please add your signature to the form!';

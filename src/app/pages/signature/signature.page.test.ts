@@ -1,5 +1,5 @@
 import { DRAWN_PNG } from '../../platform/signature-pad/signature-pad.double';
-import { pageTestBed, settle } from '../../shared/testing/page-test-bed';
+import { pageTestBed, settle } from '../../testing/page-test-bed';
 import { SignaturePage } from './signature.page';
 
 describe('SignaturePage', () => {

@@ -1,4 +1,4 @@
-import { pageTestBed } from '../../shared/testing/page-test-bed';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { SignupagreementPage } from './signupagreement.page';
 
 type Page = SignupagreementPage & {

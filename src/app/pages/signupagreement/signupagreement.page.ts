@@ -12,10 +12,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
-import { APP_CONFIG } from '../../services/app-config';
+import { APP_CONFIG } from '../../config/app-config';
 import { NetworkClient } from '../../services/network/network-client';
 import { SignupRecord } from '../../services/records/account-records';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../shell-services/navigation';
 
 /** The terms record: the sign-up record with the two boxes' flags, which never leave the page. */
 type AgreementRecord = SignupRecord & { tcagreement?: boolean; subscribe?: boolean };

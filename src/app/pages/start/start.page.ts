@@ -7,8 +7,8 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
-import { DEFAULT_STATUS_BAR } from '../../shell/app-startup';
-import { Navigation } from '../../shell/navigation';
+import { DEFAULT_STATUS_BAR } from '../../shared/status-bar-colour';
+import { Navigation } from '../../shell-services/navigation';
 
 /** The signed-out start page: create an account or sign in. */
 @Component({

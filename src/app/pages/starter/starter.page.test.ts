@@ -7,9 +7,9 @@ import { platformDoubles } from '../../platform/platform.doubles';
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { defaultSettings } from '../../services/records/settings-record';
-import { toastDouble } from '../../services/test-config';
-import { LoadingIndicator } from '../../shell/loading-indicator';
-import { Navigation } from '../../shell/navigation';
+import { toastDouble } from '../../config/test-config';
+import { LoadingIndicator } from '../../shell-services/loading-indicator';
+import { Navigation } from '../../shell-services/navigation';
 import { StarterPage } from './starter.page';
 
 const APPLICATIONS = 'https://api.test/api/public/user/pay_later/application/list';

@@ -14,8 +14,8 @@ import { chevronForwardOutline } from 'ionicons/icons';
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { SettingsStore } from '../../services/settings-store';
-import { Navigation } from '../../shell/navigation';
-import { UserRequest } from '../../shell/user-request';
+import { Navigation } from '../../shell-services/navigation';
+import { UserRequest } from '../../shell-services/user-request';
 
 export const TODO_CARDS = [
   {

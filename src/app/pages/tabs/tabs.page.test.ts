@@ -1,9 +1,29 @@
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { PlaceholderPage } from '../../shell/placeholder.page';
-import { pageTestBed } from '../../shared/testing/page-test-bed';
-import { AboutPage } from '../about/about.page';
+import { Navigation } from '../../shell-services/navigation';
+import { provideNavigation, type RegistryEntry } from '../../shell-services/page-entries';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { TabsPage } from './tabs.page';
+
+@Component({ selector: 'app-probe-placeholder', template: '' })
+class ProbePlaceholder {
+  readonly registryName = input('');
+}
+
+@Component({ selector: 'app-probe-profile', template: '' })
+class ProbeProfile {}
+
+/** The tabs' root pages: the profile built, the other four not yet. */
+const TAB_PAGES: RegistryEntry[] = [
+  ...['homepage', 'recommendationspage', 'favoritepage', 'schedule'].map((name) => ({
+    name,
+    segment: name,
+    load: () => Promise.resolve(ProbePlaceholder),
+    placeholder: true as const,
+  })),
+  { name: 'aboutpage', segment: 'about', load: () => Promise.resolve(ProbeProfile) },
+];
 
 type Page = TabsPage & {
   open(tab: string): Promise<void>;
@@ -12,7 +32,10 @@ type Page = TabsPage & {
 
 describe('TabsPage', () => {
   beforeEach(async () => {
-    await pageTestBed();
+    await pageTestBed([
+      { provide: Navigation, useClass: Navigation },
+      provideNavigation(TAB_PAGES),
+    ]);
   });
 
   async function open(inputs: Record<string, unknown>): Promise<Page> {
@@ -26,7 +49,7 @@ describe('TabsPage', () => {
   }
 
   const placeholder = (name: string) => ({
-    component: PlaceholderPage,
+    component: ProbePlaceholder,
     params: { registryName: name },
   });
 
@@ -46,6 +69,6 @@ describe('TabsPage', () => {
     const about = page.roots()['aboutpage'];
     await page.open('aboutpage');
     expect(page.roots()['aboutpage']).toBe(about);
-    expect(about).toEqual({ component: AboutPage, params: {} });
+    expect(about).toEqual({ component: ProbeProfile, params: {} });
   });
 });

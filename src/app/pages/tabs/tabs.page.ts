@@ -1,4 +1,4 @@
-import { Component, afterNextRender, input, signal, viewChild, type Type } from '@angular/core';
+import { Component, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
@@ -7,7 +7,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { calendarOutline, listOutline, heartOutline, personCircle, search } from 'ionicons/icons';
 
-import { PAGE_REGISTRY } from '../../shell/page-registry';
+import { Navigation, type PageToShow } from '../../shell-services/navigation';
 
 /** The tabs in bar order: each one's root page by registry name. */
 export const TABS = [
@@ -18,11 +18,6 @@ export const TABS = [
   { root: 'aboutpage', icon: personCircle, label: 'Profile' },
 ] as const;
 
-interface TabRoot {
-  component: Type<unknown>;
-  params: Record<string, unknown>;
-}
-
 /** A home shell of five tabs, each with its own navigation stack. */
 @Component({
   selector: 'app-tabs-page',
@@ -32,9 +27,10 @@ interface TabRoot {
 export class TabsPage {
   readonly firstTime = input<boolean>();
 
+  private readonly navigation = inject(Navigation);
   protected readonly tabs = TABS;
   /** Root pages of the tabs opened so far; a tab's page is created when first shown. */
-  protected readonly roots = signal<Readonly<Record<string, TabRoot>>>({});
+  protected readonly roots = signal<Readonly<Record<string, PageToShow>>>({});
   private readonly ionTabs = viewChild.required(IonTabs);
   /** Set once the start tab is chosen; the first tab's own selection before it creates nothing. */
   private started = false;
@@ -54,12 +50,8 @@ export class TabsPage {
 
   protected async open(tab: string): Promise<void> {
     if (this.roots()[tab]) return;
-    const entry = PAGE_REGISTRY.find((candidate) => candidate.name === tab);
-    if (!entry) return;
-    const component = await entry.load();
-    // Pages not built yet show their registry name.
-    const params = entry.placeholder ? { registryName: tab } : {};
-    this.roots.update((roots) => ({ ...roots, [tab]: { component, params } }));
+    const page = await this.navigation.pageFor(tab);
+    if (page) this.roots.update((roots) => ({ ...roots, [tab]: page }));
   }
 
   private selectStartTab(): void {

@@ -1,6 +1,6 @@
 import { DRAWN_PNG } from '../../platform/signature-pad/signature-pad.double';
-import { authRecord, pageTestBed, settle } from '../../shared/testing/page-test-bed';
-import { LANDLORD_SIGNATURE, paidRequest } from '../../shared/testing/payment-fixtures';
+import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
+import { LANDLORD_SIGNATURE, paidRequest } from '../../testing/payment-fixtures';
 import { TenancyAgreementPage } from './tenancy-agreement.page';
 
 describe('TenancyAgreementPage', () => {
@@ -42,7 +42,7 @@ describe('TenancyAgreementPage', () => {
     expect(shown).toContain(
       '3. The tenancy starts on Oct 5, 2026, 2:30:00 PM and runs on a per month basis',
     );
-    expect(shown).toContain('5. The rent for the Property is ₦1,234,567 per month');
+    expect(shown).toContain('5. The rent for the Property is NGN1,234,567 per month');
     expect(shown).toContain('11. The Tenant pays for electricity');
     expect(shown).toContain('21. Either Party may end this tenancy');
     const headings = [...element.querySelectorAll('.agreement-heading')].map((h) => h.textContent);

@@ -1,4 +1,4 @@
-import { authRecord, pageTestBed, settle } from '../../shared/testing/page-test-bed';
+import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
 import { TodoPage } from './todo.page';
 
 describe('TodoPage', () => {

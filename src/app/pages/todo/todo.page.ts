@@ -8,13 +8,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { chevronForwardOutline } from 'ionicons/icons';
 
-import { EventsBus } from '../../services/events-bus';
-import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { newPreferenceRecord } from '../../services/records/preference-record';
-import { SettingsStore } from '../../services/settings-store';
-import { Navigation } from '../../shell/navigation';
-import { SOMETHING_WENT_WRONG } from '../../shell/user-request';
+import { Navigation } from '../../shell-services/navigation';
+import { SignInStore } from '../../shell-services/sign-in-store';
 import { SELECTED_BORDER } from '../questions/questionnaire-step';
 
 const GOALS = [
@@ -46,9 +43,7 @@ const GOALS = [
   styleUrl: './todo.page.scss',
 })
 export class TodoPage {
-  private readonly network = inject(NetworkClient);
-  private readonly settings = inject(SettingsStore);
-  private readonly events = inject(EventsBus);
+  private readonly signIns = inject(SignInStore);
   private readonly navigation = inject(Navigation);
 
   readonly auth = input.required<AuthRecord>();
@@ -63,9 +58,10 @@ export class TodoPage {
     if (value === 'Find Properties') {
       this.continue();
     } else if (value === 'Rent Now-Pay Later') {
-      if (await this.storeSignIn()) await this.navigation.push('rent-now-pay-later-welcome');
+      if (await this.signIns.keep(this.auth()))
+        await this.navigation.push('rent-now-pay-later-welcome');
     } else if (value === 'Save For Rent') {
-      if (await this.storeSignIn()) await this.navigation.push('savings-welcome');
+      if (await this.signIns.keep(this.auth())) await this.navigation.push('savings-welcome');
     }
   }
 
@@ -75,19 +71,5 @@ export class TodoPage {
 
   getBorderColor(value: string): string {
     return value === this.data.looking_to_do ? SELECTED_BORDER : 'none';
-  }
-
-  /** Stores the sign-in and tells the shell; false, after a toast, when the write fails. */
-  private async storeSignIn(): Promise<boolean> {
-    const auth = this.auth();
-    try {
-      await this.settings.setValue('auth', auth);
-      await this.settings.save();
-    } catch {
-      this.network.presentToast(SOMETHING_WENT_WRONG);
-      return false;
-    }
-    this.events.publish('user:created', auth);
-    return true;
   }
 }

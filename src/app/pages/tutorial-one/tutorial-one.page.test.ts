@@ -1,4 +1,4 @@
-import { authRecord, pageTestBed, settle } from '../../shared/testing/page-test-bed';
+import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
 import { TutorialPage } from '../tutorial/tutorial.page';
 import { AUTO_ADVANCE_MS, TutorialOnePage } from './tutorial-one.page';
 

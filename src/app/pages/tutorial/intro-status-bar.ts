@@ -1,7 +1,7 @@
 import { Directive, inject } from '@angular/core';
 
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
-import { DEFAULT_STATUS_BAR } from '../../shell/app-startup';
+import { DEFAULT_STATUS_BAR } from '../../shared/status-bar-colour';
 
 export const INTRO_STATUS_BAR = '#1e90ff';
 

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 
 import { SettingsStore } from '../../services/settings-store';
 import type { AuthRecord } from '../../services/records/account-records';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../shell-services/navigation';
 
 /**
  * The two ways from the introduction pages to the goal chooser: `firstOpen` is stored as false,

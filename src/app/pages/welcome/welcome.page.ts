@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import type { AuthRecord } from '../../services/records/account-records';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../shell-services/navigation';
 import { IntroStatusBar } from '../tutorial/intro-status-bar';
 
 /** Greets a new user by first name and leads into the introduction pages. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { APP_CONFIG } from '../../services/app-config';
+import { APP_CONFIG } from '../../config/app-config';
 
 /** A notification as the routing reads it. */
 export interface PushNotification {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 
 /** Asynchronous key-value storage for structured values. */
 export abstract class KeyValueStorage {
@@ -9,15 +9,33 @@ export abstract class KeyValueStorage {
   abstract set(key: string, value: unknown): Promise<void>;
 }
 
-/** Capacitor Preferences: native storage on a phone, localStorage in a browser. */
+/**
+ * Capacitor Preferences: native storage on a phone, localStorage in a browser. Reads and writes
+ * are served one at a time in the order they were started, so a read started after a write
+ * returns what that write stored, however the bridge orders its answers.
+ */
 @Injectable()
 export class PreferencesStorage extends KeyValueStorage {
-  async get(key: string): Promise<unknown> {
-    const { value } = await Preferences.get({ key });
-    return value === null ? null : (JSON.parse(value) as unknown);
+  /** The plugin; set by tests, as its proxy cannot be spied on. */
+  plugin: Pick<PreferencesPlugin, 'get' | 'set'> = Preferences;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  get(key: string): Promise<unknown> {
+    return this.inTurn(async () => {
+      const { value } = await this.plugin.get({ key });
+      return value === null ? null : (JSON.parse(value) as unknown);
+    });
   }
 
-  async set(key: string, value: unknown): Promise<void> {
-    await Preferences.set({ key, value: JSON.stringify(value) });
+  set(key: string, value: unknown): Promise<void> {
+    // The snapshot is taken now, not when the write's turn comes.
+    const text = JSON.stringify(value);
+    return this.inTurn(() => this.plugin.set({ key, value: text }));
+  }
+
+  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(operation);
+    this.queue = result.catch(() => undefined);
+    return result;
   }
 }

@@ -6,7 +6,7 @@ import type { Observable } from 'rxjs';
 import { platformDoubles } from '../../platform/platform.doubles';
 import { BookingRecord } from '../records/account-records';
 import type { FilterRecord } from '../records/settings-record';
-import { toastDouble } from '../test-config';
+import { toastDouble } from '../../config/test-config';
 import { NetworkClient } from './network-client';
 
 const API = 'https://api.test/api/public/';

@@ -1,5 +1,5 @@
 import type { PropertyPaymentRecord } from '../../services/records/payment-records';
-import { formatDateText, formatMoney } from '../display-format';
+import { formatDateText, formatMoney } from '../format/money-format';
 
 /** The values an agreement is filled in with. */
 export interface AgreementValues {

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 
 import type { UserRecord } from '../../services/records/account-records';
 import type { PropertyPaymentRecord } from '../../services/records/payment-records';
-import { formatDateText } from '../display-format';
+import { formatDateText } from '../format/money-format';
 import {
   AGREEMENT_OPENING,
   AGREEMENT_RECITAL,

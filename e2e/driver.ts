@@ -1,0 +1,339 @@
+/**
+ * Drives the app as a user does, one settled page at a time.
+ *
+ * A test acts only on the page that is on screen once the main navigation has finished changing:
+ * `onScreen` waits for that and names the page by its host element, `tapToOpen` taps and waits for
+ * the page the tap opens. Every helper here that changes page ends on such a wait, so it fails,
+ * saying what the screen shows, when it does not arrive where it is named for.
+ */
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The sample accounts of the stand-in's fixtures (stand-in/fixtures/users.json). */
+export interface SampleAccount {
+  readonly id: number;
+  readonly email: string;
+  readonly password: string;
+  readonly firstname: string;
+  readonly name: string;
+}
+
+/** Questionnaire answered; no savings plan, no rent-financing application. */
+export const ADA: SampleAccount = {
+  id: 101,
+  email: 'ada@example.com',
+  password: 'ada-password',
+  firstname: 'Ada',
+  name: 'Ada Okafor',
+};
+/** Questionnaire not answered yet. */
+export const BEN: SampleAccount = {
+  id: 102,
+  email: 'ben@example.com',
+  password: 'ben-password',
+  firstname: 'Ben',
+  name: 'Ben Adeyemi',
+};
+/** A savings plan and a rent-financing application. */
+export const CARA: SampleAccount = {
+  id: 103,
+  email: 'cara@example.com',
+  password: 'cara-password',
+  firstname: 'Cara',
+  name: 'Cara Bello',
+};
+
+/** The password the stand-in gives an account whose password was reset. */
+/** Payment requests in every status. */
+export const FEMI: SampleAccount = {
+  id: 150,
+  email: 'femi@example.com',
+  password: 'femi-password',
+  firstname: 'Femi',
+  name: 'Femi Adewale',
+};
+/** A weekly savings plan with saved, pending and withdrawal rows. */
+export const GINA: SampleAccount = {
+  id: 151,
+  email: 'gina@example.com',
+  password: 'gina-password',
+  firstname: 'Gina',
+  name: 'Gina Okoro',
+};
+/** No savings plan and no payment requests. */
+export const HASSAN: SampleAccount = {
+  id: 152,
+  email: 'hassan@example.com',
+  password: 'hassan-password',
+  firstname: 'Hassan',
+  name: 'Hassan Bello',
+};
+
+export const resetPasswordOf = (account: SampleAccount) => `reset-${account.id}`;
+
+/** A page's host element: the tag its component's selector names. */
+export type PageTag = `app-${string}-page` | `page-${string}`;
+
+/** A built page by its tag, or a page not built yet by its registry name. */
+export type Screen = PageTag | { readonly placeholder: string };
+
+const MAIN_NAV = 'ion-nav#main';
+const PLACEHOLDER_TAG = 'app-placeholder-page';
+
+/** How far the main navigation has got: changes started and finished since the page loaded. */
+interface NavigationCount {
+  started: number;
+  finished: number;
+}
+
+type WatchedWindow = Window & { __mainNavigation?: NavigationCount };
+
+/**
+ * Counts the main navigation's changes. Runs in every page before the app starts (the fixtures
+ * install it); Ionic's navigation events do not bubble, so they are followed in the capture phase.
+ */
+export function watchMainNavigation(): void {
+  const count: NavigationCount = { started: 0, finished: 0 };
+  (window as WatchedWindow).__mainNavigation = count;
+  const isMain = (event: Event) => (event.target as Element | null)?.id === 'main';
+  document.addEventListener('ionNavWillChange', (e) => isMain(e) && count.started++, true);
+  document.addEventListener('ionNavDidChange', (e) => isMain(e) && count.finished++, true);
+}
+
+/** What the main navigation shows, in the words `describe` gives an expected screen. */
+function readScreen({
+  since,
+  nav,
+  placeholder,
+}: {
+  since: number;
+  nav: string;
+  placeholder: string;
+}) {
+  const count = (window as WatchedWindow).__mainNavigation;
+  if (!count) return 'no navigation watcher in this page: open it through the fixtures';
+  const pages = [...(document.querySelector(nav)?.children ?? [])].filter((el) =>
+    el.classList.contains('ion-page'),
+  );
+  const shown = pages.filter((el) => !el.classList.contains('ion-page-hidden'));
+  const tags = shown.map((el) => el.localName).join(', ') || 'nothing';
+  if (count.finished <= since) return `no page change finished yet; shown: ${tags}`;
+  if (count.started !== count.finished) return `a page change is running; shown: ${tags}`;
+  const top = shown[0];
+  if (shown.length !== 1 || top !== pages.at(-1)) return `more than one page shown: ${tags}`;
+  if (top.classList.contains('ion-page-invisible')) return `${top.localName} still coming in`;
+  if (top.localName !== placeholder) return top.localName;
+  return `${placeholder} "${top.querySelector('.placeholder-name')?.textContent?.trim() ?? ''}"`;
+}
+
+function describe(screen: Screen): string {
+  return typeof screen === 'string' ? screen : `${PLACEHOLDER_TAG} "${screen.placeholder}"`;
+}
+
+function tagOf(screen: Screen): PageTag {
+  return typeof screen === 'string' ? screen : PLACEHOLDER_TAG;
+}
+
+/** Main-navigation changes finished so far in this page. */
+async function finishedChanges(page: Page): Promise<number> {
+  const finished = await page.evaluate(() => (window as WatchedWindow).__mainNavigation?.finished);
+  if (finished === undefined) throw new Error('No navigation watcher in this page.');
+  return finished;
+}
+
+/**
+ * Waits until `screen` is the one page shown on the main navigation, no page change is running
+ * and, with `since`, a change has finished after that count; then returns a locator inside it.
+ */
+async function arrive(page: Page, screen: Screen, since: number): Promise<Locator> {
+  const args = { since, nav: MAIN_NAV, placeholder: PLACEHOLDER_TAG };
+  await expect
+    .poll(() => page.evaluate(readScreen, args).catch(() => 'the page is loading'), {
+      message: `the page on screen should be ${describe(screen)}`,
+      intervals: [20, 50, 100],
+    })
+    .toBe(describe(screen));
+  return page.locator(`${MAIN_NAV} > ${tagOf(screen)}:not(.ion-page-hidden)`);
+}
+
+/** The page now on screen, once the main navigation has settled on it. */
+export function onScreen(page: Page, screen: Screen): Promise<Locator> {
+  return arrive(page, screen, 0);
+}
+
+/** Taps `target` and waits for the page the tap opens; returns a locator inside that page. */
+export async function tapToOpen(page: Page, target: Locator, screen: Screen): Promise<Locator> {
+  const since = await finishedChanges(page);
+  await target.click();
+  return arrive(page, screen, since);
+}
+
+/** Opens the app (page animations off unless asked for) and waits for the page it starts on. */
+export async function openApp(
+  page: Page,
+  screen: Screen,
+  { path = '/', animated = false }: { path?: string; animated?: boolean } = {},
+): Promise<Locator> {
+  await page.goto(animated ? path : `${path}?ionic:animated=false`);
+  return onScreen(page, screen);
+}
+
+/** A dialog open over the screen, once it has come in; returns a locator inside it. */
+export async function onModal(page: Page, screen: Screen): Promise<Locator> {
+  const modal = page.locator('ion-modal').filter({ has: page.locator(tagOf(screen)) });
+  await expect(modal, `a dialog showing ${describe(screen)}`).toHaveCount(1);
+  const inside = modal.locator(tagOf(screen));
+  if (typeof screen !== 'string')
+    await expect(inside.locator('.placeholder-name')).toHaveText(screen.placeholder);
+  await expect(inside).toBeVisible();
+  return inside;
+}
+
+export function toast(page: Page): Locator {
+  return page.locator('ion-toast');
+}
+
+/** Pages on the main navigation's stack, shown or kept under the top one. */
+export function stackedPages(page: Page): Locator {
+  return page.locator(`${MAIN_NAV} > .ion-page`);
+}
+
+/** From the start page, signs in with the given account and waits for where that leads. */
+export async function signIn(
+  page: Page,
+  account: { email: string; password: string },
+  lands: Screen = 'app-starter-page',
+): Promise<Locator> {
+  const start = await onScreen(page, 'app-start-page');
+  const form = await tapToOpen(
+    page,
+    start.getByRole('button', { name: 'Login' }),
+    'app-login-page',
+  );
+  await form.getByLabel('Email Address').fill(account.email);
+  await form.getByLabel('Password').fill(account.password);
+  await form.getByRole('button', { name: 'Login' }).click();
+  return onScreen(page, lands);
+}
+
+/** Opens the app and signs in, ending on the landing page. */
+export async function signedIn(page: Page, account: SampleAccount): Promise<Locator> {
+  await openApp(page, 'app-start-page');
+  return signIn(page, account);
+}
+
+/** A new account for the registration tests. */
+export interface NewAccount {
+  firstname: string;
+  lastname: string;
+  email: string;
+  telephone: string;
+  password: string;
+}
+
+export function newAccount(firstname = 'Dayo'): NewAccount {
+  return {
+    firstname,
+    lastname: 'Eze',
+    email: `${firstname.toLowerCase()}.eze@example.com`,
+    telephone: '08030000000',
+    password: 'dayo-password',
+  };
+}
+
+/** From the start page through the terms and the registration form to the welcome page. */
+export async function register(page: Page, account: NewAccount): Promise<Locator> {
+  const start = await onScreen(page, 'app-start-page');
+  const terms = await tapToOpen(
+    page,
+    start.getByRole('button', { name: 'Create Account' }),
+    'app-signupagreement-page',
+  );
+  await terms.locator('ion-checkbox.terms-box').click();
+  const form = await tapToOpen(
+    page,
+    terms.getByRole('button', { name: 'Continue' }),
+    'app-createaccount-page',
+  );
+  await form.getByLabel('Firstname').fill(account.firstname);
+  await form.getByLabel('Lastname').fill(account.lastname);
+  await form.getByLabel('Email Address').fill(account.email);
+  await form.getByLabel('Telephone Number').fill(account.telephone);
+  await form.getByLabel('Choose Password').fill(account.password);
+  const welcome = await tapToOpen(
+    page,
+    form.getByRole('button', { name: 'Create Account' }),
+    'app-welcome-page',
+  );
+  await expect(welcome.getByText(`Hello ${account.firstname}!`)).toBeVisible();
+  return welcome;
+}
+
+/** From the welcome page through the three introduction pages to the goal chooser. */
+export async function passIntroduction(page: Page): Promise<Locator> {
+  const welcome = await onScreen(page, 'app-welcome-page');
+  const first = await tapToOpen(
+    page,
+    welcome.getByRole('button', { name: 'Begin' }),
+    'app-tutorial-one-page',
+  );
+  const second = await tapToOpen(
+    page,
+    first.getByRole('button', { name: 'Next' }),
+    'app-tutorial-two-page',
+  );
+  const third = await tapToOpen(
+    page,
+    second.getByRole('button', { name: 'Next' }),
+    'app-tutorial-page',
+  );
+  const chooser = await tapToOpen(
+    page,
+    third.getByRole('button', { name: 'Get Started' }),
+    'app-todo-page',
+  );
+  await expect(chooser.getByText('What are you looking to do?')).toBeVisible();
+  return chooser;
+}
+
+/** Picks an option of the select on the given page. */
+export async function choose(page: Page, on: Locator, option: string): Promise<void> {
+  await on.locator('ion-select').click();
+  await page.locator('ion-popover').getByText(option, { exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** Opens the side menu, without its animation. */
+export async function openMenu(page: Page): Promise<Locator> {
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveCount(1);
+  await menu.evaluate((el) =>
+    (el as unknown as { open(animated: boolean): Promise<boolean> }).open(false),
+  );
+  await expect(menu.locator('.menu-heading')).toBeVisible();
+  return menu;
+}
+
+/** Opens the side menu, taps the entry with the given label and waits for the page it opens. */
+export async function openFromMenu(page: Page, label: string, screen: Screen): Promise<Locator> {
+  const menu = await openMenu(page);
+  const entry = menu.locator('ion-item').getByText(`\u00a0${label}`, { exact: true });
+  await expect(entry, `the side menu's entry "${label}"`).toHaveCount(1);
+  const opened = await tapToOpen(page, entry, screen);
+  await expect(menu).not.toHaveClass(/show-menu/);
+  return opened;
+}
+
+/** Makes the stand-in deliver a notification, once the app is listening for them. */
+export async function deliverPush(
+  page: Page,
+  kind: 'received' | 'opened',
+  notification: Record<string, unknown>,
+): Promise<void> {
+  await expect
+    .poll(async () => {
+      const answer = await page.request.post('/__control/push', { data: { kind, notification } });
+      expect(answer.ok()).toBe(true);
+      return ((await answer.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+}

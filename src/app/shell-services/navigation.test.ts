@@ -1,0 +1,170 @@
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+
+import { Navigation } from './navigation';
+import { provideNavigation, type RegistryEntry } from './page-entries';
+
+@Component({ selector: 'app-probe-page', template: '' })
+class ProbePage {
+  readonly auth = input<unknown>();
+}
+
+@Component({ selector: 'app-probe-placeholder', template: '' })
+class ProbePlaceholder {
+  readonly registryName = input('');
+}
+
+const probe = () => Promise.resolve(ProbePage);
+
+/** A registry of four pages, one of them not built yet. */
+function entries(): RegistryEntry[] {
+  return [
+    { name: 'reschedule', segment: 'reschedule', load: vi.fn(probe) },
+    { name: 'welcome', segment: 'welcome', load: probe },
+    { name: 'filtermodal', segment: 'filter-modal', load: probe },
+    {
+      name: 'savenow',
+      segment: 'savenow',
+      load: () => Promise.resolve(ProbePlaceholder),
+      placeholder: true,
+    },
+  ];
+}
+
+function fakeNav() {
+  return {
+    setRoot: vi.fn(() => Promise.resolve(true)),
+    push: vi.fn(() => Promise.resolve(true)),
+    pop: vi.fn(() => Promise.resolve(true)),
+    addEventListener: vi.fn(),
+  };
+}
+
+describe('Navigation', () => {
+  let registry: RegistryEntry[];
+  let navigation: Navigation;
+  let nav: ReturnType<typeof fakeNav>;
+  let modals: { create: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    modals = {
+      create: vi.fn(() =>
+        Promise.resolve({
+          present: () => Promise.resolve(),
+          onDidDismiss: () => Promise.resolve({ data: 'done' }),
+        }),
+      ),
+    };
+    registry = entries();
+    TestBed.configureTestingModule({
+      providers: [
+        provideNavigation(registry),
+        { provide: ModalController, useValue: modals },
+        { provide: PopoverController, useValue: { create: vi.fn() } },
+      ],
+    });
+    navigation = TestBed.inject(Navigation);
+    nav = fakeNav();
+    navigation.attach(nav as unknown as HTMLIonNavElement);
+  });
+
+  it.each(['offers', 'subscription-expired'])(
+    'opens nothing for the unregistered "%s"',
+    async (name) => {
+      expect(await navigation.setRoot(name)).toBe(false);
+      expect(await navigation.push(name)).toBe(false);
+      expect(await navigation.openModal(name)).toBeUndefined();
+      expect(nav.setRoot).not.toHaveBeenCalled();
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(modals.create).not.toHaveBeenCalled();
+    },
+  );
+
+  it('loads a page on its first opening only', async () => {
+    const load = registry[0]!.load;
+    await navigation.push('reschedule');
+    await navigation.setRoot('reschedule');
+    await navigation.openModal('reschedule');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(nav.push).toHaveBeenCalledWith(ProbePage, {});
+    expect(nav.setRoot).toHaveBeenCalledWith(ProbePage, {});
+  });
+
+  it('passes the parameters a page declares, as the same objects, and drops the rest', async () => {
+    const auth = { token: 't' };
+    await navigation.push('welcome', { auth, firstTime: true });
+    const [, params] = nav.push.mock.calls[0] as unknown as [unknown, Record<string, unknown>];
+    expect(params).toEqual({ auth });
+    expect(params['auth']).toBe(auth);
+  });
+
+  it('tells a page not built yet which name it stands for', async () => {
+    await navigation.setRoot('savenow', { auth: 1 });
+    expect(nav.setRoot).toHaveBeenCalledWith(ProbePlaceholder, { registryName: 'savenow' });
+  });
+
+  it('returns the result a modal dialog is closed with', async () => {
+    expect(await navigation.openModalForResult('filtermodal', { auth: 1 })).toBe('done');
+    expect(modals.create).toHaveBeenCalledWith({
+      component: ProbePage,
+      componentProps: { auth: 1 },
+    });
+  });
+
+  describe('two changes asked for in quick succession', () => {
+    it.each([
+      ['push', (n: Navigation) => n.push('welcome')],
+      ['setRoot', (n: Navigation) => n.setRoot('welcome')],
+      ['pop', (n: Navigation) => n.pop()],
+    ] as const)(
+      'refuses the same %s again while it runs, and takes it once that has finished',
+      async (method, ask) => {
+        // Page changes that finish only when the test says so.
+        const finish: (() => void)[] = [];
+        nav[method].mockImplementation(
+          () => new Promise<boolean>((resolve) => finish.push(() => resolve(true))),
+        );
+        const finishAll = () => finish.splice(0).forEach((done) => done());
+
+        const first = ask(navigation);
+        expect(await ask(navigation)).toBe(false);
+        await vi.waitFor(() => expect(nav[method]).toHaveBeenCalledTimes(1));
+        expect(await ask(navigation)).toBe(false);
+        finishAll();
+        expect(await first).toBe(true);
+
+        const again = ask(navigation);
+        await vi.waitFor(() => expect(nav[method]).toHaveBeenCalledTimes(2));
+        finishAll();
+        expect(await again).toBe(true);
+      },
+    );
+
+    it('hands different changes to the navigation in the order asked, whatever their loading takes', async () => {
+      let loaded: (page: typeof ProbePage) => void = () => undefined;
+      vi.mocked(registry[0]!.load).mockReturnValue(new Promise((resolve) => (loaded = resolve)));
+
+      const slow = navigation.push('reschedule', { auth: 'first' });
+      const fast = navigation.push('welcome', { auth: 'second' });
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(nav.push).not.toHaveBeenCalled();
+      loaded(ProbePage);
+      expect(await Promise.all([slow, fast])).toEqual([true, true]);
+      expect(nav.push.mock.calls.map((call) => (call as unknown[])[1])).toEqual([
+        { auth: 'first' },
+        { auth: 'second' },
+      ]);
+    });
+
+    it('lets a change whose page fails to load give way to the next one', async () => {
+      vi.mocked(registry[0]!.load).mockRejectedValue(new Error('offline'));
+      const failed = navigation.push('reschedule');
+      const next = navigation.push('welcome');
+      await expect(failed).rejects.toThrow('offline');
+      expect(await next).toBe(true);
+      expect(nav.push).toHaveBeenCalledTimes(1);
+    });
+  });
+});

@@ -1,0 +1,162 @@
+import { Injectable, inject, reflectComponentType, type Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { Subject } from 'rxjs';
+
+import { PAGE_ENTRIES, type RegistryEntry } from './page-entries';
+
+/** Named navigation parameters; each arrives as the opened page's input of that name. */
+export type NavParams = Readonly<Record<string, unknown>>;
+
+/** A loaded page with the parameters it accepts. */
+export interface PageToShow {
+  readonly component: Type<unknown>;
+  readonly params: Record<string, unknown>;
+}
+
+/**
+ * Opens pages by registry name: as the main navigation's root, pushed on it, as a modal dialog or
+ * as a popover at a tap. A page's code is loaded the first time its name is opened.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private readonly modals = inject(ModalController);
+  private readonly popovers = inject(PopoverController);
+  private readonly entries = new Map<string, RegistryEntry>(
+    inject(PAGE_ENTRIES).map((entry) => [entry.name, entry]),
+  );
+  private readonly loaded = new Map<string, Promise<Type<unknown>>>();
+  private attachNav: (nav: HTMLIonNavElement) => void = () => undefined;
+  /** The main navigation, once the root component's view exists. */
+  private readonly mainNav = new Promise<HTMLIonNavElement>(
+    (resolve) => (this.attachNav = resolve),
+  );
+  private readonly changes = new Subject<void>();
+  /** Main-navigation changes asked for and not finished, as "kind name". */
+  private readonly running = new Set<string>();
+  /** Settles once the change asked for last has been handed to the main navigation. */
+  private handedOver: Promise<unknown> = Promise.resolve();
+
+  /** Fires whenever the page on screen is about to change. */
+  readonly pageChanges = this.changes.asObservable();
+
+  /** The root component hands over its main navigation. */
+  attach(nav: HTMLIonNavElement): void {
+    this.attachNav(nav);
+    nav.addEventListener('ionNavWillChange', () => this.changes.next(), { capture: true });
+  }
+
+  has(name: string): boolean {
+    return this.entries.has(name);
+  }
+
+  /** Replaces the whole main stack by the named page. Resolves false for an unknown name. */
+  setRoot(name: string, params: NavParams = {}): Promise<boolean> {
+    return this.change(
+      `root ${name}`,
+      () => this.pageFor(name, params),
+      (nav, page) => nav.setRoot(page.component, page.params),
+    );
+  }
+
+  push(name: string, params: NavParams = {}): Promise<boolean> {
+    return this.change(
+      `push ${name}`,
+      () => this.pageFor(name, params),
+      (nav, page) => nav.push(page.component, page.params),
+    );
+  }
+
+  pop(): Promise<boolean> {
+    return this.change(
+      'pop',
+      async () => true,
+      (nav) => nav.pop(),
+    );
+  }
+
+  /** Creates and presents the named page as a modal dialog; its result comes with `onDidDismiss`. */
+  async openModal(name: string, params: NavParams = {}): Promise<HTMLIonModalElement | undefined> {
+    const page = await this.pageFor(name, params);
+    if (!page) return undefined;
+    const modal = await this.modals.create({
+      component: page.component,
+      componentProps: page.params,
+    });
+    this.changes.next();
+    await modal.present();
+    return modal;
+  }
+
+  /** Opens a modal dialog and waits for the result it is closed with. */
+  async openModalForResult<T>(name: string, params: NavParams = {}): Promise<T | undefined> {
+    const modal = await this.openModal(name, params);
+    if (!modal) return undefined;
+    const { data } = await modal.onDidDismiss<T>();
+    return data;
+  }
+
+  /** Shows the named page as a popover at the tap and waits for its result. */
+  async openPopover<T>(name: string, event: Event, params: NavParams = {}): Promise<T | undefined> {
+    const page = await this.pageFor(name, params);
+    if (!page) return undefined;
+    const popover = await this.popovers.create({
+      component: page.component,
+      componentProps: page.params,
+      event,
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<T>();
+    return data;
+  }
+
+  /**
+   * Runs one change of the main navigation. Changes reach the navigation in the order they were
+   * asked for, however long their pages take to load. The same change asked again while it runs
+   * (a second tap on the page being left, or its timer firing with the tap) is refused: it
+   * resolves false and opens nothing.
+   */
+  private async change<T>(
+    key: string,
+    prepare: () => Promise<T | undefined>,
+    run: (nav: HTMLIonNavElement, prepared: T) => Promise<unknown>,
+  ): Promise<boolean> {
+    if (this.running.has(key)) return false;
+    this.running.add(key);
+    const previous = this.handedOver;
+    let handOver: () => void = () => undefined;
+    this.handedOver = new Promise<void>((resolve) => (handOver = resolve));
+    try {
+      const prepared = await prepare();
+      await previous;
+      if (prepared === undefined) return false;
+      const done = run(await this.mainNav, prepared);
+      handOver();
+      await done;
+      return true;
+    } finally {
+      handOver();
+      this.running.delete(key);
+    }
+  }
+
+  /**
+   * The named page's class, loaded once, with the parameters the page declares as inputs; for a
+   * stack the caller builds itself (a tab's root).
+   */
+  async pageFor(name: string, params: NavParams = {}): Promise<PageToShow | undefined> {
+    const entry = this.entries.get(name);
+    if (!entry) return undefined;
+    let loading = this.loaded.get(name);
+    if (!loading) {
+      loading = entry.load();
+      this.loaded.set(name, loading);
+      loading.catch(() => this.loaded.delete(name));
+    }
+    const component = await loading;
+    const given = entry.placeholder ? { ...params, registryName: name } : params;
+    const inputs = new Set(reflectComponentType(component)?.inputs.map((i) => i.templateName));
+    const accepted = Object.fromEntries(Object.entries(given).filter(([key]) => inputs.has(key)));
+    return { component, params: accepted };
+  }
+}

@@ -1,0 +1,313 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { platformDoubles } from '../../platform/platform.doubles';
+import { Navigation } from '../navigation';
+import { EventsBus } from '../../services/events-bus';
+import { NetworkClient } from '../../services/network/network-client';
+import type { AuthRecord, UserRecord } from '../../services/records/account-records';
+import { defaultSettings } from '../../services/records/settings-record';
+import type { VideoCallFieldsRecord } from '../../services/records/video-call-fields';
+import { toastDouble } from '../../config/test-config';
+import { VideoCallService } from './video-call.service';
+
+const ADA = { status: 'success', token: 't', user: { id: 101, firstname: 'Ada' } } as AuthRecord;
+const CARA = { id: 103, firstname: 'Cara', display: '' } as UserRecord;
+const PROFILE = 'https://api.test/api/public/user/get/103';
+const KEY = '0123456789abcdef0123456789abcdef';
+
+interface ModalDouble {
+  name: string;
+  params: Record<string, unknown>;
+  dismissed: boolean;
+  dismiss(): Promise<boolean>;
+}
+
+describe('VideoCallService', () => {
+  let device: ReturnType<typeof platformDoubles>;
+  let http: HttpTestingController;
+  let toasts: ReturnType<typeof toastDouble>;
+  let modals: ModalDouble[];
+  let fields: VideoCallFieldsRecord[];
+  let bus: EventsBus;
+  let service: VideoCallService;
+
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  async function start(auth: AuthRecord | null = ADA): Promise<void> {
+    device.storage.seed('_settings', { ...defaultSettings(), auth });
+    service = TestBed.inject(VideoCallService);
+    await settle();
+    device.videoVendor.becomeReady();
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    device = platformDoubles();
+    toasts = toastDouble();
+    modals = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...toasts.providers,
+        ...device.providers,
+        {
+          provide: Navigation,
+          useValue: {
+            openModal: (name: string, params: Record<string, unknown>) => {
+              const modal: ModalDouble = {
+                name,
+                params,
+                dismissed: false,
+                dismiss: () => ((modal.dismissed = true), Promise.resolve(true)),
+              };
+              modals.push(modal);
+              return Promise.resolve(modal);
+            },
+          },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    bus = TestBed.inject(EventsBus);
+    fields = [];
+    bus.subscribe('videocall:fields', (f) => fields.push(f));
+    TestBed.inject(NetworkClient).setVideoCallRingToneId('tone');
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  const last = () => fields.at(-1)!;
+
+  async function ring(callId = 'in-1'): Promise<void> {
+    device.videoVendor.fire('incomingCall', { callId, callerId: 103 });
+    http.expectOne(PROFILE).flush({ status: 'success', message: '', data: CARA });
+    await settle();
+  }
+
+  it('starts under the stored user with the client set up in order, idle controls published', async () => {
+    await start();
+    expect(device.videoVendor.calls).toEqual([
+      `init ${KEY} 101`,
+      'client status=status',
+      'bandwidth 2000',
+      'accept on incoming true',
+      'accept before media true',
+      'facing user',
+    ]);
+    expect(fields).toHaveLength(1);
+    expect(Object.keys(last())).toEqual([
+      'showCall',
+      'showHangup',
+      'showAnswer',
+      'showReject',
+      'showStatus',
+      'showRemoteVideo',
+      'showMyVideo',
+      'calleeDetails',
+      'incomingCallId',
+      'showConnecting',
+      'status',
+    ]);
+    expect(last()).toMatchObject({ showCall: true, showAnswer: false, incomingCallId: 0 });
+  });
+
+  it('starts nothing without a stored sign-in', async () => {
+    await start(null);
+    expect(device.videoVendor.calls).toEqual([]);
+    bus.publish('videocall:makecall', { user_id: 103, user: CARA });
+    expect(toasts.messages).toEqual(['An error occured. Please try again later.']);
+  });
+
+  it('restarts on videocall:init, with or without payload, keeping one handler per event', async () => {
+    await start();
+    bus.publish('videocall:init');
+    await settle();
+    device.videoVendor.becomeReady();
+    bus.publish('videocall:init', ADA);
+    await settle();
+    device.videoVendor.becomeReady();
+    expect(device.videoVendor.calls.filter((c) => c.startsWith('init'))).toHaveLength(3);
+    for (const handlers of device.videoVendor.handlers.values()) expect(handlers).toHaveLength(1);
+  });
+
+  it('opens the call screen for a caller whose profile loads, then rings after 700 ms', async () => {
+    await start();
+    await ring();
+    expect(modals.map((m) => [m.name, m.params])).toEqual([
+      ['video-call', { auth: ADA, incomingCallId: 'in-1', callType: 'incoming', callerId: 103 }],
+    ]);
+    await vi.advanceTimersByTimeAsync(699);
+    expect(last().showAnswer).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(last()).toMatchObject({
+      showCall: false,
+      showAnswer: true,
+      showReject: true,
+      incomingCallId: 'in-1',
+      calleeDetails: CARA,
+    });
+    expect(device.audio.calls).toEqual(['loop tone']);
+  });
+
+  it.each([
+    ['an answer other than success', { status: 'error', message: 'no' }],
+    ['a failed request', null],
+  ])('shows nothing for %s about the caller', async (_case, answer) => {
+    await start();
+    device.videoVendor.fire('incomingCall', { callId: 'in-1', callerId: 103 });
+    const request = http.expectOne(PROFILE);
+    if (answer) request.flush(answer);
+    else request.error(new ProgressEvent('error'));
+    await settle();
+    expect(modals).toEqual([]);
+    expect(device.videoVendor.calls.some((c) => /accept in|refuse/.test(c))).toBe(false);
+  });
+
+  it('answers, attaches both pictures 700 ms after their media, and hangs up', async () => {
+    await start();
+    await ring();
+    await vi.advanceTimersByTimeAsync(700);
+    bus.publish('videocall:answer', { incomingCallId: 'in-1' });
+    expect(last().showConnecting).toBe(true);
+    expect(device.videoVendor.calls.slice(-1)).toEqual(['accept in-1']);
+    expect(device.audio.calls.at(-1)).toBe('stop tone');
+
+    device.videoVendor.fire('userMediaSuccess', {
+      stream: 'local',
+      callType: 'media',
+      callId: 'in-1',
+    });
+    device.videoVendor.fire('remoteStreamAdded', {
+      stream: 'far',
+      callType: 'media',
+      callId: 'in-1',
+    });
+    expect(last()).toMatchObject({
+      showHangup: true,
+      showStatus: true,
+      showMyVideo: true,
+      showRemoteVideo: true,
+      showConnecting: false,
+      showAnswer: false,
+    });
+    expect(device.videoVendor.calls.filter((c) => c.startsWith('add'))).toEqual([]);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(device.videoVendor.calls.filter((c) => c.startsWith('add'))).toEqual([
+      'add local media mini miniElt-in-1 100% true',
+      'add far media remote remoteElt-in-1 100vh false',
+    ]);
+
+    bus.publish('videocall:hangup');
+    expect(last()).toMatchObject({ showMyVideo: false, showRemoteVideo: false });
+    expect(device.videoVendor.calls.at(-1)).toBe('hang up in-1');
+    expect(modals[0]!.dismissed).toBe(false);
+
+    device.videoVendor.fire('hangup', {
+      lastEstablishedCall: true,
+      reason: 'ended',
+      callId: 'in-1',
+    });
+    expect(modals[0]!.dismissed).toBe(true);
+    expect(last()).toMatchObject({ showCall: true, showHangup: false, status: 'ended' });
+    expect(device.videoVendor.calls.slice(-2)).toEqual([
+      'remove mini miniElt-in-1',
+      'remove remote remoteElt-in-1',
+    ]);
+  });
+
+  it('refuses the ringing call it holds, stops the tone, resets and closes the screen', async () => {
+    await start();
+    await ring();
+    await vi.advanceTimersByTimeAsync(700);
+    bus.publish('videocall:reject', { incomingCallId: 'ignored' });
+    expect(device.videoVendor.calls.slice(-3)).toEqual([
+      'refuse in-1',
+      'remove mini miniElt-in-1',
+      'remove remote remoteElt-in-1',
+    ]);
+    expect(device.audio.calls).toEqual(['loop tone', 'stop tone']);
+    expect(last()).toMatchObject({ showCall: true, showAnswer: false, showReject: false });
+    expect(modals[0]!.dismissed).toBe(true);
+  });
+
+  it('a caller who gives up before 700 ms: screen closed, no controls, no tone', async () => {
+    await start();
+    await ring();
+    device.videoVendor.fire('hangup', {
+      lastEstablishedCall: 'true',
+      reason: 'gave up',
+      callId: 'in-1',
+    });
+    expect(modals[0]!.dismissed).toBe(true);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(fields.some((f) => f.showAnswer)).toBe(false);
+    expect(device.audio.calls).toEqual(['stop tone']);
+    // Not exactly true: the flags stay as they were, the reason is taken.
+    expect(last()).toMatchObject({ showCall: true, status: 'gave up' });
+  });
+
+  it('refuses a second incoming call as busy while a call screen is open', async () => {
+    await start();
+    await ring('in-1');
+    device.videoVendor.fire('incomingCall', { callId: 'in-2', callerId: 104 });
+    http.expectNone('https://api.test/api/public/user/get/104');
+    expect(device.videoVendor.calls.at(-1)).toBe('refuse in-2');
+    expect(modals).toHaveLength(1);
+  });
+
+  it('appends a media error to the status and returns to idle, screen left open', async () => {
+    await start();
+    await ring();
+    device.videoVendor.fire('userMediaError', { name: 'NotAllowedError' });
+    expect(last().status).toMatch(/^<br\/> The following error has occurred <br\/> /);
+    expect(last()).toMatchObject({ showCall: true, showMyVideo: false, showRemoteVideo: false });
+    expect(modals[0]!.dismissed).toBe(false);
+  });
+
+  it('switches the camera back and forth without publishing', async () => {
+    await start();
+    const published = fields.length;
+    bus.publish('videocall:switchcamera');
+    bus.publish('videocall:switchcamera');
+    expect(device.videoVendor.calls.slice(-2)).toEqual(['facing environment', 'facing user']);
+    expect(fields).toHaveLength(published);
+  });
+
+  describe('outgoing call', () => {
+    it('opens the screen, calls, and offers hang-up once the call has an id', async () => {
+      await start();
+      bus.publish('videocall:makecall', { user_id: 103, user: CARA });
+      await settle();
+      expect(modals[0]!.params).toEqual({ auth: ADA, callType: 'outgoing', calleeId: 103 });
+      expect(device.videoVendor.calls.at(-1)).toBe('call 103');
+      expect(last()).toMatchObject({
+        showMyVideo: true,
+        showHangup: true,
+        incomingCallId: 'out-1',
+      });
+    });
+
+    it('closes the screen with the failure toast when no call was placed', async () => {
+      await start();
+      device.videoVendor.nextCallId = undefined;
+      bus.publish('videocall:makecall', { user_id: 103, user: CARA });
+      await settle();
+      expect(modals[0]!.dismissed).toBe(true);
+      expect(toasts.messages).toEqual(['An error occured. Please try again later.']);
+    });
+  });
+
+  it('ends the connection and forgets the client at sign-out', async () => {
+    await start();
+    service.endConnection();
+    expect(device.videoVendor.calls.at(-1)).toBe('end');
+    bus.publish('videocall:makecall', { user_id: 103, user: CARA });
+    expect(toasts.messages).toEqual(['An error occured. Please try again later.']);
+  });
+});

@@ -1,0 +1,18 @@
+import { PAGE_REGISTRY } from './page-registry';
+import { PlaceholderPage } from './placeholder.page';
+
+describe('page registry', () => {
+  it('registers the 54 pages once each, with their own segments', () => {
+    const names = PAGE_REGISTRY.map((e) => e.name);
+    expect(names).toHaveLength(54);
+    expect(new Set(names).size).toBe(54);
+    expect(new Set(PAGE_REGISTRY.map((e) => e.segment)).size).toBe(54);
+    expect(names).toContain('LoansignaturePage');
+  });
+
+  it('loads the placeholder for a page not built yet', async () => {
+    const entry = PAGE_REGISTRY.find((e) => e.name === 'savenow')!;
+    expect(entry.placeholder).toBe(true);
+    expect(await entry.load()).toBe(PlaceholderPage);
+  });
+});
