@@ -10,9 +10,12 @@ describe('page registry', () => {
     expect(names).toContain('LoansignaturePage');
   });
 
-  it('loads the placeholder for a page not built yet', async () => {
-    const entry = PAGE_REGISTRY.find((e) => e.name === 'savenow')!;
-    expect(entry.placeholder).toBe(true);
-    expect(await entry.load()).toBe(PlaceholderPage);
+  it('loads the placeholder for each page not built yet, and a page of its own for the others', async () => {
+    for (const entry of PAGE_REGISTRY.filter((e) => e.placeholder)) {
+      expect(await entry.load()).toBe(PlaceholderPage);
+    }
+    const built = PAGE_REGISTRY.find((e) => e.name === 'savenow')!;
+    expect(built.placeholder).toBeUndefined();
+    expect(await built.load()).not.toBe(PlaceholderPage);
   });
 });
