@@ -4,9 +4,9 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { bodyOf, failure, signedUser, success } from '../envelope.ts';
+import { bodyOf, failure, signedRoutes, success } from '../envelope.ts';
 import type { JsonRecord, StandInState, UserRow } from '../state.ts';
 
 type ByUser = Record<string, JsonRecord[]>;
@@ -125,8 +125,6 @@ function checkoutPage(checkout: Checkout): string {
 </html>`;
 }
 
-type Signed = (row: UserRow, request: FastifyRequest) => unknown;
-
 export function paymentRoutes(
   app: FastifyInstance,
   state: StandInState,
@@ -139,15 +137,7 @@ export function paymentRoutes(
     data.reset();
   };
 
-  const signed =
-    (handler: Signed) =>
-    async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-      const row = signedUser(state, request, reply);
-      if (!row) return reply;
-      return handler(row, request);
-    };
-  const get = (path: string, handler: Signed) => app.get(`${base}${path}`, signed(handler));
-  const post = (path: string, handler: Signed) => app.post(`${base}${path}`, signed(handler));
+  const { get, post } = signedRoutes(app, state, base);
 
   const openCheckout = (request: FastifyRequest, checkout: Omit<Checkout, 'reference'>) => {
     const reference = `ref-${randomBytes(6).toString('hex')}`;

@@ -3,10 +3,10 @@
 // is small and stays in memory until the next reset.
 import { readFileSync } from 'node:fs';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { bodyOf, failure, signedUser, success } from '../envelope.ts';
-import type { JsonRecord, StandInState, UserRow } from '../state.ts';
+import { bodyOf, failure, signedRoutes, success } from '../envelope.ts';
+import type { JsonRecord, StandInState } from '../state.ts';
 
 function applicationsFixture(): Record<string, JsonRecord> {
   const url = new URL('../fixtures/applications.json', import.meta.url);
@@ -36,8 +36,6 @@ export function conversationCode(a: unknown, b: unknown): string {
   return `c${low}-${high}`;
 }
 
-type Signed = (row: UserRow, request: FastifyRequest) => unknown;
-
 export function serviceRoutes(
   app: FastifyInstance,
   state: StandInState,
@@ -45,15 +43,7 @@ export function serviceRoutes(
   base: string,
   sideBase: string,
 ): void {
-  const signed =
-    (handler: Signed) =>
-    async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-      const row = signedUser(state, request, reply);
-      if (!row) return reply;
-      return handler(row, request);
-    };
-  const get = (path: string, handler: Signed) => app.get(`${base}${path}`, signed(handler));
-  const post = (path: string, handler: Signed) => app.post(`${base}${path}`, signed(handler));
+  const { signed, get, post } = signedRoutes(app, state, base);
   const idOf = (request: FastifyRequest) => (request.params as { id: string }).id;
 
   // Inspections

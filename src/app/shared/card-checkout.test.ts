@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { platformDoubles } from '../platform/platform.doubles';
-import { toastDouble } from '../config/test-config';
+import { pageTestBed } from '../testing/page-test-bed';
 import { CardCheckout, checkoutAddress } from './card-checkout';
 
 describe('checkoutAddress', () => {
@@ -34,14 +33,12 @@ describe('checkoutAddress', () => {
 });
 
 describe('CardCheckout', () => {
-  let device: ReturnType<typeof platformDoubles>;
-  let toasts: ReturnType<typeof toastDouble>;
+  let device: Awaited<ReturnType<typeof pageTestBed>>['device'];
+  let toasts: Awaited<ReturnType<typeof pageTestBed>>['toasts'];
   const data = { authorization_url: 'https://checkout.gateway.test/pay/1', reference: 'r1' };
 
-  beforeEach(() => {
-    device = platformDoubles();
-    toasts = toastDouble();
-    TestBed.configureTestingModule({ providers: [...toasts.providers, ...device.providers] });
+  beforeEach(async () => {
+    ({ device, toasts } = await pageTestBed());
   });
 
   it('ends when the user closes the checkout, once', async () => {

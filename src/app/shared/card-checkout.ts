@@ -1,9 +1,15 @@
 import { Injectable, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
 
 import { InAppBrowser, type CheckoutWindow } from '../platform/in-app-browser/in-app-browser';
 import { APP_CONFIG } from '../config/app-config';
-import { NetworkClient } from '../services/network/network-client';
-import { SOMETHING_WENT_WRONG } from '../shell-services/user-request';
+import { NetworkClient, type PaymentStartAnswer } from '../services/network/network-client';
+import type { Answer } from '../services/records/answer';
+import { Navigation } from '../shell-services/navigation';
+import { SOMETHING_WENT_WRONG, UserRequest } from '../shell-services/user-request';
+
+/** The failure toast of a verification that did not arrive. */
+export const VERIFY_FAILED = 'Something went wrong, please try again!';
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
@@ -30,13 +36,15 @@ export function checkoutAddress(data: unknown, hosts: readonly string[]): string
 }
 
 /**
- * The card payment's checkout page in the in-app browser: a load error closes it with a toast,
- * and every closing ends the checkout, once.
+ * A card payment: the pay request, the gateway's checkout page in the in-app browser (a load
+ * error closes it with a toast, and every closing ends the checkout, once), and the verification.
  */
 @Injectable({ providedIn: 'root' })
 export class CardCheckout {
   private readonly browser = inject(InAppBrowser);
   private readonly network = inject(NetworkClient);
+  private readonly navigation = inject(Navigation);
+  private readonly requests = inject(UserRequest);
   private readonly hosts = inject(APP_CONFIG).paymentGateway.checkoutHosts;
 
   /**
@@ -74,5 +82,31 @@ export class CardCheckout {
           },
         );
     });
+  }
+
+  /**
+   * Asks the server to start a payment. Resolves with the answer's `data` on "success"; an
+   * "error" shows its message and makes the start page the root; anything else resolves undefined.
+   */
+  async start(
+    pay: Observable<PaymentStartAnswer>,
+    options: { closeOnPageChange?: boolean } = {},
+  ): Promise<PaymentStartAnswer['data'] | undefined> {
+    // The checkout opens only once the indicator has gone.
+    const answer = await this.requests.run(pay, { ...options, waitForIndicator: true });
+    if (answer?.status === 'success') return answer.data;
+    if (answer?.status === 'error') {
+      this.network.presentToast(answer.message);
+      void this.navigation.setRoot('startpage');
+    }
+    return undefined;
+  }
+
+  /** Verifies a closed checkout and shows the server's message; true when it is paid. */
+  async verify(verification: Observable<Answer>): Promise<boolean> {
+    const answer = await this.requests.run(verification, { failureMessage: VERIFY_FAILED });
+    if (!answer) return false;
+    this.network.presentToast(answer.message);
+    return answer.status === 'success';
   }
 }

@@ -22,7 +22,6 @@ import { Navigation } from '../../shell-services/navigation';
 import { UserRequest } from '../../shell-services/user-request';
 
 export const NO_PAYMENTS = 'You have not requested for any payment yet!';
-export const VERIFY_FAILED = 'Something went wrong, please try again!';
 
 export type PaymentAction = 'pay' | 'sign' | 'view';
 
@@ -101,7 +100,7 @@ export class PropertyPaymentsPage implements OnInit {
   /** Whether that load had entries; unset before it. */
   protected readonly paymentsstatus = signal<boolean | undefined>(undefined);
   /** The checkout under way: the `data` of the last successful pay answer. */
-  paymentData: unknown;
+  paymentData: object | undefined;
 
   protected readonly noPayments = NO_PAYMENTS;
 
@@ -129,32 +128,24 @@ export class PropertyPaymentsPage implements OnInit {
   }
 
   async pay(record: PropertyPaymentRecord): Promise<void> {
-    const answer = await this.requests.run(
+    const data = await this.checkout.start(
       this.network.payForProperty({ property_id: record.property_id }),
-      { closeOnPageChange: true, waitForIndicator: true },
+      { closeOnPageChange: true },
     );
-    if (!answer) return;
-    if (answer.status === 'success') {
-      this.paymentData = answer.data;
-      await this.openPaymentBrowser(answer.data);
-    } else if (answer.status === 'error') {
-      this.network.presentToast(answer.message);
-      void this.navigation.setRoot('startpage');
-    }
+    if (data === undefined) return;
+    this.paymentData = data;
+    await this.openPaymentBrowser(data);
   }
 
   /** The checkout of one pay answer, verified with that answer's data once the browser closes. */
-  async openPaymentBrowser(data: unknown): Promise<void> {
+  async openPaymentBrowser(data: object): Promise<void> {
     if (await this.checkout.run(data)) await this.verifyPayment(data);
   }
 
-  async verifyPayment(data: unknown = this.paymentData): Promise<void> {
-    const answer = await this.requests.run(this.network.verifyPropertyPayment(data as object), {
-      failureMessage: VERIFY_FAILED,
-    });
-    if (!answer) return;
-    this.network.presentToast(answer.message);
-    if (answer.status === 'success') await this.getPayments();
+  async verifyPayment(data: object): Promise<void> {
+    if (await this.checkout.verify(this.network.verifyPropertyPayment(data))) {
+      await this.getPayments();
+    }
   }
 
   protected rentNowPayLater(): void {

@@ -25,7 +25,6 @@ import { Navigation } from '../../shell-services/navigation';
 import { savingsTotals, type SavingsTotals } from './savings-totals';
 
 export const NO_SAVINGS = 'You have not made any payment before!';
-export const VERIFY_FAILED = 'Something went wrong, please try again!';
 
 const ROW_LOOKS: Readonly<Record<string, { picture: string; text: string }>> = {
   '0': { picture: 'assets/imgs/plus.png', text: 'Pending' },
@@ -106,7 +105,7 @@ export class SavingsPage implements OnInit {
   /** Which summary slide is in view. */
   protected readonly slide = signal(0);
   /** The `data` of the last successful pay answer. */
-  paymentData: unknown;
+  paymentData: object | undefined;
 
   ngOnInit(): void {
     this.user = this.settings.getValue('auth').then(
@@ -135,31 +134,21 @@ export class SavingsPage implements OnInit {
   }
 
   async makePayment(): Promise<void> {
-    const answer = await this.requests.run(this.network.payForSavings(), {
-      waitForIndicator: true,
-    });
-    if (!answer) return;
-    if (answer.status === 'success') {
-      this.paymentData = answer.data;
-      await this.openPaymentBrowser(answer.data);
-    } else if (answer.status === 'error') {
-      this.network.presentToast(answer.message);
-      void this.navigation.setRoot('startpage');
-    }
+    const data = await this.checkout.start(this.network.payForSavings());
+    if (data === undefined) return;
+    this.paymentData = data;
+    await this.openPaymentBrowser(data);
   }
 
   /** The checkout of one pay answer, verified with that answer's data once the browser closes. */
-  async openPaymentBrowser(data: unknown): Promise<void> {
+  async openPaymentBrowser(data: object): Promise<void> {
     if (await this.checkout.run(data)) await this.verifyPayment(data);
   }
 
-  async verifyPayment(data: unknown = this.paymentData): Promise<void> {
-    const answer = await this.requests.run(this.network.verifySavingsPayment(data as object), {
-      failureMessage: VERIFY_FAILED,
-    });
-    if (!answer) return;
-    this.network.presentToast(answer.message);
-    if (answer.status === 'success') await this.getSavings();
+  async verifyPayment(data: object): Promise<void> {
+    if (await this.checkout.verify(this.network.verifySavingsPayment(data))) {
+      await this.getSavings();
+    }
   }
 
   /** Asks for a withdrawal; a granted one shows in the history at once. */
