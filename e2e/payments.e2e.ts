@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
-  FEMI,
+  TAYO,
   GINA,
   HASSAN,
   choose,
@@ -23,7 +23,7 @@ function actions(payments: Locator, title: string): Locator {
 }
 
 async function openPayments(page: Page): Promise<Locator> {
-  await signedIn(page, FEMI);
+  await signedIn(page, TAYO);
   const payments = await openFromMenu(page, 'Property Payments', 'app-property-payments-page');
   await expect(payments.locator('.payment-card').first()).toBeVisible();
   return payments;
@@ -142,7 +142,7 @@ test.describe('property payments', () => {
     );
     await expect(view.getByText('Utilities and Other Charges')).toBeVisible();
     await expect(view).toContainText('Address: 3 Allen Avenue, Ikeja');
-    await expect(view).toContainText(FEMI.name);
+    await expect(view).toContainText(TAYO.name);
     const signatures = view.locator('img.signature-picture');
     await expect(signatures).toHaveCount(2);
     for (const picture of await signatures.all()) {

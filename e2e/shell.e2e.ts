@@ -11,27 +11,23 @@ import {
   stackedPages,
   tapToOpen,
   toast,
+  type Screen,
 } from './driver.ts';
 import { expect, test } from './fixtures.ts';
 
 test.describe('landing page', () => {
-  const cases = [
-    { account: ADA, card: 'Find Properties', opens: 'homepage' },
-    { account: ADA, card: 'Rent Now-Pay Later', opens: 'rent-now-pay-later-welcome' },
-    { account: CARA, card: 'Rent Now-Pay Later', opens: 'rent-now-pay-later' },
-    {
-      account: ADA,
-      card: 'Save For Rent',
-      opens: 'savings-welcome',
-      tag: 'app-savings-welcome-page',
-    },
-    { account: CARA, card: 'Save For Rent', opens: 'savings', tag: 'app-savings-page' },
-  ] as const;
-  for (const { account, card, opens, ...built } of cases) {
-    test(`"${card}" for ${account.name} makes ${opens} the root`, async ({ page }) => {
+  const cases: { account: typeof ADA; card: string; opens: Screen }[] = [
+    { account: ADA, card: 'Find Properties', opens: { placeholder: 'homepage' } },
+    { account: ADA, card: 'Rent Now-Pay Later', opens: 'app-rent-now-pay-later-welcome-page' },
+    { account: CARA, card: 'Rent Now-Pay Later', opens: 'app-rent-now-pay-later-page' },
+    { account: ADA, card: 'Save For Rent', opens: 'app-savings-welcome-page' },
+    { account: CARA, card: 'Save For Rent', opens: 'app-savings-page' },
+  ];
+  for (const { account, card, opens } of cases) {
+    const name = typeof opens === 'string' ? opens : opens.placeholder;
+    test(`"${card}" for ${account.name} makes ${name} the root`, async ({ page }) => {
       const landing = await signedIn(page, account);
-      const screen = 'tag' in built ? built.tag : { placeholder: opens };
-      await tapToOpen(page, landing.getByText(card, { exact: true }), screen);
+      await tapToOpen(page, landing.getByText(card, { exact: true }), opens);
       await expect(stackedPages(page)).toHaveCount(1);
     });
   }
@@ -44,7 +40,7 @@ test.describe('landing page', () => {
     await standIn.script({ path: 'user/pay_later/application/list', kind: 'delay', ms: 300 });
     await landing.getByText('Rent Now-Pay Later', { exact: true }).click();
     await expect(page.locator('ion-loading')).toBeVisible();
-    await onScreen(page, { placeholder: 'rent-now-pay-later' });
+    await onScreen(page, 'app-rent-now-pay-later-page');
 
     const restarted = await openApp(page, 'app-starter-page');
     await standIn.script({ path: 'user/pay_later/application/list', kind: 'http500' });
