@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { pageTestBed } from '../testing/page-test-bed';
+import { pageTestBed } from '../testing/test-bed';
 import { CardCheckout, checkoutAddress } from './card-checkout';
 
 describe('checkoutAddress', () => {

@@ -1,4 +1,4 @@
-import { pageTestBed } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { SavenowPage } from './savenow.page';
 
 describe('SavenowPage', () => {

@@ -1,5 +1,6 @@
 import type { AuthRecord } from '../../services/records/account-records';
-import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
+import { nextTurn } from '../../testing/payment-fixtures';
 import { SavingsPlanPage } from './savings-plan.page';
 
 const SAVE = 'https://api.test/api/public/user/savings/plan/save';
@@ -100,7 +101,7 @@ describe('SavingsPlanPage', () => {
     expect(auth.user.savings_frequency).toBe('');
     const saved = { ...auth.user, ...filled };
     sent.flush({ status: 'success', message: 'Saved', user: saved });
-    await settle(10);
+    await nextTurn();
     expect(auth.user).toBe(saved);
     expect(storedAuth()).toEqual({ ...auth, user: saved });
     expect(bed.published).toEqual([{ ...auth, user: saved }]);
@@ -124,7 +125,7 @@ describe('SavingsPlanPage', () => {
     const sent = bed.http.expectOne(SAVE);
     if (answer === 'fail') sent.error(new ProgressEvent('error'));
     else sent.flush(answer);
-    await settle(10);
+    await nextTurn();
     expect(auth).toEqual(before);
     expect(storedAuth()).toBeNull();
     expect(bed.published).toEqual([]);

@@ -1,4 +1,5 @@
-import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
+import { nextTurn } from '../../testing/payment-fixtures';
 import { SavingsWelcomePage } from './savings-welcome.page';
 
 describe('SavingsWelcomePage', () => {
@@ -11,7 +12,7 @@ describe('SavingsWelcomePage', () => {
   async function open(auth: unknown) {
     bed.device.storage.seed('_settings', { ...bed.device.storage.stored('_settings')!, auth });
     const created = bed.create(SavingsWelcomePage);
-    await settle();
+    await nextTurn();
     created.fixture.detectChanges();
     return created;
   }

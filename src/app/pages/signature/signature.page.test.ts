@@ -1,5 +1,6 @@
 import { DRAWN_PNG } from '../../platform/signature-pad/signature-pad.double';
-import { pageTestBed, settle } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/test-bed';
+import { nextTurn } from '../../testing/payment-fixtures';
 import { SignaturePage } from './signature.page';
 
 describe('SignaturePage', () => {
@@ -12,7 +13,7 @@ describe('SignaturePage', () => {
   async function open() {
     const created = bed.create(SignaturePage);
     await created.fixture.whenStable();
-    await settle();
+    await nextTurn();
     return created;
   }
 
@@ -34,7 +35,7 @@ describe('SignaturePage', () => {
     ]);
     bed.device.signaturePad.draw();
     page.ionViewDidEnter();
-    await settle();
+    await nextTurn();
     expect(bed.device.signaturePad.clears).toBe(1);
     await page.saveSignature();
     expect(bed.toasts.messages).toEqual(['Please draw your signature']);
@@ -44,7 +45,7 @@ describe('SignaturePage', () => {
     const { element } = await open();
     bed.device.signaturePad.draw();
     button(element, 'Continue').click();
-    await settle();
+    await nextTurn();
     expect(bed.dismissed).toEqual([{ signature: DRAWN_PNG }]);
     expect(bed.toasts.messages).toEqual([]);
   });
@@ -52,12 +53,12 @@ describe('SignaturePage', () => {
   it('"Continue" on an empty or cleared pad keeps the dialog open', async () => {
     const { element } = await open();
     button(element, 'Continue').click();
-    await settle();
+    await nextTurn();
     bed.device.signaturePad.draw();
     button(element, 'Clear Pad').click();
-    await settle();
+    await nextTurn();
     button(element, 'Continue').click();
-    await settle();
+    await nextTurn();
     expect(bed.dismissed).toEqual([]);
     expect(bed.toasts.messages).toEqual([
       'Please draw your signature',
@@ -69,7 +70,7 @@ describe('SignaturePage', () => {
     const { element } = await open();
     bed.device.signaturePad.draw();
     element.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')!.click();
-    await settle();
+    await nextTurn();
     expect(bed.dismissed).toEqual([undefined]);
   });
 });
