@@ -67,14 +67,13 @@ export const HAUWA: SampleAccount = {
   name: 'Hauwa Musa',
 };
 
-/** The password the stand-in gives an account whose password was reset. */
 /** Payment requests in every status. */
 export const TAYO: SampleAccount = {
   id: 150,
-  email: 'femi@example.com',
-  password: 'femi-password',
-  firstname: 'Femi',
-  name: 'Femi Adewale',
+  email: 'tayo@example.com',
+  password: 'tayo-password',
+  firstname: 'Tayo',
+  name: 'Tayo Adewale',
 };
 /** A weekly savings plan with saved, pending and withdrawal rows. */
 export const GINA: SampleAccount = {
@@ -93,6 +92,7 @@ export const HASSAN: SampleAccount = {
   name: 'Hassan Bello',
 };
 
+/** The password the stand-in gives an account whose password was reset. */
 export const resetPasswordOf = (account: SampleAccount) => `reset-${account.id}`;
 
 /** A page's host element: the tag its component's selector names. */
