@@ -51,6 +51,8 @@ export interface AppConfig {
    * only over https on one of them (plain http only on this machine's loopback, for the stand-in).
    */
   paymentGateway: { checkoutHosts: readonly string[] };
+  /** How long a request may wait for its answer before it fails; 30 000 ms when not given. */
+  requestTimeLimitMs?: number;
   /** Largest picture file the profile page accepts, in bytes. */
   maxPictureBytes: number;
 }
