@@ -53,25 +53,3 @@ export function bodyOf(request: FastifyRequest): Record<string, unknown> {
     ? (body as Record<string, unknown>)
     : {};
 }
-
-/** A handler of a signed operation: the signed-in user's row and the request. */
-export type SignedHandler = (row: UserRow, request: FastifyRequest) => unknown;
-
-/**
- * Routes of signed operations under a base: `signed` wraps a handler so that a request without a
- * known token gets the "error" answer instead; `get` and `post` register one path each.
- */
-export function signedRoutes(app: FastifyInstance, state: StandInState, base: string) {
-  const signed =
-    (handler: SignedHandler) =>
-    async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-      const row = signedUser(state, request, reply);
-      if (!row) return reply;
-      return handler(row, request);
-    };
-  return {
-    signed,
-    get: (path: string, handler: SignedHandler) => app.get(`${base}${path}`, signed(handler)),
-    post: (path: string, handler: SignedHandler) => app.post(`${base}${path}`, signed(handler)),
-  };
-}

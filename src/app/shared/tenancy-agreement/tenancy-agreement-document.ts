@@ -51,7 +51,7 @@ export function signaturePicture(value: unknown): string | undefined {
     <p><strong>IN CONSIDERATION OF</strong> {{ recital }}</p>
     @for (section of sections(); track section.heading) {
       <section class="agreement-section">
-        <h3 class="agreement-heading">{{ section.heading }}</h3>
+        <h2 class="agreement-heading">{{ section.heading }}</h2>
         @for (clause of section.clauses; track $index) {
           <p>{{ section.first + $index }}. {{ clause }}</p>
         }
