@@ -128,15 +128,9 @@ function checkoutPage(checkout: Checkout): string {
 export function paymentRoutes(
   app: FastifyInstance,
   state: StandInState,
+  data: PaymentData,
   base: string,
-): PaymentData {
-  const data = new PaymentData();
-  const resetRest = state.reset.bind(state);
-  state.reset = () => {
-    resetRest();
-    data.reset();
-  };
-
+): void {
   const { get, post } = signedRoutes(app, state, base);
 
   const openCheckout = (request: FastifyRequest, checkout: Omit<Checkout, 'reference'>) => {
@@ -294,5 +288,4 @@ export function paymentRoutes(
       },
     );
   }
-  return data;
 }

@@ -1,5 +1,7 @@
 import type { Provider } from '@angular/core';
 
+import { DeviceCalendarDouble } from './calendar/device-calendar.double';
+import { DeviceCalendar } from './calendar/device-calendar';
 import { BackButtonDouble } from './back-button/back-button.double';
 import { BackButton } from './back-button/back-button';
 import { CameraDouble } from './camera/camera.double';
@@ -54,6 +56,7 @@ export function platformDoubles() {
     webSocket: new WebSocketDouble(),
     videoVendor: new VideoVendorDouble(),
     signaturePad: new SignaturePadDouble(),
+    calendar: new DeviceCalendarDouble(),
     dialler: new DiallerDouble(),
     sharing: new SharingDouble(),
     messenger: new MessengerDouble(),
@@ -75,6 +78,7 @@ export function platformDoubles() {
     { provide: WebSocketLayer, useValue: doubles.webSocket },
     { provide: VideoVendor, useValue: doubles.videoVendor },
     { provide: SignaturePadLayer, useValue: doubles.signaturePad },
+    { provide: DeviceCalendar, useValue: doubles.calendar },
     { provide: Dialler, useValue: doubles.dialler },
     { provide: Sharing, useValue: doubles.sharing },
     { provide: Messenger, useValue: doubles.messenger },
