@@ -61,6 +61,18 @@ export class Navigation {
     return true;
   }
 
+  /**
+   * Pushes the named page onto the navigation that holds `from` (a dialog's own navigation),
+   * or onto the main one when `from` is in none.
+   */
+  async pushWithin(from: Element, name: string, params: NavParams = {}): Promise<boolean> {
+    const page = await this.pageFor(name, params);
+    if (!page) return false;
+    const nav = from.closest('ion-nav') ?? (await this.mainNav);
+    await nav.push(page.component, page.params);
+    return true;
+  }
+
   async pop(): Promise<void> {
     await (await this.mainNav).pop();
   }

@@ -45,6 +45,13 @@ export async function pageTestBed(extra: Provider[] = []) {
         useValue: {
           setRoot: navigate('root'),
           push: navigate('push'),
+          pushWithin: (_from: Element, name: string, params: Record<string, unknown> = {}) =>
+            navigate('push within')(name, params),
+          openPopover: (name: string, _event: Event, params: Record<string, unknown>) => {
+            log.push(`popover ${name}`);
+            navParams.push(params);
+            return Promise.resolve(modalResults.shift());
+          },
           openModalForResult: (name: string, params: Record<string, unknown>) => {
             log.push(`modal ${name}`);
             navParams.push(params);
