@@ -8,6 +8,7 @@ import {
   passIntroduction,
   register,
   signIn,
+  stackedPages,
   tapToOpen,
   toast,
 } from './driver.ts';
@@ -202,6 +203,24 @@ test.describe('registration and onboarding', () => {
     await expect(chooser.getByText('What are you looking to do?')).toBeVisible();
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage._settings'));
     expect(JSON.parse(stored ?? '{}')).toMatchObject({ firstOpen: false, auth: null });
+  });
+
+  test('the introduction moves on one page per step: by itself after six seconds, and once for a double tap', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page, 'app-start-page');
+    const welcome = await register(page, newAccount('Ifeoma'));
+    await tapToOpen(page, welcome.getByRole('button', { name: 'Begin' }), 'app-tutorial-one-page');
+    const pages = await stackedPages(page).count();
+
+    await page.clock.fastForward(6_000);
+    const second = await onScreen(page, 'app-tutorial-two-page');
+    await expect(stackedPages(page)).toHaveCount(pages + 1);
+
+    await second.getByRole('button', { name: 'Next' }).dblclick();
+    await onScreen(page, 'app-tutorial-page');
+    await expect(stackedPages(page)).toHaveCount(pages + 2);
   });
 
   test('a failed questionnaire save keeps the page and can be sent again', async ({

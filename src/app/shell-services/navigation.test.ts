@@ -112,4 +112,59 @@ describe('Navigation', () => {
       componentProps: { auth: 1 },
     });
   });
+
+  describe('two changes asked for in quick succession', () => {
+    it.each([
+      ['push', (n: Navigation) => n.push('welcome')],
+      ['setRoot', (n: Navigation) => n.setRoot('welcome')],
+      ['pop', (n: Navigation) => n.pop()],
+    ] as const)(
+      'refuses the same %s again while it runs, and takes it once that has finished',
+      async (method, ask) => {
+        // Page changes that finish only when the test says so.
+        const finish: (() => void)[] = [];
+        nav[method].mockImplementation(
+          () => new Promise<boolean>((resolve) => finish.push(() => resolve(true))),
+        );
+        const finishAll = () => finish.splice(0).forEach((done) => done());
+
+        const first = ask(navigation);
+        expect(await ask(navigation)).toBe(false);
+        await vi.waitFor(() => expect(nav[method]).toHaveBeenCalledTimes(1));
+        expect(await ask(navigation)).toBe(false);
+        finishAll();
+        expect(await first).toBe(true);
+
+        const again = ask(navigation);
+        await vi.waitFor(() => expect(nav[method]).toHaveBeenCalledTimes(2));
+        finishAll();
+        expect(await again).toBe(true);
+      },
+    );
+
+    it('hands different changes to the navigation in the order asked, whatever their loading takes', async () => {
+      let loaded: (page: typeof ProbePage) => void = () => undefined;
+      vi.mocked(registry[0]!.load).mockReturnValue(new Promise((resolve) => (loaded = resolve)));
+
+      const slow = navigation.push('reschedule', { auth: 'first' });
+      const fast = navigation.push('welcome', { auth: 'second' });
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(nav.push).not.toHaveBeenCalled();
+      loaded(ProbePage);
+      expect(await Promise.all([slow, fast])).toEqual([true, true]);
+      expect(nav.push.mock.calls.map((call) => (call as unknown[])[1])).toEqual([
+        { auth: 'first' },
+        { auth: 'second' },
+      ]);
+    });
+
+    it('lets a change whose page fails to load give way to the next one', async () => {
+      vi.mocked(registry[0]!.load).mockRejectedValue(new Error('offline'));
+      const failed = navigation.push('reschedule');
+      const next = navigation.push('welcome');
+      await expect(failed).rejects.toThrow('offline');
+      expect(await next).toBe(true);
+      expect(nav.push).toHaveBeenCalledTimes(1);
+    });
+  });
 });

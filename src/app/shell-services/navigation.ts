@@ -32,6 +32,10 @@ export class Navigation {
     (resolve) => (this.attachNav = resolve),
   );
   private readonly changes = new Subject<void>();
+  /** Main-navigation changes asked for and not finished, as "kind name". */
+  private readonly running = new Set<string>();
+  /** Settles once the change asked for last has been handed to the main navigation. */
+  private handedOver: Promise<unknown> = Promise.resolve();
 
   /** Fires whenever the page on screen is about to change. */
   readonly pageChanges = this.changes.asObservable();
@@ -47,34 +51,40 @@ export class Navigation {
   }
 
   /** Replaces the whole main stack by the named page. Resolves false for an unknown name. */
-  async setRoot(name: string, params: NavParams = {}): Promise<boolean> {
-    const page = await this.pageFor(name, params);
-    if (!page) return false;
-    await (await this.mainNav).setRoot(page.component, page.params);
-    return true;
+  setRoot(name: string, params: NavParams = {}): Promise<boolean> {
+    return this.change(
+      `root ${name}`,
+      () => this.pageFor(name, params),
+      (nav, page) => nav.setRoot(page.component, page.params),
+    );
   }
 
-  async push(name: string, params: NavParams = {}): Promise<boolean> {
-    const page = await this.pageFor(name, params);
-    if (!page) return false;
-    await (await this.mainNav).push(page.component, page.params);
-    return true;
+  push(name: string, params: NavParams = {}): Promise<boolean> {
+    return this.change(
+      `push ${name}`,
+      () => this.pageFor(name, params),
+      (nav, page) => nav.push(page.component, page.params),
+    );
   }
 
   /**
    * Pushes the named page onto the navigation that holds `from` (a dialog's own navigation),
    * or onto the main one when `from` is in none.
    */
-  async pushWithin(from: Element, name: string, params: NavParams = {}): Promise<boolean> {
-    const page = await this.pageFor(name, params);
-    if (!page) return false;
-    const nav = from.closest('ion-nav') ?? (await this.mainNav);
-    await nav.push(page.component, page.params);
-    return true;
+  pushWithin(from: Element, name: string, params: NavParams = {}): Promise<boolean> {
+    return this.change(
+      `push ${name}`,
+      () => this.pageFor(name, params),
+      async (main, page) => (from.closest('ion-nav') ?? main).push(page.component, page.params),
+    );
   }
 
-  async pop(): Promise<void> {
-    await (await this.mainNav).pop();
+  pop(): Promise<boolean> {
+    return this.change(
+      'pop',
+      async () => true,
+      (nav) => nav.pop(),
+    );
   }
 
   /** Creates and presents the named page as a modal dialog; its result comes with `onDidDismiss`. */
@@ -110,6 +120,36 @@ export class Navigation {
     await popover.present();
     const { data } = await popover.onDidDismiss<T>();
     return data;
+  }
+
+  /**
+   * Runs one change of the main navigation. Changes reach the navigation in the order they were
+   * asked for, however long their pages take to load. The same change asked again while it runs
+   * (a second tap on the page being left, or its timer firing with the tap) is refused: it
+   * resolves false and opens nothing.
+   */
+  private async change<T>(
+    key: string,
+    prepare: () => Promise<T | undefined>,
+    run: (nav: HTMLIonNavElement, prepared: T) => Promise<unknown>,
+  ): Promise<boolean> {
+    if (this.running.has(key)) return false;
+    this.running.add(key);
+    const previous = this.handedOver;
+    let handOver: () => void = () => undefined;
+    this.handedOver = new Promise<void>((resolve) => (handOver = resolve));
+    try {
+      const prepared = await prepare();
+      await previous;
+      if (prepared === undefined) return false;
+      const done = run(await this.mainNav, prepared);
+      handOver();
+      await done;
+      return true;
+    } finally {
+      handOver();
+      this.running.delete(key);
+    }
   }
 
   /**
