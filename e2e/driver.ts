@@ -42,6 +42,23 @@ export const CARA: SampleAccount = {
   name: 'Cara Bello',
 };
 
+/** A student: favourites 3, 8 and 14; recommendations of student hostels. */
+export const TOBI: SampleAccount = {
+  id: 110,
+  email: 'tobi@example.com',
+  password: 'tobi-password',
+  firstname: 'Tobi',
+  name: 'Tobi Balogun',
+};
+/** Preferences that no listing matches: no recommendations. */
+export const UCHE: SampleAccount = {
+  id: 111,
+  email: 'uche@example.com',
+  password: 'uche-password',
+  firstname: 'Uche',
+  name: 'Uche Obi',
+};
+
 /** The password the stand-in gives an account whose password was reset. */
 export const resetPasswordOf = (account: SampleAccount) => `reset-${account.id}`;
 

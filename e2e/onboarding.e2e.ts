@@ -14,7 +14,7 @@ import {
 } from './driver.ts';
 import { expect, test } from './fixtures.ts';
 
-const RECOMMENDATIONS = { placeholder: 'recommendationspage' };
+const RECOMMENDATIONS = 'app-recommendations-page';
 
 /** From the goal chooser's "Find Properties" to the living-situation question. */
 function findProperties(page: Page, chooser: Locator): Promise<Locator> {

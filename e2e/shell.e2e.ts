@@ -16,16 +16,21 @@ import { expect, test } from './fixtures.ts';
 
 test.describe('landing page', () => {
   const cases = [
-    { account: ADA, card: 'Find Properties', opens: 'homepage' },
-    { account: ADA, card: 'Rent Now-Pay Later', opens: 'rent-now-pay-later-welcome' },
-    { account: CARA, card: 'Rent Now-Pay Later', opens: 'rent-now-pay-later' },
-    { account: ADA, card: 'Save For Rent', opens: 'savings-welcome' },
-    { account: CARA, card: 'Save For Rent', opens: 'savings' },
-  ];
+    { account: ADA, card: 'Find Properties', opens: 'app-home-page' },
+    {
+      account: ADA,
+      card: 'Rent Now-Pay Later',
+      opens: { placeholder: 'rent-now-pay-later-welcome' },
+    },
+    { account: CARA, card: 'Rent Now-Pay Later', opens: { placeholder: 'rent-now-pay-later' } },
+    { account: ADA, card: 'Save For Rent', opens: { placeholder: 'savings-welcome' } },
+    { account: CARA, card: 'Save For Rent', opens: { placeholder: 'savings' } },
+  ] as const;
   for (const { account, card, opens } of cases) {
-    test(`"${card}" for ${account.name} makes ${opens} the root`, async ({ page }) => {
+    const name = typeof opens === 'string' ? opens : opens.placeholder;
+    test(`"${card}" for ${account.name} makes ${name} the root`, async ({ page }) => {
       const landing = await signedIn(page, account);
-      await tapToOpen(page, landing.getByText(card, { exact: true }), { placeholder: opens });
+      await tapToOpen(page, landing.getByText(card, { exact: true }), opens);
       await expect(stackedPages(page)).toHaveCount(1);
     });
   }
@@ -59,8 +64,8 @@ test.describe('side menu', () => {
 
     const entries = [
       ['Inspection', { placeholder: 'schedule' }],
-      ['Favorites', { placeholder: 'favoritepage' }],
-      ['Recommendations', { placeholder: 'recommendationspage' }],
+      ['Favorites', 'app-favorite-page'],
+      ['Recommendations', 'app-recommendations-page'],
       ['Property Payments', { placeholder: 'property-payments' }],
       ['Profile', 'app-about-page'],
       ['Home', 'app-starter-page'],
