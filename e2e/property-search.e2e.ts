@@ -1,16 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  ADA,
-  TOBI,
-  UCHE,
-  onModal,
-  onScreen,
-  openFromMenu,
-  signedIn,
-  tapToOpen,
-  toast,
-} from './driver.ts';
+import { ADA, TOBI, UCHE, onModal, openFromMenu, signedIn, tapToOpen, toast } from './driver.ts';
 import { expect, test, type RecordedRequest } from './fixtures.ts';
 
 /** From the landing page to the property search. */
