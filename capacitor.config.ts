@@ -1,8 +1,8 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
-  appId: 'com.propertyapp.customer',
-  appName: 'Property App',
+  appId: 'com.tamlo.app',
+  appName: 'Tamlo',
   webDir: 'dist/property-app/browser',
 };
 

@@ -1,3 +1,4 @@
+import { onScreen } from './driver.ts';
 import { expect, test } from './fixtures.ts';
 
 test.describe('app start', () => {
@@ -18,5 +19,6 @@ test.describe('app start', () => {
     const response = await page.goto('/some/deep/link');
     expect(response?.status()).toBe(200);
     await expect(page.locator('app-root > ion-app')).toBeVisible();
+    await onScreen(page, 'app-start-page');
   });
 });

@@ -3,11 +3,34 @@ import type { Page, WebSocketRoute } from '@playwright/test';
 import { ADA, CARA, signedIn } from './driver.ts';
 import { expect, secondUser, test } from './fixtures.ts';
 
-/** The app's chat socket on this page, passed through to the stand-in, with its frames. */
-function chatSocket(page: Page) {
+/** A frame a test has the page send after it handled a frame; never passed on to the stand-in. */
+const BARRIER = 'e2e-barrier';
+
+type SocketsWindow = Window & { __sockets?: WebSocket[] };
+
+/** Keeps the page's WebSockets reachable from the test, in the order they were opened. */
+function keepSockets(): void {
+  const opened: WebSocket[] = [];
+  (window as SocketsWindow).__sockets = opened;
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(url: string | URL, protocols?: string | string[]) {
+      super(url, protocols);
+      opened.push(this);
+    }
+  };
+}
+
+/**
+ * The app's chat socket on this page, passed through to the stand-in: the frames it received
+ * (`frames`) and those the app sent (`sent`).
+ */
+async function chatSocket(page: Page) {
   const frames: string[] = [];
-  const socket: { server?: WebSocketRoute; url?: string } = {};
-  void page.routeWebSocket(/\?userid=/, (ws) => {
+  const sent: string[] = [];
+  const socket: { server?: WebSocketRoute; url?: string; barriers: number } = { barriers: 0 };
+  await page.addInitScript(keepSockets);
+  await page.routeWebSocket(/\?userid=/, (ws) => {
     socket.url = ws.url();
     const server = ws.connectToServer();
     socket.server = server;
@@ -15,8 +38,39 @@ function chatSocket(page: Page) {
       frames.push(String(message));
       ws.send(message);
     });
+    ws.onMessage((message) => {
+      if (message === BARRIER) socket.barriers++;
+      else {
+        sent.push(String(message));
+        server.send(message);
+      }
+    });
   });
-  return { frames, socket };
+  /**
+   * Resolves once the app has handled `frame`: the page then sends a barrier after it on the same
+   * socket, so whatever the app sent while handling it is already in `sent`.
+   */
+  async function handled(send: () => void, frame: string): Promise<void> {
+    const barriers = socket.barriers;
+    await page.evaluate(
+      ({ frame, barrier }) => {
+        const socket = (window as SocketsWindow).__sockets?.at(-1);
+        if (!socket) throw new Error('The app opened no WebSocket.');
+        const onFrame = (event: MessageEvent) => {
+          if (event.data !== frame) return;
+          socket.removeEventListener('message', onFrame);
+          socket.send(barrier);
+        };
+        socket.addEventListener('message', onFrame);
+      },
+      { frame, barrier: BARRIER },
+    );
+    send();
+    await expect
+      .poll(() => socket.barriers, { message: 'the app handled the frame' })
+      .toBe(barriers + 1);
+  }
+  return { frames, sent, socket, handled };
 }
 
 test('two signed-in users exchange frames through the chat socket', async ({
@@ -24,12 +78,12 @@ test('two signed-in users exchange frames through the chat socket', async ({
   browser,
   baseURL,
 }) => {
-  const ada = chatSocket(page);
+  const ada = await chatSocket(page);
   await signedIn(page, ADA);
 
   const other = await secondUser(browser, baseURL!);
   const caraPage = await other.newPage();
-  const cara = chatSocket(caraPage);
+  const cara = await chatSocket(caraPage);
   await signedIn(caraPage, CARA);
 
   await expect.poll(() => ada.socket.url).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\/?\?userid=101$/);
@@ -50,11 +104,11 @@ test('two signed-in users exchange frames through the chat socket', async ({
     type: 'message-read',
     data: { code: 'c101-103', receiver_id: 101 },
   });
-  cara.socket.server!.send(read);
-  await expect.poll(() => ada.frames).toEqual([read]);
+  const sentBefore = ada.sent.length;
+  await ada.handled(() => cara.socket.server!.send(read), read);
+  expect(ada.frames).toEqual([read]);
   // A received read notice is not sent back.
-  await caraPage.waitForTimeout(200);
-  expect(cara.frames).toEqual([sent]);
+  expect(ada.sent.slice(sentBefore)).toEqual([]);
 
   await other.close();
 });

@@ -1,9 +1,9 @@
 import { ADA, deliverPush, onModal, signedIn } from './driver.ts';
 import { expect, test } from './fixtures.ts';
-import { installVideoVendorDouble, type VendorDoubleWindow } from './video-vendor-double.ts';
+import { serveVideoVendorDouble, type VendorDoubleWindow } from './video-vendor-double.ts';
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(installVideoVendorDouble);
+  await serveVideoVendorDouble(page);
 });
 
 function vendorCalls(page: import('@playwright/test').Page) {

@@ -1,4 +1,4 @@
-// A stand-in for the video-call vendor's global object, installed with `addInitScript`. It keeps
+// A stand-in for the video-call vendor's library, served where the app loads it from. It keeps
 // a log of what the app asked for, lets a test fire the vendor's events, and plays a call through:
 // accepting brings local and remote media, hanging up brings the end of the call.
 
@@ -75,4 +75,14 @@ export function installVideoVendorDouble(): void {
       (handlers[name] ??= []).push(handler);
     },
   };
+}
+
+/** Serves the double at the stand-in's library address, which the app loads when first needed. */
+export async function serveVideoVendorDouble(page: import('@playwright/test').Page): Promise<void> {
+  await page.route('**/vendor/video-call.js', (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: `(${installVideoVendorDouble.toString()})();`,
+    }),
+  );
 }

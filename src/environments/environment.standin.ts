@@ -6,13 +6,14 @@ import type { AppConfig } from '../app/config/app-config';
  */
 const origin = globalThis.location?.origin ?? 'http://127.0.0.1:8100';
 const host = globalThis.location?.hostname ?? '127.0.0.1';
-const port = Number(globalThis.location?.port || 80);
+const secure = globalThis.location?.protocol === 'https:';
+const port = Number(globalThis.location?.port || (secure ? 443 : 80));
 
 export const environment: AppConfig = {
   production: false,
   apiBase: `${origin}/api/public/`,
   sideServiceBase: `${origin}/side/`,
-  chatSocket: { host, port },
+  chatSocket: { scheme: secure ? 'wss' : 'ws', host, port },
   websiteUrl: `${origin}/site`,
   push: {
     appId: '11111111-2222-3333-4444-555555555555',
@@ -21,7 +22,11 @@ export const environment: AppConfig = {
     restEndpoint: `${origin}/push`,
     browserSource: `${origin}/__push/events`,
   },
-  videoCall: { apiKey: '0123456789abcdef0123456789abcdef' },
+  // Tests put a double of the vendor library at this address; the stand-in serves none.
+  videoCall: {
+    apiKey: '0123456789abcdef0123456789abcdef',
+    script: { url: `${origin}/vendor/video-call.js` },
+  },
   maps: { key: 'stand-in-maps-key', script: { url: `${origin}/maps/api/js` } },
   messengerSendUrl: `${origin}/site/messenger/send`,
   imageHosting: { base: `${origin}/images`, account: 'standin', uploadPreset: 'standin-preset' },

@@ -8,7 +8,8 @@ export const environment: AppConfig = {
   production: true,
   apiBase: 'https://api.example.invalid/api/public/',
   sideServiceBase: 'https://side.example.invalid/',
-  chatSocket: { host: 'chat.example.invalid', port: 8080 },
+  // The socket server must offer TLS on this port.
+  chatSocket: { scheme: 'wss', host: 'chat.example.invalid', port: 8080 },
   websiteUrl: 'https://www.example.invalid',
   push: {
     appId: '00000000-0000-0000-0000-000000000000',
@@ -16,8 +17,21 @@ export const environment: AppConfig = {
     restKey: 'REPLACE_WITH_PUSH_REST_KEY',
     restEndpoint: 'https://push.example.invalid',
   },
-  videoCall: { apiKey: '00000000000000000000000000000000' },
-  maps: { key: 'REPLACE_WITH_MAPS_KEY', script: { url: 'https://maps.example.invalid/api/js' } },
+  videoCall: {
+    apiKey: '00000000000000000000000000000000',
+    script: {
+      url: 'https://video.example.invalid/library.js',
+      connect: ['https://video.example.invalid', 'wss://video.example.invalid'],
+    },
+  },
+  maps: {
+    key: 'REPLACE_WITH_MAPS_KEY',
+    script: {
+      url: 'https://maps.example.invalid/api/js',
+      connect: ['https://maps.example.invalid'],
+      images: ['https://maps.example.invalid'],
+    },
+  },
   messengerSendUrl: 'https://messenger.example.invalid/send',
   imageHosting: {
     base: 'https://images.example.invalid',

@@ -1,5 +1,14 @@
 import { InjectionToken } from '@angular/core';
 
+/** An outside script loaded when first needed, and the origins it talks to itself. */
+export interface ScriptSource {
+  url: string;
+  /** Origins the script fetches from or connects to (the Content-Security-Policy allows them). */
+  connect?: readonly string[];
+  /** Origins of the pictures it shows. */
+  images?: readonly string[];
+}
+
 /** Every value the app takes from its build. Nothing else in the code holds an address or a key. */
 export interface AppConfig {
   production: boolean;
@@ -7,7 +16,8 @@ export interface AppConfig {
   apiBase: string;
   /** Side-service base, ending with a slash. */
   sideServiceBase: string;
-  chatSocket: { host: string; port: number };
+  /** The chat socket's address: "wss" wherever the app is served over https. */
+  chatSocket: { scheme: 'ws' | 'wss'; host: string; port: number };
   /** The web site used in links ("/terms-and-conditions", "/property/<id>", ...). */
   websiteUrl: string;
   push: {
@@ -18,9 +28,9 @@ export interface AppConfig {
     /** Browser builds only: where notifications are taken from, as there is no system push. */
     browserSource?: string;
   };
-  videoCall: { apiKey: string };
-  /** The map script's address (its key is added as the query value `key`) and key. */
-  /** The map script (no `script`, or an empty address: no map) and its key. */
+  /** Without a library address video calls are off. */
+  videoCall: { apiKey: string; script?: ScriptSource };
+  /** The map script (no `script`, or an empty address: no map) and its key, added as `key`. */
   maps: { key: string; script?: ScriptSource };
   /** The messenger's click-to-chat address, whose path is "/send". */
   messengerSendUrl: string;

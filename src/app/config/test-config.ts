@@ -8,7 +8,7 @@ export const TEST_CONFIG: AppConfig = {
   production: false,
   apiBase: 'https://api.test/api/public/',
   sideServiceBase: 'https://side.test/',
-  chatSocket: { host: 'chat.test', port: 8080 },
+  chatSocket: { scheme: 'ws', host: 'chat.test', port: 8080 },
   websiteUrl: 'https://www.test',
   push: {
     appId: '11111111-2222-3333-4444-555555555555',
@@ -16,7 +16,10 @@ export const TEST_CONFIG: AppConfig = {
     restKey: 'test-rest-key',
     restEndpoint: 'https://push.test',
   },
-  videoCall: { apiKey: '0123456789abcdef0123456789abcdef' },
+  videoCall: {
+    apiKey: '0123456789abcdef0123456789abcdef',
+    script: { url: 'https://vendor.test/video-call.js' },
+  },
   maps: { key: 'test-maps-key', script: { url: 'https://maps.test/api/js' } },
   messengerSendUrl: 'https://messenger.test/send',
   imageHosting: { base: 'https://images.test', account: 'acct', uploadPreset: 'preset' },

@@ -9,6 +9,8 @@ import { MapLayer } from './map/map';
 import { MessengerDouble } from './messenger/messenger.double';
 import { Messenger } from './messenger/messenger';
 import { ScriptLoaderDouble } from './script-loader/script-loader.double';
+import { SecureStoreDouble } from './secure-store/secure-store.double';
+import { SecureStore } from './secure-store/secure-store';
 import { ScriptLoader } from './script-loader/script-loader';
 import { SharingDouble } from './sharing/sharing.double';
 import { Sharing } from './sharing/sharing';
@@ -52,6 +54,7 @@ export function platformDoubles() {
     messenger: new MessengerDouble(),
     map: new MapLayerDouble(),
     scriptLoader: new ScriptLoaderDouble(),
+    secureStore: new SecureStoreDouble(),
   };
   const providers: Provider[] = [
     { provide: KeyValueStorage, useValue: doubles.storage },
@@ -70,6 +73,7 @@ export function platformDoubles() {
     { provide: Messenger, useValue: doubles.messenger },
     { provide: MapLayer, useValue: doubles.map },
     { provide: ScriptLoader, useValue: doubles.scriptLoader },
+    { provide: SecureStore, useValue: doubles.secureStore },
   ];
   return { ...doubles, providers };
 }

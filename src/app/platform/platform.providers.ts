@@ -11,6 +11,7 @@ import {
 } from './in-app-browser/in-app-browser';
 import { MapLayer, ScriptMapLayer } from './map/map';
 import { DomScriptLoader, ScriptLoader } from './script-loader/script-loader';
+import { BrowserSecureStore, PhoneSecureStore, SecureStore } from './secure-store/secure-store';
 import { BrowserMessenger, Messenger, PhoneMessenger } from './messenger/messenger';
 import { BrowserNativeHttp, NativeHttp, PhoneNativeHttp } from './native-http/native-http';
 import { BrowserPermissions, Permissions, PhonePermissions } from './permissions/permissions';
@@ -38,9 +39,10 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: KeyValueStorage, useClass: PreferencesStorage },
     { provide: TextStore, useClass: LocalTextStore },
     { provide: WebSocketLayer, useClass: BrowserWebSocketLayer },
-    { provide: VideoVendor, useClass: GlobalVideoVendor },
     { provide: ScriptLoader, useClass: DomScriptLoader },
+    { provide: VideoVendor, useClass: GlobalVideoVendor },
     { provide: MapLayer, useClass: ScriptMapLayer },
+    capability(SecureStore, PhoneSecureStore, BrowserSecureStore, native),
     capability(StatusBarControl, PhoneStatusBar, BrowserStatusBar, native),
     capability(NativeAudio, PhoneNativeAudio, BrowserNativeAudio, native),
     capability(PushClient, PhonePushClient, BrowserPushClient, native),

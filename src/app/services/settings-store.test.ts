@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
+import { SecureStoreDouble } from '../platform/secure-store/secure-store.double';
+import { PhoneSecureStore, SecureStore } from '../platform/secure-store/secure-store';
 import { KeyValueStorageDouble } from '../platform/storage/key-value-storage.double';
 import { KeyValueStorage } from '../platform/storage/key-value-storage';
+import { TextStoreDouble } from '../platform/text-store/text-store.double';
 import { defaultSettings } from './records/settings-record';
-import { SettingsStore } from './settings-store';
+import { SIGN_IN_SECRETS_KEY, SettingsStore } from './settings-store';
 
 const KEY = '_settings';
 const auth = { status: 'success', message: '', token: 't', user: { id: 1, extra: { kept: true } } };
@@ -15,7 +18,10 @@ describe('SettingsStore', () => {
   beforeEach(() => {
     storage = new KeyValueStorageDouble();
     TestBed.configureTestingModule({
-      providers: [{ provide: KeyValueStorage, useValue: storage }],
+      providers: [
+        { provide: KeyValueStorage, useValue: storage },
+        { provide: SecureStore, useValue: new SecureStoreDouble() },
+      ],
     });
     settings = TestBed.inject(SettingsStore);
   });
@@ -109,5 +115,140 @@ describe('SettingsStore', () => {
       await expect(settings.setValue('firstOpen', false)).rejects.toThrow();
       expect(storage.stored(KEY)).toEqual(defaultSettings());
     });
+  });
+
+  describe('when the storage fails', () => {
+    it('keeps the defaults live when a first start cannot write them', async () => {
+      storage.failWrites = true;
+      await expect(settings.load()).resolves.toBeUndefined();
+      expect(settings.allSettings).toEqual(defaultSettings());
+      storage.failWrites = false;
+      await settings.setValue('firstOpen', false);
+      expect(storage.stored(KEY)).toEqual({ ...defaultSettings(), firstOpen: false });
+    });
+
+    it.each([
+      ['cannot be read', () => (storage.failReads = true)],
+      ['is not a record', () => storage.seed(KEY, [1, 2])],
+    ])('keeps the live record when a later read %s', async (_case, arrange) => {
+      storage.seed(KEY, { ...defaultSettings(), auth, payLaterForm: { step: 2 } });
+      await settings.load();
+      const live = settings.allSettings;
+      arrange();
+      await settings.load();
+      expect(settings.allSettings).toBe(live);
+      storage.failReads = false;
+      await settings.save();
+      expect(storage.stored(KEY)).toMatchObject({ auth, payLaterForm: { step: 2 } });
+    });
+  });
+
+  describe('a stored sign-in the app cannot use', () => {
+    it.each([
+      ['a text', 'signed in'],
+      ['a list', [auth]],
+      ['no user', { ...auth, user: undefined }],
+      ['a user that is a text', { ...auth, user: 'Ada' }],
+      ['a user without id', { ...auth, user: { firstname: 'Ada' } }],
+      ['no token', { ...auth, token: undefined }],
+    ])('is no sign-in: %s', async (_case, stored) => {
+      storage.seed(KEY, { ...defaultSettings(), propSortType: 'Price (lowest)', auth: stored });
+      expect(await settings.getValue('auth')).toBeNull();
+      await settings.load();
+      expect(settings.allSettings).toMatchObject({ auth: null, propSortType: 'Price (lowest)' });
+    });
+  });
+});
+
+/** The secure-storage plugin as the phone has it: a missing key is a rejection. */
+function securePluginDouble() {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    get: async ({ key }: { key: string }) => {
+      const value = entries.get(key);
+      if (value === undefined) throw new Error('Item with given key does not exist');
+      return { value };
+    },
+    set: async ({ key, value }: { key: string; value: string }) => (
+      entries.set(key, value),
+      { value: true }
+    ),
+    remove: async ({ key }: { key: string }) => ({ value: entries.delete(key) }),
+    keys: async () => ({ value: [...entries.keys()] }),
+  };
+}
+
+describe('SettingsStore on a phone', () => {
+  const user = {
+    id: 7,
+    firstname: 'Ada',
+    savings_bvn: '22212345678',
+    savings_account_number: '0123456789',
+  };
+  const signIn = { status: 'success', message: '', token: 'secret-token', user };
+  let storage: KeyValueStorageDouble;
+  let plugin: ReturnType<typeof securePluginDouble>;
+  let textStore: TextStoreDouble;
+  let settings: SettingsStore;
+
+  beforeEach(() => {
+    storage = new KeyValueStorageDouble();
+    plugin = securePluginDouble();
+    textStore = new TextStoreDouble();
+    const secure = new PhoneSecureStore();
+    secure.plugin = plugin;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStorage, useValue: storage },
+        { provide: SecureStore, useValue: secure },
+      ],
+    });
+    settings = TestBed.inject(SettingsStore);
+  });
+
+  /** Everything the device holds outside its secure store, as text. */
+  const outsideSecureStore = () => JSON.stringify([...storage.entries, ...textStore.entries]);
+
+  it('keeps the token and the bank fields in the secure store and nowhere else', async () => {
+    await settings.load();
+    await settings.setValue('auth', structuredClone(signIn) as never);
+    expect(outsideSecureStore()).not.toMatch(/secret-token|22212345678|0123456789/);
+    expect(storage.stored(KEY)).toMatchObject({ auth: { user: { id: 7, firstname: 'Ada' } } });
+    expect(JSON.parse(plugin.entries.get(SIGN_IN_SECRETS_KEY)!)).toEqual({
+      token: 'secret-token',
+      savings_bvn: '22212345678',
+      savings_account_number: '0123456789',
+    });
+    // The live record and a later read hold the whole sign-in.
+    expect(settings.allSettings?.auth).toEqual(signIn);
+    expect(await settings.getValue('auth')).toEqual(signIn);
+    await settings.load();
+    expect(settings.allSettings?.auth).toEqual(signIn);
+  });
+
+  it('removes the secrets with the sign-in', async () => {
+    await settings.load();
+    await settings.setValue('auth', structuredClone(signIn) as never);
+    await settings.setValue('auth', null);
+    expect(plugin.entries.size).toBe(0);
+    await settings.load();
+    expect(settings.allSettings?.auth).toBeNull();
+  });
+
+  it('moves a sign-in stored before there was a secure store into it', async () => {
+    storage.seed(KEY, { ...defaultSettings(), auth: signIn });
+    await settings.load();
+    expect(settings.allSettings?.auth).toEqual(signIn);
+    await vi.waitFor(() => expect(plugin.entries.has(SIGN_IN_SECRETS_KEY)).toBe(true));
+    expect(outsideSecureStore()).not.toContain('secret-token');
+  });
+
+  it('takes a stored sign-in whose secrets are gone for no sign-in', async () => {
+    await settings.load();
+    await settings.setValue('auth', structuredClone(signIn) as never);
+    plugin.entries.clear();
+    await settings.load();
+    expect(settings.allSettings?.auth).toBeNull();
   });
 });

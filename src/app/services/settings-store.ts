@@ -1,16 +1,63 @@
 import { Injectable, inject } from '@angular/core';
 
+import { SecureStore } from '../platform/secure-store/secure-store';
 import { KeyValueStorage } from '../platform/storage/key-value-storage';
+import { BANK_FIELDS, isSignInRecord } from './records/account-records';
 import { defaultSettings, type SettingsRecord } from './records/settings-record';
+
+/** The secure-store entry that holds the stored sign-in's token and bank fields on a phone. */
+export const SIGN_IN_SECRETS_KEY = 'sign-in-secrets';
+
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A snapshot of the record without the sign-in's secrets, and the secrets, if it has a sign-in. */
+function splitSecrets(record: SettingsRecord): { open: Fields; secrets?: Fields } {
+  const open = JSON.parse(JSON.stringify(record)) as Fields;
+  const auth = open['auth'];
+  if (!isRecord(auth)) return { open };
+  const secrets: Fields = { token: auth['token'] };
+  delete auth['token'];
+  const user = auth['user'];
+  if (isRecord(user)) {
+    for (const field of BANK_FIELDS) {
+      if (field in user) secrets[field] = user[field];
+      delete user[field];
+    }
+  }
+  return { open, secrets };
+}
+
+/** Puts the secrets back into a stored record's sign-in; unreadable secrets add nothing. */
+function joinSecrets(stored: Fields, text: string | null): void {
+  const auth = stored['auth'];
+  if (!isRecord(auth) || text === null) return;
+  let secrets: unknown;
+  try {
+    secrets = JSON.parse(text);
+  } catch {
+    return;
+  }
+  if (!isRecord(secrets)) return;
+  const { token, ...bank } = secrets;
+  if (token !== undefined) auth['token'] = token;
+  const user = auth['user'];
+  if (isRecord(user)) Object.assign(user, bank);
+}
 
 /**
  * The one settings record: a stored copy under "_settings" and the live copy in memory.
- * Every write stores the whole live record as it is at that moment.
+ * Every write stores the whole live record as it is at that moment. On a phone the stored
+ * sign-in's token and bank fields go to the secure store instead, and the record holds none.
  */
 @Injectable({ providedIn: 'root' })
 export class SettingsStore {
   readonly SETTINGS_KEY = '_settings';
   private readonly storage = inject(KeyValueStorage);
+  private readonly secure = inject(SecureStore);
   private readonly _defaults: SettingsRecord = defaultSettings();
   private live: SettingsRecord | undefined;
 
@@ -20,57 +67,86 @@ export class SettingsStore {
   }
 
   /**
-   * Makes the stored record (or, with nothing stored, the defaults) the live one. A record that
-   * cannot be read leaves the defaults live in memory and the stored copy untouched.
+   * Makes the stored record (or, with nothing stored, the defaults) the live one. A stored
+   * sign-in the app cannot use (no user with an id, no token) is no sign-in. When the record
+   * cannot be read, the live record stays (the defaults before there is one) and the stored copy
+   * is untouched; when the defaults cannot be written they stay live for the next write.
    */
   async load(): Promise<void> {
     let stored: unknown;
     try {
-      stored = await this.storage.get(this.SETTINGS_KEY);
+      stored = await this.read();
     } catch {
-      this.live = this.freshDefaults();
+      this.live ??= this.freshDefaults();
       return;
     }
     if (stored === null || stored === undefined) {
       const defaults = this.freshDefaults();
-      await this.storage.set(this.SETTINGS_KEY, defaults);
+      await this.write(defaults).catch(() => undefined);
       this.live = defaults;
       return;
     }
-    if (typeof stored !== 'object' || Array.isArray(stored)) {
-      this.live = this.freshDefaults();
+    if (!isRecord(stored)) {
+      this.live ??= this.freshDefaults();
       return;
     }
     const record = stored as SettingsRecord;
     for (const [key, value] of Object.entries(this.freshDefaults())) {
       if (!(key in record)) record[key] = value;
     }
+    if (record.auth !== null && !isSignInRecord(record.auth)) record.auth = null;
     this.live = record;
     // Written back without waiting; a failure leaves the stored copy as it was.
-    this.storage.set(this.SETTINGS_KEY, record).catch(() => undefined);
+    this.write(record).catch(() => undefined);
   }
 
   /** Sets one key on the live record and stores the whole record. */
   async setValue<K extends keyof SettingsRecord>(key: K, value: SettingsRecord[K]): Promise<void> {
     const live = this.requireLive();
     live[key] = value;
-    await this.storage.set(this.SETTINGS_KEY, live);
+    await this.write(live);
   }
 
-  /** The key's value in the stored copy, read afresh. */
+  /** The key's value in the stored copy, read afresh; an unusable sign-in reads as null. */
   async getValue<K extends keyof SettingsRecord>(key: K): Promise<SettingsRecord[K] | undefined> {
-    const stored = (await this.storage.get(this.SETTINGS_KEY)) as SettingsRecord | null;
-    return stored?.[key];
+    const stored = await this.read();
+    if (!isRecord(stored)) return undefined;
+    const value = stored[key as string] as SettingsRecord[K] | undefined;
+    if (key === 'auth' && value !== null && value !== undefined && !isSignInRecord(value)) {
+      return null as SettingsRecord[K];
+    }
+    return value;
   }
 
   /** Stores the live record. */
   async save(): Promise<void> {
-    await this.storage.set(this.SETTINGS_KEY, this.requireLive());
+    await this.write(this.requireLive());
   }
 
   /** Stores the given record whole; the live record stays as it is. */
   setAll(record: SettingsRecord): Promise<void> {
-    return this.storage.set(this.SETTINGS_KEY, record);
+    return this.write(record);
+  }
+
+  /** The stored record with its secrets put back. */
+  private async read(): Promise<unknown> {
+    const stored = await this.storage.get(this.SETTINGS_KEY);
+    if (this.secure.available && isRecord(stored) && isRecord(stored['auth'])) {
+      joinSecrets(stored, await this.secure.get(SIGN_IN_SECRETS_KEY));
+    }
+    return stored;
+  }
+
+  /** Stores a snapshot of the record, its secrets in the secure store where there is one. */
+  private async write(record: SettingsRecord): Promise<void> {
+    if (!this.secure.available) return this.storage.set(this.SETTINGS_KEY, record);
+    const { open, secrets } = splitSecrets(record);
+    await Promise.all([
+      secrets
+        ? this.secure.set(SIGN_IN_SECRETS_KEY, JSON.stringify(secrets))
+        : this.secure.remove(SIGN_IN_SECRETS_KEY),
+      this.storage.set(this.SETTINGS_KEY, open),
+    ]);
   }
 
   private freshDefaults(): SettingsRecord {

@@ -3,12 +3,16 @@ import { Injectable, inject } from '@angular/core';
 import { PushClient } from '../platform/push/push-client';
 import { TextStore } from '../platform/text-store/text-store';
 import { NetworkClient } from '../services/network/network-client';
-import type { AuthRecord } from '../services/records/account-records';
+import {
+  isSignInRecord,
+  withoutBankFields,
+  type AuthRecord,
+} from '../services/records/account-records';
 import type { AuthAnswer } from '../services/records/answer';
 
 /** Whether an account answer carries what a sign-in needs: a user and a token. */
 export function isSignIn(answer: AuthAnswer): answer is AuthAnswer & AuthRecord {
-  return typeof answer.user === 'object' && answer.user !== null && !!answer.token;
+  return isSignInRecord(answer);
 }
 
 /** What sign-in and registration share: the device's player id and taking an accepted answer. */
@@ -26,11 +30,12 @@ export class AccountEntry {
     );
   }
 
-  /** Push on, the API client holding the user and token, the text entry `user` written. */
+  /** Push on, the API client holding the user and token, the text entry `user` written (without
+   * the bank fields). */
   accept(answer: AuthRecord): void {
     this.push.setSubscription(true);
     this.network.setUser(answer.user);
-    this.textStore.setItem('user', JSON.stringify(answer.user));
+    this.textStore.setItem('user', JSON.stringify(withoutBankFields(answer.user)));
     this.network.setToken(answer.token);
   }
 }

@@ -91,6 +91,14 @@ describe('LoginPage', () => {
     expect(menu).toEqual([false]);
   });
 
+  it('keeps the bank fields out of the text entry "user"', async () => {
+    const banked = { ...user(1), savings_bvn: '22212345678', savings_account_number: '0123' };
+    await answerLogin({ status: 'success', message: 'Welcome', user: banked, token: 'tok' });
+    const entry = JSON.parse(device.textStore.getItem('user')!) as Record<string, unknown>;
+    expect(entry).toEqual(user(1));
+    expect(TestBed.inject(SettingsStore).allSettings?.auth?.user).toEqual(banked);
+  });
+
   it.each([1, '1'])(
     'stores a user whose questionnaire is answered (%j) and lands on "starter"',
     async (flag) => {
@@ -133,17 +141,44 @@ describe('LoginPage', () => {
     expect(device.storage.stored('_settings')).toMatchObject({ auth: null });
   });
 
-  it.each([
-    ['an "error" answer', { status: 'error', message: 'Invalid email address or password' }],
-    ['a success without a token', { status: 'success', message: 'Half an answer', user: user(1) }],
-    ['a success without a user', { status: 'success', message: 'Half an answer', token: 'tok' }],
-  ])('shows the message of %s and changes nothing', async (_case, answer) => {
-    await answerLogin(answer);
-    expect(toasts.messages).toEqual([answer.message]);
+  it('shows the message of an "error" answer and changes nothing', async () => {
+    await answerLogin({ status: 'error', message: 'Invalid email address or password' });
+    expect(toasts.messages).toEqual(['Invalid email address or password']);
     expect(moves).toEqual([]);
     expect(device.push.subscribed).toBeUndefined();
     expect(device.textStore.getItem('user')).toBeNull();
     expect(indicators.closed).toBe(1);
+  });
+
+  it.each([
+    ['JSON null', null, undefined],
+    ['a list', [{ status: 'success' }], undefined],
+    ['a text', 'success', undefined],
+    ['an empty body', '', undefined],
+    ['a 204', null, { status: 204, statusText: 'No Content' }],
+    ['an envelope without status', { message: 'Welcome', user: user(1), token: 'tok' }, undefined],
+    ['an "error" without message', { status: 'error' }, undefined],
+    ['an "error" whose message is no text', { status: 'error', message: { text: 'x' } }, undefined],
+    ['a success without a token', { status: 'success', message: 'Half', user: user(1) }, undefined],
+    ['a success without a user', { status: 'success', message: 'Half', token: 'tok' }, undefined],
+    [
+      'a success whose user has no id',
+      { status: 'success', message: 'Half', user: { firstname: 'Ada' }, token: 'tok' },
+      undefined,
+    ],
+  ])('says "Something went wrong" for %s and changes nothing', async (_case, body, options) => {
+    page.user.email = 'ada@example.com';
+    const signingIn = page.login();
+    http.expectOne(LOGIN).flush(body, options);
+    await signingIn;
+    expect(toasts.messages).toEqual(['Something went wrong, please try again']);
+    expect(moves).toEqual([]);
+    expect(published).toEqual([]);
+    expect(device.push.subscribed).toBeUndefined();
+    expect(device.textStore.getItem('user')).toBeNull();
+    expect(TestBed.inject(SettingsStore).allSettings?.auth).toBeNull();
+    expect(indicators).toEqual({ open: 1, closed: 1 });
+    expect(page.user.email).toBe('ada@example.com');
   });
 
   it('shows the generic failure when the request fails', async () => {

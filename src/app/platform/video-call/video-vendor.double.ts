@@ -15,11 +15,11 @@ export class VideoVendorDouble extends VideoVendor {
   nextCallId: unknown = 'out-1';
   private ready: (() => void) | undefined;
 
-  start(apiKey: string, identity: string, onReady: () => void): boolean {
-    if (!this.available) return false;
+  start(apiKey: string, identity: string, onReady: () => void): Promise<boolean> {
+    if (!this.available) return Promise.resolve(false);
     this.calls.push(`init ${apiKey} ${identity}`);
     this.ready = onReady;
-    return true;
+    return Promise.resolve(true);
   }
 
   /** The vendor reports the connection ready. */

@@ -1,4 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+
+import { APP_CONFIG } from '../../config/app-config';
+import { ScriptLoader } from '../script-loader/script-loader';
 
 /** The vendor's events the app handles, with the `detail` fields it reads. */
 export interface VendorEvents {
@@ -37,8 +40,11 @@ export interface VendorCallClient {
 
 /** The video-call vendor's library: a connection under one identity, a client and events. */
 export abstract class VideoVendor {
-  /** Starts the connection; `onReady` runs once it is ready. False when the library is absent. */
-  abstract start(apiKey: string, identity: string, onReady: () => void): boolean;
+  /**
+   * Starts the connection; `onReady` runs once it is ready. Resolves false when the library is
+   * not there (no address configured, or it cannot be loaded).
+   */
+  abstract start(apiKey: string, identity: string, onReady: () => void): Promise<boolean>;
   abstract createWebRTCClient(options: { status: string }): VendorCallClient | undefined;
   abstract addEventListener<K extends VendorEventName>(
     name: K,
@@ -63,13 +69,18 @@ function vendorGlobal(): VendorGlobal | undefined {
 }
 
 /**
- * The library loaded by the index page, reached through its global object; on a phone and in a
- * browser alike. Without the library there is no connection, so no call can come in.
+ * The vendor's library, loaded from its configured address when the first connection starts and
+ * reached through its global object; on a phone and in a browser alike. Without an address video
+ * calls are off, which is said once.
  */
 @Injectable()
 export class GlobalVideoVendor extends VideoVendor {
-  start(apiKey: string, identity: string, onReady: () => void): boolean {
-    const vendor = vendorGlobal();
+  private readonly scripts = inject(ScriptLoader);
+  private readonly source = inject(APP_CONFIG).videoCall.script;
+  private offNoted = false;
+
+  async start(apiKey: string, identity: string, onReady: () => void): Promise<boolean> {
+    const vendor = await this.library();
     if (!vendor) return false;
     vendor.init({ apiKey, apiCCId: identity, onReady });
     return true;
@@ -88,5 +99,25 @@ export class GlobalVideoVendor extends VideoVendor {
 
   end(): void {
     vendorGlobal()?.session?.disconnect?.();
+  }
+
+  private async library(): Promise<VendorGlobal | undefined> {
+    if (!this.source?.url) {
+      this.noteOff('no library address is configured');
+      return undefined;
+    }
+    try {
+      await this.scripts.load(this.source.url);
+    } catch {
+      this.noteOff('the library could not be loaded');
+      return undefined;
+    }
+    return vendorGlobal();
+  }
+
+  private noteOff(reason: string): void {
+    if (this.offNoted) return;
+    this.offNoted = true;
+    console.warn(`Video calls are off: ${reason}.`);
   }
 }

@@ -14,25 +14,31 @@ export abstract class WebSocketLayer {
 }
 
 class BrowserSocketConnection implements SocketConnection {
-  private readonly socket: WebSocket;
+  /** None when the socket could not be made: it is then dead, as a failed connection is. */
+  private readonly socket: WebSocket | undefined;
 
   constructor(url: string, onText: (text: string) => void) {
-    this.socket = new WebSocket(url);
+    try {
+      // Throws for an address the page may not reach (ws:// from an https page, a bad URL).
+      this.socket = new WebSocket(url);
+    } catch {
+      return;
+    }
     this.socket.onmessage = (event: MessageEvent<unknown>) => {
       if (typeof event.data === 'string') onText(event.data);
     };
   }
 
   get isOpen(): boolean {
-    return this.socket.readyState === WebSocket.OPEN;
+    return this.socket !== undefined && this.socket.readyState === WebSocket.OPEN;
   }
 
   send(text: string): void {
-    this.socket.send(text);
+    this.socket?.send(text);
   }
 
   close(): void {
-    this.socket.close();
+    this.socket?.close();
   }
 }
 

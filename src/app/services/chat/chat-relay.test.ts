@@ -4,7 +4,8 @@ import { platformDoubles } from '../../platform/platform.doubles';
 import { EventsBus } from '../events-bus';
 import type { AuthRecord } from '../records/account-records';
 import type { ChatMessageRecord, ReadNotice } from '../records/chat-records';
-import { toastDouble } from '../../config/test-config';
+import { APP_CONFIG } from '../../config/app-config';
+import { TEST_CONFIG, toastDouble } from '../../config/test-config';
 import { ChatRelay } from './chat-relay';
 
 const auth = (id: number) => ({ status: 'success', token: 't', user: { id } }) as AuthRecord;
@@ -98,5 +99,23 @@ describe('ChatRelay', () => {
     expect(connecting.closed).toBe(true);
     expect(connecting.sent).toEqual([]);
     expect(relay.held).toBe(false);
+  });
+});
+
+describe('ChatRelay address', () => {
+  it.each([
+    ['wss', 'chat.example.com', 443, 'wss://chat.example.com:443?userid=7'],
+    ['ws', '127.0.0.1', 8100, 'ws://127.0.0.1:8100?userid=7'],
+  ] as const)('takes scheme, host and port from configuration (%s)', (scheme, host, port, url) => {
+    const device = platformDoubles();
+    TestBed.configureTestingModule({
+      providers: [
+        ...toastDouble().providers,
+        ...device.providers,
+        { provide: APP_CONFIG, useValue: { ...TEST_CONFIG, chatSocket: { scheme, host, port } } },
+      ],
+    });
+    TestBed.inject(ChatRelay).open(auth(7));
+    expect(device.webSocket.opened.map((socket) => socket.url)).toEqual([url]);
   });
 });

@@ -37,9 +37,9 @@ export class ChatRelay {
   open(auth: AuthRecord | undefined): void {
     const id = auth?.user?.id;
     if (id === undefined || id === null) return;
-    const { host, port } = this.config.chatSocket;
+    const { scheme, host, port } = this.config.chatSocket;
     this.userId = String(id);
-    const url = `ws://${host}:${port}?userid=${encodeURIComponent(this.userId)}`;
+    const url = `${scheme}://${host}:${port}?userid=${encodeURIComponent(this.userId)}`;
     this.conn = this.sockets.open(url, (text) => this.receive(text));
   }
 

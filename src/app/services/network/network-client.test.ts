@@ -8,6 +8,15 @@ import { toastDouble } from '../../config/test-config';
 import { NetworkClient } from './network-client';
 
 const API = 'https://api.test/api/public/';
+/** A "success" that carries what every operation's answer rule asks of one. */
+const ANY_SUCCESS = {
+  status: 'success',
+  message: '',
+  data: { id: 1 },
+  user: { id: 1 },
+  token: 't',
+  fileurl: 'f',
+};
 
 describe('NetworkClient', () => {
   let network: NetworkClient;
@@ -59,7 +68,7 @@ describe('NetworkClient', () => {
     function authorizationOf(send: () => Observable<unknown>, url: string): string | null {
       send().subscribe();
       const request = http.expectOne(url);
-      request.flush({ status: 'success', message: '' });
+      request.flush(ANY_SUCCESS);
       return request.request.headers.get('Authorization');
     }
     const current = () => network.currentuser();
@@ -90,10 +99,11 @@ describe('NetworkClient', () => {
       network.setToken('old');
       const request = network.currentuser();
       network.setToken('new');
-      request.subscribe();
+      // Its answer comes for a sign-in that has ended, so the caller gets a failure.
+      request.subscribe({ error: () => undefined });
       const sent = http.expectOne(currentUrl);
       expect(sent.request.headers.get('Authorization')).toBe('old');
-      sent.flush({ status: 'success', message: '' });
+      sent.flush(ANY_SUCCESS);
     });
 
     it('never sends the token with the signed-out account operations', () => {
@@ -113,7 +123,7 @@ describe('NetworkClient', () => {
       ['%', 'user/get/%25'],
     ])('sends %j as one encoded segment', (id, path) => {
       network.getOtherUserProfile(id).subscribe();
-      http.expectOne(`${API}${path}`).flush({ status: 'success', message: '' });
+      http.expectOne(`${API}${path}`).flush(ANY_SUCCESS);
     });
 
     it.each(['', '.', '..'])('fails %j without sending anything', (id) => {
@@ -262,7 +272,7 @@ describe('NetworkClient', () => {
       expect(sent.request.method).toBe(verb);
       expect(sent.request.body).toEqual(body);
       expect(sent.request.headers.get('Authorization')).toBe(headers === 'signed' ? 'tok' : null);
-      sent.flush({ status: 'success', message: '' });
+      sent.flush(ANY_SUCCESS);
     });
 
     it('leaves out an app_id the push client never gave', () => {
@@ -306,5 +316,11 @@ describe('NetworkClient', () => {
     expect(toasts.options).toEqual([
       { message: 'Saved', position: 'bottom', duration: 4000, cssClass: 'toast-success' },
     ]);
+  });
+
+  it('shows no empty toast', () => {
+    network.presentToast('');
+    network.presentToast(undefined as unknown as string);
+    expect(toasts.messages).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Observable, ReplaySubject, throwError } from 'rxjs';
+import { Observable, ReplaySubject, map, throwError } from 'rxjs';
 
 import { NativeHttp, type NativeHttpAnswer } from '../../platform/native-http/native-http';
 import { TextStore } from '../../platform/text-store/text-store';
@@ -12,6 +12,7 @@ import type { Answer, AuthAnswer, PictureAnswer, SearchAnswer } from '../records
 import type { ChatListEntryRecord, ChatMessageRecord } from '../records/chat-records';
 import type { FilterRecord } from '../records/settings-record';
 import { ACCOUNT_OPERATIONS } from './account-operations';
+import { SignInChangedError, readAnswer } from './answer-rule';
 import { PAYMENT_OPERATIONS } from './payment-operations';
 import { PAYROLL_PATHS, PAYROLL_TOKEN_ENTRY, PUSH_NOTIFICATIONS_PATH } from './payroll-operations';
 import { PROPERTY_OPERATIONS, searchOperation } from './property-operations';
@@ -64,6 +65,8 @@ export class NetworkClient {
   httpOptionsForSignedUser: { headers?: HttpHeaders } = {};
 
   private readonly plainHeaders = new HttpHeaders({ 'Content-Type': JSON_TYPE });
+  /** The token most recently given to `setToken`; none before the first. */
+  private token: string | null | undefined;
 
   constructor() {
     this.setAuthHttpOptions();
@@ -71,6 +74,7 @@ export class NetworkClient {
 
   setAuthHttpOptions(): void {
     this.currentToken.subscribe(({ token }) => {
+      this.token = token;
       // Without a token the set carries no Authorization at all.
       const headers: Record<string, string> = { 'Content-Type': JSON_TYPE };
       if (token !== null && token !== undefined) headers['Authorization'] = token;
@@ -94,8 +98,9 @@ export class NetworkClient {
     return this.videoRingTone;
   }
 
-  /** A short message at the bottom of the screen; the only toast of the app. */
+  /** A short message at the bottom of the screen; the only toast of the app. No text, no toast. */
   presentToast(message: string): void {
+    if (typeof message !== 'string' || message === '') return;
     void this.toasts
       .create({ message, position: 'bottom', duration: 4000, cssClass: 'toast-success' })
       .then((toast) => toast.present());
@@ -492,16 +497,28 @@ export class NetworkClient {
     );
   }
 
-  /** Forms one operation of a table under its base with its header set. */
+  /**
+   * Forms one operation of a table under its base with its header set. Main-API answers pass the
+   * answer rule (answer-rule.ts); the answer of a signed request made for a sign-in that has
+   * ended since (sign-out, another user's sign-in) is a failure, so it changes nothing.
+   */
   protected send<T>(operation: OperationDef, parts: RequestParts = {}): Observable<T> {
-    const base = operation.base === 'side' ? this.path2 : this.path;
-    return buildRequest<T>(
+    const side = operation.base === 'side';
+    const signedFor = this.token;
+    return buildRequest<unknown>(
       this.http,
       operation.verb,
-      base,
+      side ? this.path2 : this.path,
       operation.path,
       parts,
       this.headersFor(operation),
+    ).pipe(
+      map((body) => {
+        if (operation.headers === 'signed' && this.token !== signedFor) {
+          throw new SignInChangedError();
+        }
+        return side ? (body as T) : readAnswer<T>(body, operation.success);
+      }),
     );
   }
 

@@ -1,6 +1,8 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Observable, throwError } from 'rxjs';
 
+import type { SuccessShape } from './answer-rule';
+
 /** Which headers an operation is sent with. */
 export type HeaderSetName = 'plain' | 'signed' | 'none';
 
@@ -12,6 +14,8 @@ export interface OperationDef {
   readonly headers: HeaderSetName;
   /** The main API unless named otherwise. */
   readonly base?: 'main' | 'side';
+  /** What a "success" must carry (answer-rule.ts); without it, any envelope is readable. */
+  readonly success?: SuccessShape;
 }
 
 export type OperationTable = Readonly<Record<string, OperationDef>>;

@@ -54,3 +54,27 @@ export class BookingRecord {
 export function flagIs(value: unknown, expected: 0 | 1): boolean {
   return value !== null && value !== undefined && value !== '' && Number(value) === expected;
 }
+
+/** A user record the app can act on: an object with an id (the chat and call identity). */
+export function isUserRecord(value: unknown): value is UserRecord {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const id = (value as { id?: unknown }).id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
+
+/** A sign-in the app can keep: a usable user and a text token. */
+export function isSignInRecord(value: unknown): value is AuthRecord {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { user, token } = value as { user?: unknown; token?: unknown };
+  return isUserRecord(user) && typeof token === 'string' && token !== '';
+}
+
+/** The bank fields of a user record: kept only where the phone keeps secrets. */
+export const BANK_FIELDS = ['savings_bvn', 'savings_account_number'] as const;
+
+/** A copy of the user record without its bank fields. */
+export function withoutBankFields(user: UserRecord): UserRecord {
+  const copy = { ...user };
+  BANK_FIELDS.forEach((field) => delete copy[field]);
+  return copy;
+}

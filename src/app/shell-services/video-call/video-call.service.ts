@@ -100,7 +100,7 @@ export class VideoCallService {
 
   InitializeApiRTC(): void {
     const generation = ++this.generation;
-    this.vendor.start(this.config.videoCall.apiKey, this.userCallID ?? '', () => {
+    void this.vendor.start(this.config.videoCall.apiKey, this.userCallID ?? '', () => {
       if (generation === this.generation) this.sessionReadyHandler();
     });
   }
