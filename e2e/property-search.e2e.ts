@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+import type { RecordedRequest } from '../stand-in/state.ts';
 import { ADA, TOBI, UCHE, onModal, openFromMenu, signedIn, tapToOpen, toast } from './driver.ts';
-import { expect, test, type RecordedRequest } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 
 /** From the landing page to the property search. */
 async function openSearch(page: Page, account = ADA): Promise<Locator> {
@@ -63,10 +64,14 @@ test.describe('property search', () => {
     await expect(home.getByText('48 properties')).toBeVisible();
     const content = home.locator('ion-content');
     for (let shown = 12; shown <= 48; shown += 6) {
-      await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+      await content.evaluate((el) =>
+        (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
       await expect(cards(home)).toHaveCount(shown);
     }
-    await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await content.evaluate((el) =>
+      (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
     // Switched off: the loader no longer listens for the end of the list.
     await expect(home.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
     const pages = searches(await standIn.requests()).map(
