@@ -5,15 +5,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { firstValueFrom } from 'rxjs';
 
 import { NetworkClient } from '../../services/network/network-client';
 import type { PropertyRecord } from '../../services/records/property-record';
 import { SettingsStore } from '../../services/settings-store';
-import { Navigation } from '../../shell-services/navigation';
-import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
+import { UserRequest } from '../../shell-services/user-request';
 import { PropertyCard } from '../../shared/property/property-card';
-import { PropertyList } from '../../shared/property/property-list';
+import { PropertyList, sendFavourite } from '../../shared/property/property-list';
 import { sameId } from '../../shared/property/property-values';
 
 /** The signed-in user's favourites. */
@@ -49,7 +47,6 @@ import { sameId } from '../../shared/property/property-values';
 export class FavoritePage implements OnInit {
   protected readonly network = inject(NetworkClient);
   protected readonly settings = inject(SettingsStore);
-  private readonly navigation = inject(Navigation);
   private readonly requests = inject(UserRequest);
   private readonly list = inject(PropertyList);
 
@@ -68,10 +65,7 @@ export class FavoritePage implements OnInit {
     const answer = await this.requests.run(this.network.listFavorites());
     if (!answer) return;
     this.list.replace(answer.data);
-    if (answer.status === 'error') {
-      this.network.presentToast(answer.message);
-      void this.navigation.setRoot('startpage');
-    }
+    this.list.fallBackOnError(answer);
   }
 
   /**
@@ -84,20 +78,14 @@ export class FavoritePage implements OnInit {
     if (position < 0) return;
     const removed = shown[position]!;
     this.properties.set(shown.filter((entry) => !sameId(entry.id, id)));
-    let message: string;
-    try {
-      const answer = await firstValueFrom(this.network.removefavorite(id));
-      if (answer.status === 'success') return;
-      message = answer.message;
-    } catch {
-      message = SOMETHING_WENT_WRONG;
-    }
+    const refused = await sendFavourite(this.network, id, false);
+    if (refused === undefined) return;
     this.properties.update((list) => {
       const kept = [...(list ?? [])];
       kept.splice(Math.min(position, kept.length), 0, { ...removed, is_added_to_favorite: true });
       return kept;
     });
-    this.network.presentToast(message);
+    this.network.presentToast(refused);
   }
 
   /** A favourite taken off inside the detail dialog can be marked again from its card. */

@@ -1,12 +1,8 @@
 import { Component, inject, signal, type OnInit } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { firstValueFrom } from 'rxjs';
 
@@ -16,12 +12,11 @@ import type { SearchAnswer } from '../../services/records/answer';
 import type { PropertyRecord } from '../../services/records/property-record';
 import type { SettingsRecord } from '../../services/records/settings-record';
 import { SettingsStore } from '../../services/settings-store';
-import { Navigation } from '../../shell-services/navigation';
 import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
 import { DEFAULT_STATUS_BAR } from '../../shared/status-bar-colour';
 import { LatestRequest } from '../../shared/property/latest-request';
 import { PropertyCard } from '../../shared/property/property-card';
-import { PropertyList } from '../../shared/property/property-list';
+import { PropertyList, typedText } from '../../shared/property/property-list';
 import { SearchHeader } from '../../shared/property/search-header';
 
 /** The status bar's colour while the search is shown. */
@@ -44,10 +39,6 @@ function whole(value: unknown): number {
   selector: 'app-home-page',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -61,7 +52,6 @@ function whole(value: unknown): number {
 export class HomePage implements OnInit {
   protected readonly network = inject(NetworkClient);
   protected readonly settings = inject(SettingsStore);
-  private readonly navigation = inject(Navigation);
   private readonly requests = inject(UserRequest);
   private readonly menu = inject(MenuController);
   private readonly statusBar = inject(StatusBarControl);
@@ -118,7 +108,7 @@ export class HomePage implements OnInit {
   async getSearchParams(event: Event): Promise<void> {
     const settings = this.storageData();
     if (!settings) return;
-    const text = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    const text = typedText(event);
     this.searchWord.set(text);
     settings.filter.search = text;
     const search = this.searches.next();
@@ -166,33 +156,12 @@ export class HomePage implements OnInit {
 
   async openSort(event: Event): Promise<void> {
     const settings = this.storageData();
-    if (!settings) return;
-    const result = await this.navigation.openPopover<{ storageData?: SettingsRecord }>(
-      'propsort',
-      event,
-      { storageData: settings },
-    );
-    if (!result?.storageData) return;
-    this.storageData.set(result.storageData);
-    await this.settings.setValue('propSortType', result.storageData.propSortType);
-    await this.settings.save();
-    this.restartPaging();
-    void this.getProperty();
+    if (settings) this.searchAgainWith(await this.list.chooseSortOrder(settings, event));
   }
 
   async openFilter(): Promise<void> {
     const settings = this.storageData();
-    if (!settings) return;
-    const result = await this.navigation.openModalForResult<{ storageData?: SettingsRecord }>(
-      'filtermodal',
-      { storageData: settings },
-    );
-    if (!result?.storageData) return;
-    this.storageData.set(result.storageData);
-    await this.settings.setValue('filter', result.storageData.filter);
-    await this.settings.save();
-    this.restartPaging();
-    void this.getProperty();
+    if (settings) this.searchAgainWith(await this.list.chooseFilter(settings));
   }
 
   viewproperty(property: PropertyRecord): Promise<void> {
@@ -231,6 +200,14 @@ export class HomePage implements OnInit {
     ) as ReturnType<NetworkClient['searchproperty']>;
   }
 
+  /** A record handed back by the popover or the dialog: from page 1 again. */
+  private searchAgainWith(settings: SettingsRecord | undefined): void {
+    if (!settings) return;
+    this.storageData.set(settings);
+    this.restartPaging();
+    void this.getProperty();
+  }
+
   private restartPaging(): void {
     this.page = 1;
     this.pagingOff.set(false);
@@ -243,9 +220,6 @@ export class HomePage implements OnInit {
     this.list.replace(answer.data);
     this.total_pages = whole(answer.total_pages);
     this.total_number.set(whole(answer.total_number));
-    if (answer.status === 'error') {
-      this.network.presentToast(answer.message);
-      void this.navigation.setRoot('startpage');
-    }
+    this.list.fallBackOnError(answer);
   }
 }

@@ -1,10 +1,6 @@
 import { Component, inject, signal, type OnInit } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 
 import { NetworkClient } from '../../services/network/network-client';
@@ -12,11 +8,10 @@ import type { SearchAnswer } from '../../services/records/answer';
 import type { FilterRecord, SettingsRecord } from '../../services/records/settings-record';
 import type { PropertyRecord } from '../../services/records/property-record';
 import { SettingsStore } from '../../services/settings-store';
-import { Navigation } from '../../shell-services/navigation';
 import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
 import { LatestRequest } from '../../shared/property/latest-request';
 import { PropertyCard } from '../../shared/property/property-card';
-import { PropertyList } from '../../shared/property/property-list';
+import { PropertyList, typedText } from '../../shared/property/property-list';
 import { SearchHeader } from '../../shared/property/search-header';
 import { recommendationQuery } from './recommendation-query';
 
@@ -25,26 +20,12 @@ const PAGE_SIZE = 6;
 /** Listings that match the questionnaire's answers; typing searches as the search page does. */
 @Component({
   selector: 'app-recommendations-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    PropertyCard,
-    SearchHeader,
-  ],
+  imports: [IonHeader, IonContent, PropertyCard, SearchHeader],
   providers: [PropertyList],
   template: `
     <ion-header>
-      <ion-toolbar class="brand-toolbar">
-        <ion-buttons slot="start"><ion-menu-button aria-label="Menu" /></ion-buttons>
-        <ion-title>
-          <img class="logo" src="assets/imgs/logowhite.png" alt="Recommendations" />
-        </ion-title>
-      </ion-toolbar>
       <app-search-header
+        logoAlt="Recommendations"
         [searchWord]="searchWord()"
         [count]="properties() ? total_number() : undefined"
         [sortLabel]="storageData()?.propSortType"
@@ -69,14 +50,6 @@ const PAGE_SIZE = 6;
     </ion-content>
   `,
   styles: `
-    .brand-toolbar {
-      --background: #5b55ff;
-      --color: #ffffff;
-    }
-    .logo {
-      height: 28px;
-      vertical-align: middle;
-    }
     .empty {
       text-align: center;
       color: #555555;
@@ -94,7 +67,6 @@ const PAGE_SIZE = 6;
 export class RecommendationsPage implements OnInit {
   protected readonly network = inject(NetworkClient);
   protected readonly settings = inject(SettingsStore);
-  private readonly navigation = inject(Navigation);
   private readonly requests = inject(UserRequest);
   private readonly list = inject(PropertyList);
   /** Recommendation requests and typed searches alike: the latest one decides the list. */
@@ -138,14 +110,14 @@ export class RecommendationsPage implements OnInit {
     if (answer.status === 'success') {
       this.propertiesstatus.set(Array.isArray(answer.data) && answer.data.length > 0);
     } else {
-      this.fallBackOnError(answer);
+      this.list.fallBackOnError(answer);
     }
   }
 
   async getSearchParams(event: Event): Promise<void> {
     const settings = this.storageData();
     if (!settings) return;
-    const text = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    const text = typedText(event);
     this.searchWord.set(text);
     settings.filter.search = text;
     const search = this.searches.next();
@@ -165,38 +137,17 @@ export class RecommendationsPage implements OnInit {
     if (answer.status === 'success' && Array.isArray(answer.data) && answer.data.length > 0) {
       this.propertiesstatus.set(true);
     }
-    this.fallBackOnError(answer);
+    this.list.fallBackOnError(answer);
   }
 
   async openSort(event: Event): Promise<void> {
     const settings = this.storageData();
-    if (!settings) return;
-    const result = await this.navigation.openPopover<{ storageData?: SettingsRecord }>(
-      'propsort',
-      event,
-      { storageData: settings },
-    );
-    if (!result?.storageData) return;
-    this.storageData.set(result.storageData);
-    await this.settings.setValue('propSortType', result.storageData.propSortType);
-    await this.settings.save();
-    this.page = 1;
-    await this.getProperty();
+    if (settings) await this.recommendAgainWith(await this.list.chooseSortOrder(settings, event));
   }
 
   async openFilter(): Promise<void> {
     const settings = this.storageData();
-    if (!settings) return;
-    const result = await this.navigation.openModalForResult<{ storageData?: SettingsRecord }>(
-      'filtermodal',
-      { storageData: settings },
-    );
-    if (!result?.storageData) return;
-    this.storageData.set(result.storageData);
-    await this.settings.setValue('filter', result.storageData.filter);
-    await this.settings.save();
-    this.page = 1;
-    await this.getProperty();
+    if (settings) await this.recommendAgainWith(await this.list.chooseFilter(settings));
   }
 
   addFavorite(id: PropertyRecord['id']): Promise<void> {
@@ -211,9 +162,11 @@ export class RecommendationsPage implements OnInit {
     return this.list.openDetail(property);
   }
 
-  private fallBackOnError(answer: SearchAnswer<unknown>): void {
-    if (answer.status !== 'error') return;
-    this.network.presentToast(answer.message);
-    void this.navigation.setRoot('startpage');
+  /** The sort order or filter was stored: the recommendations come back, from page 1. */
+  private async recommendAgainWith(settings: SettingsRecord | undefined): Promise<void> {
+    if (!settings) return;
+    this.storageData.set(settings);
+    this.page = 1;
+    await this.getProperty();
   }
 }

@@ -30,15 +30,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import {
-  arrowBack,
-  callOutline,
-  chatbubblesOutline,
-  heart,
-  heartOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { arrowBack, callOutline, chatbubblesOutline, shareSocialOutline } from 'ionicons/icons';
 
 import { APP_CONFIG } from '../../config/app-config';
 import { Dialler, dialableNumber } from '../../platform/dialler/dialler';
@@ -49,11 +41,11 @@ import { TextStore } from '../../platform/text-store/text-store';
 import { NetworkClient } from '../../services/network/network-client';
 import type { PropertyRecord } from '../../services/records/property-record';
 import { Navigation } from '../../shell-services/navigation';
-import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
+import { UserRequest } from '../../shell-services/user-request';
 import { cssUrl } from '../../shared/css-url';
 import { COST_STYLE, toAmount } from '../../shared/format/money-format';
 import { DateTextPipe, MoneyPipe } from '../../shared/format/format.pipes';
-import type { DetailResult } from '../../shared/property/property-list';
+import { sendFavourite, type DetailResult } from '../../shared/property/property-list';
 import {
   hasPrice,
   isSet,
@@ -63,6 +55,7 @@ import {
   priceLabel,
   tenureText,
 } from '../../shared/property/property-values';
+import { ListingMarks } from '../../shared/property/listing-marks';
 import { StarRating } from '../../shared/property/star-rating';
 import { hasSection, messengerLink, shareContent } from './owner-contact';
 
@@ -241,19 +234,10 @@ export class ViewpropertyPage implements OnInit {
     const property = this.property();
     if (!property) return;
     this.setFavourite(add);
-    const request = add
-      ? this.network.addfavorite(property.id)
-      : this.network.removefavorite(property.id);
-    let message: string;
-    try {
-      const answer = await firstValueFrom(request);
-      if (answer.status === 'success') return;
-      message = answer.message;
-    } catch {
-      message = SOMETHING_WENT_WRONG;
-    }
+    const refused = await sendFavourite(this.network, property.id, add);
+    if (refused === undefined) return;
     this.setFavourite(!add);
-    this.network.presentToast(message);
+    this.network.presentToast(refused);
   }
 
   /** The record with its flag as last set: what the booking and rent financing are handed. */
@@ -286,6 +270,7 @@ export class ViewpropertyPage implements OnInit {
     MoneyPipe,
     DateTextPipe,
     StarRating,
+    ListingMarks,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './viewproperty.page.html',
@@ -300,8 +285,6 @@ export class PropertyDetailView {
     arrowBack,
     callOutline,
     chatbubblesOutline,
-    heart,
-    heartOutline,
     shareSocialOutline,
   };
   protected readonly costStyle = COST_STYLE;

@@ -1,14 +1,11 @@
 import { Component, computed, input, output } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { heart, heartOutline } from 'ionicons/icons';
 
 import type { PropertyRecord } from '../../services/records/property-record';
 import { cssUrl } from '../css-url';
 import { MoneyPipe } from '../format/format.pipes';
+import { ListingMarks } from './listing-marks';
 import {
   firstPicture,
   hasPrice,
@@ -23,7 +20,7 @@ import {
 /** One listing in a property list: picture, heart, badges, rooms, price, title and place. */
 @Component({
   selector: 'app-property-card',
-  imports: [IonCard, IonCardContent, IonButton, IonIcon, IonBadge, MoneyPipe],
+  imports: [IonCard, IonCardContent, ListingMarks, MoneyPipe],
   templateUrl: './property-card.html',
   styleUrl: './property-card.scss',
 })
@@ -35,9 +32,6 @@ export class PropertyCard {
   readonly opened = output<void>();
   /** A tap on the heart: true to add the favourite, false to remove it. */
   readonly favouriteChanged = output<boolean>();
-
-  protected readonly heart = heart;
-  protected readonly heartOutline = heartOutline;
 
   protected readonly picture = computed(() => {
     const address = firstPicture(this.property());
@@ -52,9 +46,4 @@ export class PropertyCard {
     this.wholeTitle() ? (this.property().title ?? '') : shorten(this.property().title),
   );
   protected readonly place = computed(() => placeText(this.property()));
-
-  protected toggleFavourite(event: Event): void {
-    event.stopPropagation();
-    this.favouriteChanged.emit(!this.favourite());
-  }
 }
