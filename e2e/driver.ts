@@ -58,6 +58,30 @@ export const UCHE: SampleAccount = {
   firstname: 'Uche',
   name: 'Uche Obi',
 };
+/** Rent financing: no application yet. */
+export const EFE: SampleAccount = {
+  id: 120,
+  email: 'efe@example.com',
+  password: 'efe-password',
+  firstname: 'Efe',
+  name: 'Efe Nwosu',
+};
+/** Rent financing: an application under review (status "0"). */
+export const FEMI: SampleAccount = {
+  id: 121,
+  email: 'femi@example.com',
+  password: 'femi-password',
+  firstname: 'Femi',
+  name: 'Femi Ogun',
+};
+/** Rent financing: an offer waiting for the user's answer (status "3"). */
+export const HAUWA: SampleAccount = {
+  id: 123,
+  email: 'hauwa@example.com',
+  password: 'hauwa-password',
+  firstname: 'Hauwa',
+  name: 'Hauwa Musa',
+};
 
 /** The password the stand-in gives an account whose password was reset. */
 export const resetPasswordOf = (account: SampleAccount) => `reset-${account.id}`;

@@ -139,9 +139,11 @@ test.describe('property details', () => {
     await expect(home.getByText('1 properties')).toBeVisible();
     await cards(home).first().locator('.card-body').click();
     const dialog = await onModal(page, 'app-viewproperty-page');
-    await tapToOpen(page, dialog.getByRole('button', { name: 'Rent now, Pay later' }), {
-      placeholder: 'rent-now-pay-later-welcome',
-    });
+    await tapToOpen(
+      page,
+      dialog.getByRole('button', { name: 'Rent now, Pay later' }),
+      'app-rent-now-pay-later-welcome-page',
+    );
     const kept = await page.evaluate(() => localStorage.getItem('selectedProperty'));
     expect(JSON.parse(kept ?? '{}')).toMatchObject({ id: 2, title: '5 Bedroom Bungalow in Yaba' });
   });

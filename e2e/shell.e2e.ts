@@ -11,21 +11,18 @@ import {
   stackedPages,
   tapToOpen,
   toast,
+  type Screen,
 } from './driver.ts';
 import { expect, test } from './fixtures.ts';
 
 test.describe('landing page', () => {
-  const cases = [
+  const cases: { account: typeof ADA; card: string; opens: Screen }[] = [
     { account: ADA, card: 'Find Properties', opens: 'app-home-page' },
-    {
-      account: ADA,
-      card: 'Rent Now-Pay Later',
-      opens: { placeholder: 'rent-now-pay-later-welcome' },
-    },
-    { account: CARA, card: 'Rent Now-Pay Later', opens: { placeholder: 'rent-now-pay-later' } },
+    { account: ADA, card: 'Rent Now-Pay Later', opens: 'app-rent-now-pay-later-welcome-page' },
+    { account: CARA, card: 'Rent Now-Pay Later', opens: 'app-rent-now-pay-later-page' },
     { account: ADA, card: 'Save For Rent', opens: { placeholder: 'savings-welcome' } },
     { account: CARA, card: 'Save For Rent', opens: { placeholder: 'savings' } },
-  ] as const;
+  ];
   for (const { account, card, opens } of cases) {
     const name = typeof opens === 'string' ? opens : opens.placeholder;
     test(`"${card}" for ${account.name} makes ${name} the root`, async ({ page }) => {
@@ -43,7 +40,7 @@ test.describe('landing page', () => {
     await standIn.script({ path: 'user/pay_later/application/list', kind: 'delay', ms: 300 });
     await landing.getByText('Rent Now-Pay Later', { exact: true }).click();
     await expect(page.locator('ion-loading')).toBeVisible();
-    await onScreen(page, { placeholder: 'rent-now-pay-later' });
+    await onScreen(page, 'app-rent-now-pay-later-page');
 
     const restarted = await openApp(page, 'app-starter-page');
     await standIn.script({ path: 'user/pay_later/application/list', kind: 'http500' });

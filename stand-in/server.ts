@@ -13,6 +13,7 @@ import { ChatSockets, chatSocketRoute } from './chat-socket.ts';
 import { CONTROL, controlRoutes, scriptedAnswers } from './control.ts';
 import { PUSH_EVENTS, pushRoutes } from './push-source.ts';
 import { accountRoutes } from './routes/accounts.ts';
+import { IMAGE_BASE, RentFinancingData, rentFinancingRoutes } from './routes/rent-financing.ts';
 import { PropertyData, propertyRoutes } from './routes/properties.ts';
 import { ServiceData, serviceRoutes } from './routes/services.ts';
 import { StandInState } from './state.ts';
@@ -47,17 +48,20 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
 
   const state = new StandInState();
   const data = new ServiceData();
+  const rentFinancing = new RentFinancingData();
   const properties = new PropertyData();
   const resetState = state.reset.bind(state);
   state.reset = () => {
     resetState();
     data.reset();
+    rentFinancing.reset();
     properties.reset();
   };
-  scriptedAnswers(app, state, [API_BASE, SIDE_BASE]);
+  scriptedAnswers(app, state, [API_BASE, SIDE_BASE, IMAGE_BASE]);
   controlRoutes(app, state);
   accountRoutes(app, state, API_BASE);
   serviceRoutes(app, state, data, API_BASE, SIDE_BASE);
+  await rentFinancingRoutes(app, state, rentFinancing, API_BASE, SIDE_BASE);
   propertyRoutes(app, state, properties, API_BASE);
   await standInFiles(app);
   chatSocketRoute(app, new ChatSockets());
@@ -67,7 +71,7 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const wantsPage = request.method === 'GET' || request.method === 'HEAD';
-    const isService = [API_BASE, SIDE_BASE, CONTROL, PUSH_EVENTS].some((base) =>
+    const isService = [API_BASE, SIDE_BASE, IMAGE_BASE, CONTROL, PUSH_EVENTS].some((base) =>
       path.startsWith(base),
     );
     if (wantsPage && !isService && !path.slice(path.lastIndexOf('/')).includes('.')) {

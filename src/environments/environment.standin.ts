@@ -29,7 +29,12 @@ export const environment: AppConfig = {
   },
   maps: { key: 'stand-in-maps-key', script: { url: `${origin}/maps/api/js` } },
   messengerSendUrl: `${origin}/site/messenger/send`,
-  imageHosting: { base: `${origin}/images`, account: 'standin', uploadPreset: 'standin-preset' },
+  imageHosting: {
+    base: `${origin}/images`,
+    account: 'standin',
+    uploadPreset: 'standin1',
+    maxStatementBytes: 5 * 1024 * 1024,
+  },
   payroll: {
     base: `${origin}/payroll`,
     clientId: '0123456789abcdef01234567',
@@ -40,5 +45,6 @@ export const environment: AppConfig = {
     placeAutocompleteBase: `${origin}/places`,
     placeKey: 'stand-in-places-key',
   },
+  rentFinancingDesk: 'rnpl@example.com',
   maxPictureBytes: 2 * 1024 * 1024,
 };

@@ -37,6 +37,7 @@ export const environment: AppConfig = {
     base: 'https://images.example.invalid',
     account: 'REPLACE_WITH_ACCOUNT',
     uploadPreset: 'REPLACE_WITH_PRESET',
+    maxStatementBytes: 10 * 1024 * 1024,
   },
   payroll: {
     base: 'https://payroll.example.invalid',
@@ -48,5 +49,6 @@ export const environment: AppConfig = {
     placeAutocompleteBase: 'https://places.example.invalid',
     placeKey: 'REPLACE_WITH_PLACES_KEY',
   },
+  rentFinancingDesk: 'rnpl@example.invalid',
   maxPictureBytes: 5 * 1024 * 1024,
 };

@@ -1,22 +1,14 @@
 // Every other operation that a screen calls: properties, favourites, inspections, chat, payments,
-// savings, rent financing and the side service. Answers carry the main API's envelope; the data
+// savings and the side service's sheets. Answers carry the main API's envelope; the data
 // is small and stays in memory until the next reset.
-import { readFileSync } from 'node:fs';
-
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyOf, failure, signedUser, success } from '../envelope.ts';
 import type { JsonRecord, StandInState, UserRow } from '../state.ts';
 
-function applicationsFixture(): Record<string, JsonRecord> {
-  const url = new URL('../fixtures/applications.json', import.meta.url);
-  return JSON.parse(readFileSync(url, 'utf8')) as Record<string, JsonRecord>;
-}
-
 /** The data these routes change, reset with the rest of the stand-in. */
 export class ServiceData {
   messages: JsonRecord[] = [];
-  applications: Record<string, JsonRecord> = {};
   nextMessageId = 1;
 
   constructor() {
@@ -25,7 +17,6 @@ export class ServiceData {
 
   reset(): void {
     this.messages = [];
-    this.applications = applicationsFixture();
     this.nextMessageId = 1;
   }
 }
@@ -160,35 +151,9 @@ export function serviceRoutes(
   post('user/savings/payment/verify', () => success('Payment verified'));
   get('user/savings/withdraw', () => success('Your withdrawal request has been received'));
 
-  // Rent now, pay later
-  get('user/pay_later/application/list', (row) => {
-    const application = data.applications[String(row.user.id)];
-    return application
-      ? success('Application retrieved', { data: application })
-      : { status: 'err', message: 'No application found', data: null };
-  });
-  post('user/pay_later/accept', (row, request) => {
-    const application = data.applications[String(row.user.id)];
-    if (!application) return failure('No application found');
-    application['status'] = String(bodyOf(request)['status']);
-    return success('Application updated', { data: application });
-  });
-  post('user/pay_later/application/submit', (row, request) => {
-    data.applications[String(row.user.id)] = {
-      ...bodyOf(request),
-      id: 100 + row.user.id,
-      user_id: row.user.id,
-      status: '0',
-    };
-    return success('Application submitted');
-  });
-  post('user/pay_later/application/statement/submit', () => success('Statement received'));
-
   // Side service: answers that the app only logs
-  for (const path of ['send/1', 'send/2', 'rnpl/:id', 'sheets']) {
-    app.post(
-      `${sideBase}${path}`,
-      signed(() => ({ ok: true, data: {} })),
-    );
-  }
+  app.post(
+    `${sideBase}sheets`,
+    signed(() => ({ ok: true, data: {} })),
+  );
 }

@@ -34,7 +34,16 @@ export interface AppConfig {
   maps: { key: string; script?: ScriptSource };
   /** The messenger's click-to-chat address, whose path is "/send". */
   messengerSendUrl: string;
-  imageHosting: { base: string; account: string; uploadPreset: string };
+  /** The image host that takes the bank statement: upload at "<base>/v1_1/<account>/upload". */
+  imageHosting: {
+    base: string;
+    account: string;
+    uploadPreset: string;
+    /** Largest bank-statement file taken, in bytes. */
+    maxStatementBytes: number;
+  };
+  /** The e-mail address of the service's rent-financing desk. */
+  rentFinancingDesk: string;
   payroll: { base: string; clientId: string; clientSecret: string };
   lookups: { universitySearchBase: string; placeAutocompleteBase: string; placeKey: string };
   /** Largest picture file the profile page accepts, in bytes. */

@@ -1,5 +1,4 @@
 import type { Provider } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { APP_CONFIG, type AppConfig } from './app-config';
 
@@ -22,7 +21,12 @@ export const TEST_CONFIG: AppConfig = {
   },
   maps: { key: 'test-maps-key', script: { url: 'https://maps.test/api/js' } },
   messengerSendUrl: 'https://messenger.test/send',
-  imageHosting: { base: 'https://images.test', account: 'acct', uploadPreset: 'preset' },
+  imageHosting: {
+    base: 'https://images.test',
+    account: 'acct',
+    uploadPreset: 'preset',
+    maxStatementBytes: 1024 * 1024,
+  },
   payroll: {
     base: 'https://payroll.test',
     clientId: '0123456789abcdef01234567',
@@ -33,23 +37,11 @@ export const TEST_CONFIG: AppConfig = {
     placeAutocompleteBase: 'https://places.test',
     placeKey: 'test-place-key',
   },
+  rentFinancingDesk: 'rnpl@example.test',
   maxPictureBytes: 1024 * 1024,
 };
 
-/** Records the toasts the app shows instead of rendering them. */
-export function toastDouble() {
-  const messages: string[] = [];
-  const options: Record<string, unknown>[] = [];
-  const controller = {
-    create: (given: { message: string }) => {
-      messages.push(given.message);
-      options.push(given);
-      return Promise.resolve({ present: () => Promise.resolve() });
-    },
-  };
-  const providers: Provider[] = [
-    { provide: ToastController, useValue: controller },
-    { provide: APP_CONFIG, useValue: TEST_CONFIG },
-  ];
-  return { messages, options, providers };
+/** Provides the unit tests' configuration. */
+export function provideTestConfig(): Provider {
+  return { provide: APP_CONFIG, useValue: TEST_CONFIG };
 }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { EventsBus } from './events-bus';
 import type { ChatMessageRecord } from './records/chat-records';
+import { testBed } from '../testing/test-bed';
 
 describe('EventsBus', () => {
   let bus: EventsBus;
@@ -11,11 +12,7 @@ describe('EventsBus', () => {
 
   beforeEach(() => {
     errors = [];
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
-      ],
-    });
+    testBed([{ provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } }]);
     bus = TestBed.inject(EventsBus);
   });
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { EventsBus } from '../services/events-bus';
-import { authRecord, pageTestBed } from '../testing/page-test-bed';
+import { authRecord, pageTestBed } from '../testing/test-bed';
 import { SignInStore } from './sign-in-store';
 import { SOMETHING_WENT_WRONG } from './user-request';
 

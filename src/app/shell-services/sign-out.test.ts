@@ -1,19 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
-import { platformDoubles } from '../platform/platform.doubles';
 import { NetworkClient } from '../services/network/network-client';
 import type { AuthRecord } from '../services/records/account-records';
 import { defaultSettings } from '../services/records/settings-record';
 import { SettingsStore } from '../services/settings-store';
-import { toastDouble } from '../config/test-config';
 import { ChatRelay } from '../services/chat/chat-relay';
 import { LoadingIndicator } from './loading-indicator';
-import { Navigation } from './navigation';
 import { SignOut } from './sign-out';
 import { SignedInTimers } from '../services/signed-in-timers';
+import { testBed } from '../testing/test-bed';
 
 const ADA = { status: 'success', token: 'tok', user: { id: 101 } } as AuthRecord;
 
@@ -24,49 +20,35 @@ interface AlertOptions {
 }
 
 describe('SignOut', () => {
-  let device: ReturnType<typeof platformDoubles>;
-  let toasts: ReturnType<typeof toastDouble>;
+  let device: ReturnType<typeof testBed>['device'];
+  let toasts: ReturnType<typeof testBed>['toasts'];
   let log: string[];
   let alerts: AlertOptions[];
   let signOut: SignOut;
 
   beforeEach(async () => {
-    device = platformDoubles();
-    toasts = toastDouble();
-    log = [];
     alerts = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...toasts.providers,
-        ...device.providers,
-        {
-          provide: AlertController,
-          useValue: {
-            create: (options: AlertOptions) => (
-              alerts.push(options),
-              Promise.resolve({ present: () => Promise.resolve() })
-            ),
-          },
+    const bed = testBed([
+      {
+        provide: AlertController,
+        useValue: {
+          create: (options: AlertOptions) => (
+            alerts.push(options),
+            Promise.resolve({ present: () => Promise.resolve() })
+          ),
         },
-        {
-          provide: LoadingIndicator,
-          useValue: {
-            show: () => (
-              log.push('indicator shown'),
-              { dismiss: async () => void log.push('indicator dismissed') }
-            ),
-          },
+      },
+      {
+        provide: LoadingIndicator,
+        useValue: {
+          show: () => (
+            log.push('indicator shown'),
+            { dismiss: async () => void log.push('indicator dismissed') }
+          ),
         },
-        {
-          provide: Navigation,
-          useValue: {
-            setRoot: (name: string) => (log.push(`root ${name}`), Promise.resolve(true)),
-          },
-        },
-      ],
-    });
+      },
+    ]);
+    ({ device, toasts, log } = bed);
     device.storage.seed('_settings', {
       ...defaultSettings(),
       auth: ADA,

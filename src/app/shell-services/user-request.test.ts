@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, throwError } from 'rxjs';
 
-import { pageTestBed } from '../testing/page-test-bed';
+import { pageTestBed } from '../testing/test-bed';
 import { SOMETHING_WENT_WRONG, UserRequest } from './user-request';
 
 const failed = () => throwError(() => new Error('offline'));

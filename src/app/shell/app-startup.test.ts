@@ -1,17 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { platformDoubles } from '../platform/platform.doubles';
 import { EventsBus } from '../services/events-bus';
 import { NetworkClient } from '../services/network/network-client';
 import type { AuthRecord } from '../services/records/account-records';
 import { defaultSettings } from '../services/records/settings-record';
 import { SettingsStore } from '../services/settings-store';
-import { toastDouble } from '../config/test-config';
 import { AppStartup } from './app-startup';
-import { Navigation } from '../shell-services/navigation';
 import { Session } from '../shell-services/session';
+import { testBed } from '../testing/test-bed';
 
 const CURRENT_USER = 'https://api.test/api/public/account/user/current_user';
 
@@ -25,28 +22,16 @@ function signIn(id = 101): AuthRecord {
 }
 
 describe('AppStartup', () => {
-  let device: ReturnType<typeof platformDoubles>;
+  let device: ReturnType<typeof testBed>['device'];
   let http: HttpTestingController;
   let startup: AppStartup;
   let roots: string[];
   let videoInits: unknown[];
 
   beforeEach(() => {
-    device = platformDoubles();
-    roots = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...toastDouble().providers,
-        ...device.providers,
-        {
-          provide: Navigation,
-          useValue: { setRoot: (name: string) => (roots.push(name), Promise.resolve(true)) },
-        },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    const bed = testBed();
+    ({ device, http } = bed);
+    roots = bed.navigation.roots;
     startup = TestBed.inject(AppStartup);
     videoInits = [];
     TestBed.inject(EventsBus).subscribe('videocall:init', (auth) => videoInits.push(auth));

@@ -156,22 +156,32 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
   {
     name: 'rent-now-pay-later',
     segment: 'rent-now-pay-later',
-    load: placeholder,
-    placeholder: true,
+    load: () =>
+      import('../pages/rent-now-pay-later/rent-now-pay-later.page').then(
+        (m) => m.RentNowPayLaterPage,
+      ),
   },
   {
     name: 'rent-now-pay-later-welcome',
     segment: 'rent-now-pay-later-welcome',
-    load: placeholder,
-    placeholder: true,
+    load: () =>
+      import('../pages/rent-now-pay-later-welcome/rent-now-pay-later-welcome.page').then(
+        (m) => m.RentNowPayLaterWelcomePage,
+      ),
   },
-  { name: 'renteligibility', segment: 'eligibility', load: placeholder, placeholder: true },
+  {
+    name: 'renteligibility',
+    segment: 'eligibility',
+    load: () => import('../pages/eligibility/eligibility.page').then((m) => m.EligibilityPage),
+  },
   { name: 'rentrequirements', segment: 'requirement', load: placeholder, placeholder: true },
   {
     name: 'rent-now-pay-later-two',
     segment: 'rent-now-pay-later-two',
-    load: placeholder,
-    placeholder: true,
+    load: () =>
+      import('../pages/rent-now-pay-later-two/rent-now-pay-later-two.page').then(
+        (m) => m.RentNowPayLaterTwoPage,
+      ),
   },
   {
     name: 'rent-now-pay-later-three',

@@ -1,14 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
-import { platformDoubles } from '../platform/platform.doubles';
 import type { PushNotification } from '../platform/push/push-client';
 import { EventsBus } from '../services/events-bus';
 import { NetworkClient } from '../services/network/network-client';
 import type { AuthRecord } from '../services/records/account-records';
-import { toastDouble } from '../config/test-config';
-import { Navigation } from '../shell-services/navigation';
 import { PushRouting } from './push-routing';
 import { Session } from '../shell-services/session';
+import type { ModalDouble } from '../testing/navigation.double';
+import { testBed } from '../testing/test-bed';
 
 const ADA = { status: 'success', token: 't', user: { id: 101 } } as AuthRecord;
 const opened = (redirect?: unknown, payload?: Record<string, unknown>): PushNotification => ({
@@ -21,32 +20,16 @@ const chatFor = (sender: number, receiver: number) => ({
 });
 
 describe('PushRouting', () => {
-  let device: ReturnType<typeof platformDoubles>;
+  let device: ReturnType<typeof testBed>['device'];
   let routing: PushRouting;
   let roots: string[];
-  let modals: [string, Record<string, unknown>][];
+  let modals: ModalDouble[];
   let videoInits: unknown[];
 
   beforeEach(() => {
-    device = platformDoubles();
-    roots = [];
-    modals = [];
-    TestBed.configureTestingModule({
-      providers: [
-        ...toastDouble().providers,
-        ...device.providers,
-        {
-          provide: Navigation,
-          useValue: {
-            setRoot: (name: string) => (roots.push(name), Promise.resolve(true)),
-            openModal: (name: string, params: Record<string, unknown>) => (
-              modals.push([name, params]),
-              Promise.resolve(undefined)
-            ),
-          },
-        },
-      ],
-    });
+    const bed = testBed();
+    ({ device } = bed);
+    ({ roots, modals } = bed.navigation);
     routing = TestBed.inject(PushRouting);
     videoInits = [];
     TestBed.inject(EventsBus).subscribe('videocall:init', (a) => videoInits.push(a));
@@ -107,7 +90,7 @@ describe('PushRouting', () => {
       ],
     ])('"chat" opens the conversation over the screen for %s', (_who, payload) => {
       device.push.open(opened('chat', payload));
-      expect(modals).toEqual([
+      expect(modals.map(({ name, params }) => [name, params])).toEqual([
         [
           'chat',
           {
@@ -116,7 +99,7 @@ describe('PushRouting', () => {
           },
         ],
       ]);
-      expect(modals[0]![1]['auth']).toBe(ADA);
+      expect(modals[0]!.params['auth']).toBe(ADA);
     });
 
     it.each([

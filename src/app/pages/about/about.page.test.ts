@@ -1,5 +1,5 @@
 import { SignOut } from '../../shell-services/sign-out';
-import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { AboutPage, NOT_AN_IMAGE, TOO_LARGE, dayOf } from './about.page';
 
 const CHANGE = 'https://api.test/api/public/account/user/change-display';
@@ -34,19 +34,20 @@ describe('AboutPage', () => {
 
   async function open() {
     const created = bed.create(AboutPage);
-    await settle();
+    await vi.waitFor(() => expect(created.page.firstname()).toBe('Ada'));
     created.fixture.detectChanges();
     const fileInput = created.element.querySelector<HTMLInputElement>('input[type=file]')!;
+    /** Picks a file in the browser's file chooser. */
+    const chooseFile = (file: File) => {
+      Object.defineProperty(fileInput, 'files', { value: [file], configurable: true });
+      fileInput.dispatchEvent(new Event('change'));
+    };
     const clicks = vi.spyOn(fileInput, 'click').mockImplementation(() => undefined);
     const render = () => {
       created.fixture.detectChanges();
       return created.element;
     };
-    return { ...created, clicks, render };
-  }
-
-  function chooseFile(page: AboutPage, file: File): void {
-    page.processWebProfileImage({ target: { files: [file], value: 'C:\\x' } } as unknown as Event);
+    return { ...created, clicks, render, chooseFile };
   }
 
   it('shows the stored user, without a profession line or a picture of its own', async () => {
@@ -115,15 +116,15 @@ describe('AboutPage', () => {
       TOO_LARGE,
     ],
   ])('refuses %s', async (_case, file, shown) => {
-    const { page } = await open();
-    chooseFile(page, file);
+    const { page, chooseFile } = await open();
+    chooseFile(file);
     expect(bed.toasts.messages).toEqual([shown]);
     expect(page.profilePicChanged()).toBe(false);
   });
 
   it('waits for a chosen file to be read before anything can be sent', async () => {
-    const { page } = await open();
-    chooseFile(page, new File([PNG_BYTES], 'me.png', { type: 'image/png' }));
+    const { page, chooseFile } = await open();
+    chooseFile(new File([PNG_BYTES], 'me.png', { type: 'image/png' }));
     expect(page.profilePicChanged()).toBe(true);
     expect(page.profilePicData()).toBeNull();
     await page.changeDisplay();
@@ -132,15 +133,15 @@ describe('AboutPage', () => {
   });
 
   it('uploads the pending picture and keeps the stored address', async () => {
-    const { page } = await open();
-    chooseFile(page, new File([PNG_BYTES], 'me.png', { type: 'image/png' }));
+    const { page, chooseFile, render, tap } = await open();
+    chooseFile(new File([PNG_BYTES], 'me.png', { type: 'image/png' }));
     await vi.waitFor(() => expect(page.profilePicData()).not.toBeNull());
-    const uploading = page.changeDisplay();
+    render();
+    tap('Use this picture');
     const request = bed.http.expectOne(CHANGE);
     expect(request.request.body).toEqual({ picture: 'data:image/png;base64,iVBORw==' });
     request.flush({ status: 'success', message: '', fileurl: 'https://pictures.test/7.png' });
-    await uploading;
-    await settle();
+    await vi.waitFor(() => expect(bed.published).toHaveLength(1));
 
     expect(page.profilePicChanged()).toBe(false);
     expect(page.profilePicData()).toBeNull();

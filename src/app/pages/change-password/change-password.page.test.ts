@@ -1,5 +1,5 @@
 import { ChangeDetectorRef } from '@angular/core';
-import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { ChangePasswordPage } from './change-password.page';
 import { passwordForm } from './password-form';
 
@@ -77,17 +77,17 @@ describe('ChangePasswordPage', () => {
     ['success', true],
     ['error', false],
   ])('shows the message of a "%s" answer; closes only on success', async (status, closes) => {
-    const { page } = open();
-    page.changePasswordForm.setValue({ password: 'a-new-one', password_confirmation: 'a-new-one' });
-    page.done();
+    const { type, submit } = open();
+    type('ion-input[formControlName="password"]', 'a-new-one');
+    type('ion-input[formControlName="password_confirmation"]', 'a-new-one');
+    submit();
     const request = bed.http.expectOne(CHANGE);
     expect(request.request.body).toEqual({
       password: 'a-new-one',
       password_confirmation: 'a-new-one',
     });
     request.flush({ status, message: 'Answered' });
-    await settle(10);
-    expect(bed.toasts.messages).toEqual(['Answered']);
+    await vi.waitFor(() => expect(bed.toasts.messages).toEqual(['Answered']));
     expect(bed.dismissed).toEqual(closes ? [{ auth }] : []);
     expect(bed.device.storage.stored('_settings')).toMatchObject({ auth: null });
   });

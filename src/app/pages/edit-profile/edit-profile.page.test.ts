@@ -1,8 +1,7 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { NetworkClient } from '../../services/network/network-client';
-import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { EditProfilePage } from './edit-profile.page';
 import { profileForm } from './profile-form';
 
@@ -45,45 +44,41 @@ describe('EditProfilePage', () => {
   function open() {
     const created = bed.create(EditProfilePage, { auth });
     const messages = () => {
-      // Values set from the test bypass the template's events, so the view is marked by hand.
-      created.fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
       created.fixture.detectChanges();
       return [...created.element.querySelectorAll('.field-message')].map((m) =>
         m.textContent?.trim(),
       );
     };
-    return { ...created, messages };
+    const field = (name: string) => `ion-input[formControlName="${name}"]`;
+    /** Types each given field. */
+    const fill = (fields: Record<string, string>) =>
+      Object.entries(fields).forEach(([name, value]) => created.type(field(name), value));
+    return { ...created, messages, fill };
   }
 
   it('shows the field messages only from the first submit on, and sends nothing while invalid', () => {
-    const { page, messages } = open();
-    page.editProfileForm.controls.firstname.setValue('');
-    page.editProfileForm.controls.profession.setValue('p'.repeat(51));
+    const { messages, fill, submit } = open();
+    fill({ firstname: '', profession: 'p'.repeat(51) });
     expect(messages()).toEqual([]);
-    page.done();
+    submit();
     expect(messages()).toEqual([
       '* Please fill this field!',
       '* Please use at most 50 characters!',
     ]);
-    page.editProfileForm.controls.firstname.setValue('A');
+    fill({ firstname: 'A' });
     expect(messages()).toEqual(['* Please use at most 50 characters!']);
     expect(bed.toasts.messages).toEqual([]);
     expect(bed.indicators.open).toBe(0);
   });
 
   it('saves, edits the given record in place, stores it and closes with it', async () => {
-    const { page } = open();
+    const { fill, submit } = open();
     const users: unknown[] = [];
     TestBed.inject(NetworkClient).currentUser.subscribe(({ currentuser }) =>
       users.push(currentuser),
     );
-    page.editProfileForm.setValue({
-      firstname: 'Adaeze',
-      lastname: 'Okafor',
-      telephone: '',
-      profession: 'Civil engineer',
-    });
-    page.done();
+    fill({ firstname: 'Adaeze', telephone: '', profession: 'Civil engineer' });
+    submit();
     const request = bed.http.expectOne(UPDATE);
     expect(request.request.serializeBody()).toBe(
       JSON.stringify({
@@ -96,7 +91,7 @@ describe('EditProfilePage', () => {
       }),
     );
     request.flush({ status: 'success', message: 'Your profile has been updated' });
-    await settle(10);
+    await vi.waitFor(() => expect(bed.dismissed).toEqual([{ auth }]));
 
     expect(auth.user).toMatchObject({
       firstname: 'Adaeze',
@@ -119,15 +114,14 @@ describe('EditProfilePage', () => {
     ['a failed request', 'fail' as const, 'Something went wrong, please try again'],
   ])('keeps the dialog and the record as they were after %s', async (_case, answer, shown) => {
     const before = structuredClone(auth);
-    const { page } = open();
-    page.editProfileForm.controls.firstname.setValue('Adaeze');
-    page.done();
+    const { fill, submit } = open();
+    fill({ firstname: 'Adaeze' });
+    submit();
     const request = bed.http.expectOne(UPDATE);
     if (answer === 'fail') request.error(new ProgressEvent('error'));
     else request.flush(answer);
-    await settle(10);
+    await vi.waitFor(() => expect(bed.toasts.messages).toEqual([shown]));
     expect(auth).toEqual(before);
-    expect(bed.toasts.messages).toEqual([shown]);
     expect(bed.indicators).toEqual({ open: 1, closed: 1 });
     expect(bed.dismissed).toEqual([]);
     expect(bed.device.storage.stored('_settings')).toMatchObject({ auth: null });
@@ -135,10 +129,10 @@ describe('EditProfilePage', () => {
 
   it('closes from the back button with the record unchanged, storing nothing', async () => {
     const before = structuredClone(auth);
-    const { page } = open();
-    page.editProfileForm.controls.firstname.setValue('Someone else');
-    await page.cancel();
-    expect(bed.dismissed).toEqual([{ auth }]);
+    const { fill, tap } = open();
+    fill({ firstname: 'Someone else' });
+    tap('Back');
+    await vi.waitFor(() => expect(bed.dismissed).toEqual([{ auth }]));
     expect(auth).toEqual(before);
   });
 });

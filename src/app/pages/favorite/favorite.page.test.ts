@@ -1,5 +1,8 @@
-import { pageTestBed, settle } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { FavoritePage } from './favorite.page';
+
+/** Lets the answers already given reach the page: every pending callback runs first. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const API = 'https://api.test/api/public/';
 const favourite = (id: number) => ({ id, title: `Listing ${id}`, is_added_to_favorite: true });
@@ -8,9 +11,9 @@ describe('FavoritePage', () => {
   async function opened(list: object) {
     const bed = await pageTestBed();
     const made = bed.create(FavoritePage);
-    await settle(10);
+    await nextTurn();
     bed.http.expectOne(`${API}user/favorite/list`).flush(list);
-    await settle(10);
+    await nextTurn();
     const ids = () => made.page.properties()?.map((p) => p.id);
     return { ...bed, ...made, ids };
   }

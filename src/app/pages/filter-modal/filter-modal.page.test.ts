@@ -1,5 +1,5 @@
 import { defaultSettings, type SettingsRecord } from '../../services/records/settings-record';
-import { pageTestBed } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { FilterModalPage } from './filter-modal.page';
 
 const button = (element: HTMLElement, group: string, label: string) =>

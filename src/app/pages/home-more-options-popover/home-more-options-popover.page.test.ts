@@ -1,7 +1,7 @@
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { defaultSettings } from '../../services/records/settings-record';
-import { pageTestBed } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { HomeMoreOptionsPopoverPage } from './home-more-options-popover.page';
 
 describe('HomeMoreOptionsPopoverPage', () => {

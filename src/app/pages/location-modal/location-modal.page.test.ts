@@ -1,5 +1,8 @@
-import { pageTestBed, settle } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { LocationModalPage } from './location-modal.page';
+
+/** Lets the answers already given reach the page: every pending callback runs first. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const PLACES = 'https://api.test/api/public/google/place/search';
 const place = (id: string, ...terms: string[]) => ({
@@ -14,7 +17,7 @@ describe('LocationModalPage', () => {
     const made = bed.create(LocationModalPage);
     const answer = async (index: number, body: object) => {
       bed.http.match(PLACES)[index]!.flush(body);
-      await settle(10);
+      await nextTurn();
       made.fixture.detectChanges();
     };
     return { ...bed, ...made, answer };
@@ -23,7 +26,7 @@ describe('LocationModalPage', () => {
   it('sends the text so far on each change; only the latest answer is shown', async () => {
     const t = await opened();
     for (const text of ['I', 'Ik', 'Ike']) void t.page.onSearchChange(text);
-    await settle(10);
+    await nextTurn();
     const sent = t.http.match(PLACES);
     expect(sent.map((r) => r.request.body)).toEqual([
       { place_id: 'I' },
@@ -33,7 +36,7 @@ describe('LocationModalPage', () => {
     expect(sent.every((r) => !r.request.headers.has('Authorization'))).toBe(true);
     sent[2]!.flush({ status: 'success', data: { predictions: [place('a', 'Ikeja', 'Lagos')] } });
     sent[0]!.flush({ status: 'success', data: { predictions: [place('b', 'Ibadan')] } });
-    await settle(10);
+    await nextTurn();
     t.fixture.detectChanges();
     expect(t.page.predictions()!.map((p) => p.place_id)).toEqual(['a']);
     expect(t.element.querySelector('ion-label strong')?.textContent).toBe('Ikeja');
@@ -43,19 +46,19 @@ describe('LocationModalPage', () => {
   it('keeps the list on a failure or an answer without data; empties it without predictions', async () => {
     const t = await opened();
     void t.page.onSearchChange('Ob');
-    await settle(10);
+    await nextTurn();
     await t.answer(0, { status: 'success', data: { predictions: [place('o', 'Obosi')] } });
     void t.page.onSearchChange('Obo');
-    await settle(10);
+    await nextTurn();
     t.http.expectOne(PLACES).error(new ProgressEvent('offline'));
-    await settle(10);
+    await nextTurn();
     void t.page.onSearchChange('Obos');
-    await settle(10);
+    await nextTurn();
     await t.answer(0, { status: 'error', message: 'x' });
     expect(t.page.predictions()!.map((p) => p.place_id)).toEqual(['o']);
     expect(t.toasts.messages).toEqual([]);
     void t.page.onSearchChange('Obosi');
-    await settle(10);
+    await nextTurn();
     await t.answer(0, { status: 'success', data: {} });
     expect(t.page.predictions()).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import type { PreferenceRecord } from '../../services/records/preference-record';
-import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { QuestionsFourPage } from './questions-four.page';
 
 const API = 'https://api.test/api/public/';
@@ -75,23 +75,23 @@ describe('QuestionsFourPage', () => {
     ],
   ])('sends %s exactly as the record holds it', async (_case, data, sent) => {
     if (data.budget_currency === undefined) delete data.budget_currency;
-    const { page } = open(data);
-    const saving = page.save();
+    const { tap } = open(data);
+    tap('Search');
     const request = bed.http.expectOne(SAVE);
     expect(JSON.parse(request.request.serializeBody() as string)).toEqual(sent);
     request.flush({ status: 'error', message: 'Not now' });
-    await saving;
+    await vi.waitFor(() => expect(bed.toasts.messages).toEqual(['Not now']));
   });
 
   it('stores the refreshed user, then switches the menu on and opens the recommendations', async () => {
     const data = rent();
-    const { page, auth } = open(data);
+    const { tap, auth } = open(data);
     const fresh = { ...auth.user, questions_answered: 1, property_category: 'Rent' };
-    const saving = page.save();
+    tap('Skip');
     bed.http.expectOne(SAVE).flush({ status: 'success', message: 'Saved' });
-    await settle();
-    bed.http.expectOne(CURRENT).flush({ status: 'success', message: '', data: fresh });
-    await saving;
+    const fetch = await vi.waitFor(() => bed.http.expectOne(CURRENT));
+    fetch.flush({ status: 'success', message: '', data: fresh });
+    await vi.waitFor(() => expect(bed.log).toContain('root recommendationspage'));
 
     expect(auth.user).toEqual(fresh);
     expect(bed.device.storage.stored('_settings')).toMatchObject({ auth: { user: fresh } });
@@ -123,19 +123,17 @@ describe('QuestionsFourPage', () => {
     ],
   ] as const)('stays and stores nothing when %s', async (_case, saveAnswer, userAnswer, shown) => {
     const data = rent();
-    const { page } = open(data);
-    const saving = page.save();
+    const { tap } = open(data);
+    tap('Search');
     const save = bed.http.expectOne(SAVE);
     if (saveAnswer === 'fail') save.error(new ProgressEvent('error'));
     else save.flush(saveAnswer);
-    await settle();
     if (userAnswer) {
-      const fetch = bed.http.expectOne(CURRENT);
+      const fetch = await vi.waitFor(() => bed.http.expectOne(CURRENT));
       if (userAnswer === 'fail') fetch.error(new ProgressEvent('error'));
       else fetch.flush(userAnswer);
     }
-    await saving;
-    expect(bed.toasts.messages).toEqual([shown]);
+    await vi.waitFor(() => expect(bed.toasts.messages).toEqual([shown]));
     expect(bed.indicators).toEqual({ open: 2, closed: 2 });
     expect(bed.published).toEqual([]);
     expect(bed.log.filter((entry) => entry.startsWith('root'))).toEqual([]);
@@ -145,14 +143,15 @@ describe('QuestionsFourPage', () => {
   });
 
   it('reports a settings write that fails instead of waiting for it', async () => {
-    const { page } = open(rent());
-    const saving = page.save();
+    const { tap } = open(rent());
+    tap('Search');
     bed.http.expectOne(SAVE).flush({ status: 'success', message: '' });
-    await settle();
+    const fetch = await vi.waitFor(() => bed.http.expectOne(CURRENT));
     bed.device.storage.failWrites = true;
-    bed.http.expectOne(CURRENT).flush({ status: 'success', message: '', data: { id: 7 } });
-    await saving;
-    expect(bed.toasts.messages).toEqual(['Something went wrong, please try again']);
+    fetch.flush({ status: 'success', message: '', data: { id: 7 } });
+    await vi.waitFor(() =>
+      expect(bed.toasts.messages).toEqual(['Something went wrong, please try again']),
+    );
     expect(bed.indicators).toEqual({ open: 2, closed: 2 });
     expect(bed.published).toEqual([]);
     expect(bed.log).not.toContain('root recommendationspage');

@@ -1,5 +1,5 @@
 import type { PreferenceRecord } from '../../services/records/preference-record';
-import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { QuestionsTwoPage } from '../questions-two/questions-two.page';
 import { QuestionsThreePage } from './questions-three.page';
 
@@ -34,7 +34,7 @@ describe('questionnaire steps 2 and 3', () => {
       data: [{ institution: 'University of Lagos' }],
     });
     bed.http.expectOne(`${API}location`).flush({ status: 'error', message: 'No cities today' });
-    await settle();
+    await vi.waitFor(() => expect(bed.indicators).toEqual({ open: 2, closed: 2 }));
     expect(page.institutions()).toEqual([{ institution: 'University of Lagos' }]);
     expect(page.cities()).toBeUndefined();
     expect(bed.toasts.messages).toEqual(['No cities today']);

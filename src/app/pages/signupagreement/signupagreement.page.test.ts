@@ -1,30 +1,32 @@
-import { pageTestBed } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { SignupagreementPage } from './signupagreement.page';
-
-type Page = SignupagreementPage & {
-  user: { tcagreement?: boolean; subscribe?: boolean };
-  createaccount(): void;
-  openTos(): void;
-  openPrivacyPolicy(): void;
-};
 
 describe('SignupagreementPage', () => {
   let bed: Awaited<ReturnType<typeof pageTestBed>>;
-  let page: Page;
+  let view: ReturnType<typeof bed.create<SignupagreementPage>>;
 
   beforeEach(async () => {
     bed = await pageTestBed();
-    page = bed.create(SignupagreementPage).page as Page;
+    view = bed.create(SignupagreementPage);
   });
 
+  const box = (name: string) => `ion-checkbox[name="${name}"]`;
+
   it.each([
-    ['neither box touched', {}, false],
-    ['the terms box ticked', { tcagreement: true }, true],
-    ['the terms box ticked and unticked', { tcagreement: false }, false],
-    ['the news box alone', { subscribe: true }, false],
-  ])('"Continue" with %s opens the registration: %s', (_case, boxes, opens) => {
-    Object.assign(page.user, boxes);
-    page.createaccount();
+    ['neither box touched', [], false],
+    ['the terms box ticked', [['tcagreement', true]], true],
+    [
+      'the terms box ticked and unticked',
+      [
+        ['tcagreement', true],
+        ['tcagreement', false],
+      ],
+      false,
+    ],
+    ['the news box alone', [['subscribe', true]], false],
+  ] as const)('"Continue" with %s opens the registration: %s', (_case, ticks, opens) => {
+    ticks.forEach(([name, on]) => view.check(box(name), on));
+    view.tap('Continue');
     expect(bed.log).toEqual(opens ? ['push create-account'] : []);
     expect(bed.navParams).toEqual(opens ? [{}] : []);
     expect(bed.toasts.messages).toEqual(
@@ -33,13 +35,14 @@ describe('SignupagreementPage', () => {
   });
 
   it("opens the web site's terms and privacy pages in the in-app browser, boxes untouched", () => {
-    page.user.tcagreement = true;
-    page.openTos();
-    page.openPrivacyPolicy();
+    view.check(box('tcagreement'), true);
+    const links = [...view.element.querySelectorAll<HTMLElement>('a.doc-link')];
+    links.forEach((link) => link.click());
     expect(bed.device.browser.opened).toEqual([
       'https://www.test/terms-and-conditions',
       'https://www.test/privacy-policy',
     ]);
-    expect(page.user).toMatchObject({ tcagreement: true });
+    view.tap('Continue');
+    expect(bed.log).toEqual(['push create-account']);
   });
 });

@@ -1,15 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { platformDoubles } from '../../platform/platform.doubles';
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { defaultSettings } from '../../services/records/settings-record';
-import { toastDouble } from '../../config/test-config';
-import { LoadingIndicator } from '../../shell-services/loading-indicator';
-import { Navigation } from '../../shell-services/navigation';
+import { testBed } from '../../testing/test-bed';
 import { StarterPage } from './starter.page';
 
 const APPLICATIONS = 'https://api.test/api/public/user/pay_later/application/list';
@@ -22,9 +17,9 @@ const signIn = (savings_frequency?: string | null) =>
   }) as AuthRecord;
 
 describe('StarterPage', () => {
-  let device: ReturnType<typeof platformDoubles>;
+  let device: ReturnType<typeof testBed>['device'];
   let http: HttpTestingController;
-  let toasts: ReturnType<typeof toastDouble>;
+  let toasts: ReturnType<typeof testBed>['toasts'];
   let roots: string[];
   let indicators: { open: number; closed: number };
 
@@ -43,30 +38,9 @@ describe('StarterPage', () => {
     )!;
 
   beforeEach(() => {
-    device = platformDoubles();
-    toasts = toastDouble();
-    roots = [];
-    indicators = { open: 0, closed: 0 };
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...toasts.providers,
-        ...device.providers,
-        {
-          provide: Navigation,
-          useValue: { setRoot: (name: string) => (roots.push(name), Promise.resolve(true)) },
-        },
-        {
-          provide: LoadingIndicator,
-          useValue: {
-            show: () => (indicators.open++, { dismiss: async () => void indicators.closed++ }),
-          },
-        },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    const bed = testBed();
+    ({ device, toasts, http, indicators } = bed);
+    roots = bed.navigation.roots;
   });
 
   afterEach(() => http.verify());

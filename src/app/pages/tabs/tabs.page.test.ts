@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { Navigation } from '../../shell-services/navigation';
 import { provideNavigation, type RegistryEntry } from '../../shell-services/page-entries';
-import { pageTestBed } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { TabsPage } from './tabs.page';
 
 @Component({ selector: 'app-probe-placeholder', template: '' })

@@ -1,4 +1,4 @@
-import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { TodoPage } from './todo.page';
 
 describe('TodoPage', () => {
@@ -9,10 +9,25 @@ describe('TodoPage', () => {
     bed = await pageTestBed();
   });
 
-  it('"Find Properties" hands its one record to the questionnaire and stores nothing', async () => {
-    const { page } = bed.create(TodoPage, { auth });
-    expect(page.getBorderColor('Find Properties')).toBe('none');
-    await page.selectTodo('Find Properties');
+  function open() {
+    const view = bed.create(TodoPage, { auth });
+    return {
+      ...view,
+      /** The titles of the outlined cards. */
+      outlined: () => {
+        view.fixture.detectChanges();
+        return [...view.element.querySelectorAll('.choice.selected .title')].map(
+          (title) => title.textContent,
+        );
+      },
+      choose: (title: string) => view.tap(new RegExp(`^${title}`)),
+    };
+  }
+
+  it('"Find Properties" hands its one record to the questionnaire and stores nothing', () => {
+    const { page, choose, outlined } = open();
+    expect(outlined()).toEqual([]);
+    choose('Find Properties');
     expect(bed.log).toEqual(['push questions']);
     expect(bed.navParams[0]).toEqual({
       auth,
@@ -25,11 +40,9 @@ describe('TodoPage', () => {
     });
     expect(bed.navParams[0]?.['data']).toBe(page.data);
     expect(bed.device.storage.stored('_settings')).toMatchObject({ auth: null });
-    expect(
-      ['Rent Now-Pay Later', 'Save For Rent', 'Find Properties'].map((v) => page.getBorderColor(v)),
-    ).toEqual(['none', 'none', 'solid 2px #5B55FF']);
+    expect(outlined()).toEqual(['Find Properties']);
 
-    await page.selectTodo('Find Properties');
+    choose('Find Properties');
     expect(bed.navParams[1]?.['data']).toBe(page.data);
   });
 
@@ -37,27 +50,31 @@ describe('TodoPage', () => {
     ['Rent Now-Pay Later', 'rent-now-pay-later-welcome'],
     ['Save For Rent', 'savings-welcome'],
   ])('"%s" stores the sign-in, tells the shell, then opens %s', async (choice, next) => {
-    const { page } = bed.create(TodoPage, { auth });
-    bed.device.storage.holdWrites = true;
-    const choosing = page.selectTodo(choice);
-    await settle();
+    const { choose } = open();
+    const storage = bed.device.storage;
+    storage.holdWrites = true;
+    choose(choice);
+    // The record is written, then the settings saved: nothing moves before both are done.
+    await vi.waitFor(() => expect(storage.heldWrites).toBe(1));
     expect(bed.log).toEqual([]);
-    bed.device.storage.releaseWrites();
-    await settle();
-    bed.device.storage.releaseWrites();
-    await choosing;
-    expect(bed.device.storage.stored('_settings')).toMatchObject({ auth });
-    expect(bed.log).toEqual(['user:created', `push ${next}`]);
+    storage.releaseWrites();
+    await vi.waitFor(() => expect(storage.heldWrites).toBe(1));
+    expect(bed.log).toEqual([]);
+    storage.releaseWrites();
+    await vi.waitFor(() => expect(bed.log).toEqual(['user:created', `push ${next}`]));
+    expect(storage.stored('_settings')).toMatchObject({ auth });
     expect(bed.navParams[0]).toEqual({});
     expect(bed.published).toEqual([auth]);
   });
 
   it('reports a failed settings write and opens nothing', async () => {
-    const { page } = bed.create(TodoPage, { auth });
+    const { choose, outlined } = open();
     bed.device.storage.failWrites = true;
-    await page.selectTodo('Save For Rent');
-    expect(bed.toasts.messages).toEqual(['Something went wrong, please try again']);
+    choose('Save For Rent');
+    await vi.waitFor(() =>
+      expect(bed.toasts.messages).toEqual(['Something went wrong, please try again']),
+    );
     expect(bed.log).toEqual([]);
-    expect(page.getBorderColor('Save For Rent')).toBe('solid 2px #5B55FF');
+    expect(outlined()).toEqual(['Save For Rent']);
   });
 });

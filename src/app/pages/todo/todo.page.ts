@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,6 @@ import type { AuthRecord } from '../../services/records/account-records';
 import { newPreferenceRecord } from '../../services/records/preference-record';
 import { Navigation } from '../../shell-services/navigation';
 import { SignInStore } from '../../shell-services/sign-in-store';
-import { SELECTED_BORDER } from '../questions/questionnaire-step';
 
 const GOALS = [
   {
@@ -20,12 +19,14 @@ const GOALS = [
     heading: 'Rent Now-Pay Later',
     caption: "Let's help you pay your rent, you can pay us later",
     value: 'Rent Now-Pay Later',
+    opens: 'rent-now-pay-later-welcome',
   },
   {
     picture: 'assets/imgs/save-for-rent.png',
     heading: 'Save For Rent',
     caption: 'Save towards your next rent & earn interest',
     value: 'Save For Rent',
+    opens: 'savings-welcome',
   },
   {
     picture: 'assets/imgs/house-search.png',
@@ -51,25 +52,24 @@ export class TodoPage {
   readonly data = newPreferenceRecord();
 
   protected readonly goals = GOALS;
+  /** The goal tapped last; its card is outlined. */
+  protected readonly chosen = signal<string | undefined>(undefined);
   protected readonly arrow = chevronForwardOutline;
 
   async selectTodo(value: string): Promise<void> {
     this.data.looking_to_do = value;
-    if (value === 'Find Properties') {
+    this.chosen.set(value);
+    const goal = GOALS.find((candidate) => candidate.value === value);
+    if (!goal) return;
+    if (!('opens' in goal)) {
       this.continue();
-    } else if (value === 'Rent Now-Pay Later') {
-      if (await this.signIns.keep(this.auth()))
-        await this.navigation.push('rent-now-pay-later-welcome');
-    } else if (value === 'Save For Rent') {
-      if (await this.signIns.keep(this.auth())) await this.navigation.push('savings-welcome');
+      return;
     }
+    // Rent financing and savings skip the questionnaire: the sign-in is kept here.
+    if (await this.signIns.keep(this.auth())) await this.navigation.push(goal.opens);
   }
 
   continue(): void {
     void this.navigation.push('questions', { auth: this.auth(), data: this.data });
-  }
-
-  getBorderColor(value: string): string {
-    return value === this.data.looking_to_do ? SELECTED_BORDER : 'none';
   }
 }

@@ -1,4 +1,4 @@
-import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { TutorialPage } from '../tutorial/tutorial.page';
 import { AUTO_ADVANCE_MS, TutorialOnePage } from './tutorial-one.page';
 
@@ -55,26 +55,27 @@ describe('introduction pages', () => {
   });
 
   it.each([
-    ['"Skip" on the first page', TutorialOnePage],
-    ['"Get Started" on the third page', TutorialPage],
+    ['Skip', TutorialOnePage],
+    ['Get Started', TutorialPage],
   ])(
-    '%s stores firstOpen as false and opens the goal chooser without waiting',
-    async (_c, type) => {
-      const { page } = bed.create(type as typeof TutorialPage, { auth });
+    '"%s" stores firstOpen as false and opens the goal chooser without waiting',
+    async (button, type) => {
+      const { tap } = bed.create(type as typeof TutorialPage, { auth });
       bed.device.storage.holdWrites = true;
-      page.startApp();
+      tap(button);
       expect(bed.log).toEqual(['push todo']);
       expect(bed.navParams[0]?.['auth']).toBe(auth);
       bed.device.storage.releaseWrites();
-      await settle();
-      expect(bed.device.storage.stored('_settings')).toMatchObject({ firstOpen: false });
+      await vi.waitFor(() =>
+        expect(bed.device.storage.stored('_settings')).toMatchObject({ firstOpen: false }),
+      );
     },
   );
 
   it('opens the goal chooser also when storing firstOpen fails', () => {
-    const { page } = bed.create(TutorialPage, { auth });
+    const { tap } = bed.create(TutorialPage, { auth });
     bed.device.storage.failWrites = true;
-    page.startApp();
+    tap('Get Started');
     expect(bed.log).toEqual(['push todo']);
   });
 });

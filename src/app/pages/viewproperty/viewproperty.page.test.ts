@@ -2,8 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import type { PropertyRecord } from '../../services/records/property-record';
-import { pageTestBed, settle } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { PropertyDetailView, ViewpropertyPage } from './viewproperty.page';
+
+/** Lets the answers already given reach the page (timers are faked here). */
+const nextTurn = () => vi.advanceTimersByTimeAsync(0);
 
 const API = 'https://api.test/api/public/';
 const full: PropertyRecord = {
@@ -49,11 +52,11 @@ describe('ViewpropertyPage', () => {
       },
     ]);
     const made = bed.create(ViewpropertyPage, { data: id });
-    await settle();
+    await nextTurn();
     const request = bed.http.expectOne(`${API}user/property/list/${id}`);
     if (answer === 'fail') request.error(new ProgressEvent('offline'));
     else request.flush(answer);
-    await settle(10);
+    await nextTurn();
     holder.page = made.page;
     const view = TestBed.createComponent(PropertyDetailView);
     view.detectChanges();
@@ -103,7 +106,7 @@ describe('ViewpropertyPage', () => {
     expect(t.text()).toContain('Rented Out');
     await t.page.contactAgent();
     t.alerts[0]!.buttons.find((b) => b.text === 'Call')!.handler!();
-    await settle();
+    await nextTurn();
     expect(t.device.dialler.called).toEqual([]);
     vi.advanceTimersByTime(2000);
     expect(t.device.map.maps).toEqual([]);
@@ -141,7 +144,7 @@ describe('ViewpropertyPage', () => {
     await t.page.contactAgent();
     expect(t.alerts[0]!.message).toBe('Telephone: 0802 123-4567');
     t.alerts[0]!.buttons.find((b) => b.text === 'Call')!.handler!();
-    await settle();
+    await nextTurn();
     expect(t.device.dialler.called).toEqual(['08021234567']);
   });
 
@@ -176,7 +179,7 @@ describe('ViewpropertyPage', () => {
   it('"Rent now, Pay later" keeps the listing and names the welcome page; "Pay in full" shows any answer', async () => {
     const t = await opened({ status: 'success', message: '', data: full });
     const paying = t.page.payInFull();
-    await settle();
+    await nextTurn();
     t.http
       .expectOne(`${API}user/property/payment/request/2`)
       .flush({ status: 'error', message: 'Already requested' });

@@ -31,6 +31,11 @@ export class KeyValueStorageDouble extends KeyValueStorage {
     return new Promise<void>((resolve) => this.held.push(() => (commit(), resolve())));
   }
 
+  /** How many writes wait for `releaseWrites`. */
+  get heldWrites(): number {
+    return this.held.length;
+  }
+
   releaseWrites(): void {
     const held = this.held;
     this.held = [];

@@ -1,28 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 
-import { platformDoubles } from '../../platform/platform.doubles';
 import { EventsBus } from '../events-bus';
 import type { AuthRecord } from '../records/account-records';
 import type { ChatMessageRecord, ReadNotice } from '../records/chat-records';
 import { APP_CONFIG } from '../../config/app-config';
-import { TEST_CONFIG, toastDouble } from '../../config/test-config';
+import { TEST_CONFIG } from '../../config/test-config';
+import { testBed } from '../../testing/test-bed';
 import { ChatRelay } from './chat-relay';
 
 const auth = (id: number) => ({ status: 'success', token: 't', user: { id } }) as AuthRecord;
 const message = { code: 'c101-103', sender_id: 103, receiver_id: 101, message: 'Hi' };
 
 describe('ChatRelay', () => {
-  let device: ReturnType<typeof platformDoubles>;
+  let device: ReturnType<typeof testBed>['device'];
   let relay: ChatRelay;
   let bus: EventsBus;
   let newMessages: ChatMessageRecord[];
   let readNotices: ReadNotice[];
 
   beforeEach(() => {
-    device = platformDoubles();
-    TestBed.configureTestingModule({
-      providers: [...toastDouble().providers, ...device.providers],
-    });
+    device = testBed().device;
     relay = TestBed.inject(ChatRelay);
     bus = TestBed.inject(EventsBus);
     relay.subscribeTopics();
@@ -107,14 +104,9 @@ describe('ChatRelay address', () => {
     ['wss', 'chat.example.com', 443, 'wss://chat.example.com:443?userid=7'],
     ['ws', '127.0.0.1', 8100, 'ws://127.0.0.1:8100?userid=7'],
   ] as const)('takes scheme, host and port from configuration (%s)', (scheme, host, port, url) => {
-    const device = platformDoubles();
-    TestBed.configureTestingModule({
-      providers: [
-        ...toastDouble().providers,
-        ...device.providers,
-        { provide: APP_CONFIG, useValue: { ...TEST_CONFIG, chatSocket: { scheme, host, port } } },
-      ],
-    });
+    const { device } = testBed([
+      { provide: APP_CONFIG, useValue: { ...TEST_CONFIG, chatSocket: { scheme, host, port } } },
+    ]);
     TestBed.inject(ChatRelay).open(auth(7));
     expect(device.webSocket.opened.map((socket) => socket.url)).toEqual([url]);
   });

@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 
-import { toastDouble } from '../../config/test-config';
+import { testBed } from '../../testing/test-bed';
 import { ACCOUNT_OPERATIONS } from './account-operations';
 import {
   SOMETHING_WENT_WRONG,
@@ -116,16 +115,8 @@ describe('NetworkClient answers', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...toastDouble().providers,
-        TableClient,
-      ],
-    });
+    http = testBed([TableClient]).http;
     network = TestBed.inject(TableClient);
-    http = TestBed.inject(HttpTestingController);
     network.setToken('token-a');
   });
 

@@ -1,10 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 
 import { SignupRecord, type UserRecord } from '../records/account-records';
-import { toastDouble } from '../../config/test-config';
+import { testBed } from '../../testing/test-bed';
 import { NetworkClient } from './network-client';
 
 const API = 'https://api.test/api/public/';
@@ -21,15 +20,13 @@ const ANY_SUCCESS = {
 describe('NetworkClient', () => {
   let network: NetworkClient;
   let http: HttpTestingController;
-  let toasts: ReturnType<typeof toastDouble>;
+  let toasts: ReturnType<typeof testBed>['toasts'];
 
   beforeEach(() => {
-    toasts = toastDouble();
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...toasts.providers],
-    });
+    const bed = testBed();
+    toasts = bed.toasts;
     network = TestBed.inject(NetworkClient);
-    http = TestBed.inject(HttpTestingController);
+    http = bed.http;
   });
 
   afterEach(() => http.verify());

@@ -1,12 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 
-import { platformDoubles } from '../../platform/platform.doubles';
 import { BookingRecord } from '../records/account-records';
 import type { FilterRecord } from '../records/settings-record';
-import { toastDouble } from '../../config/test-config';
+import { testBed } from '../../testing/test-bed';
 import { NetworkClient } from './network-client';
 
 const API = 'https://api.test/api/public/';
@@ -15,20 +13,13 @@ const SIDE = 'https://side.test/';
 describe('NetworkClient operations', () => {
   let network: NetworkClient;
   let http: HttpTestingController;
-  let device: ReturnType<typeof platformDoubles>;
+  let device: ReturnType<typeof testBed>['device'];
 
   beforeEach(() => {
-    device = platformDoubles();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...toastDouble().providers,
-        ...device.providers,
-      ],
-    });
+    const bed = testBed();
+    device = bed.device;
     network = TestBed.inject(NetworkClient);
-    http = TestBed.inject(HttpTestingController);
+    http = bed.http;
     network.setToken('tok');
   });
 

@@ -1,15 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { platformDoubles } from '../../platform/platform.doubles';
-import { Navigation } from '../navigation';
 import { EventsBus } from '../../services/events-bus';
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord, UserRecord } from '../../services/records/account-records';
 import { defaultSettings } from '../../services/records/settings-record';
 import type { VideoCallFieldsRecord } from '../../services/records/video-call-fields';
-import { toastDouble } from '../../config/test-config';
+import type { ModalDouble } from '../../testing/navigation.double';
+import { testBed } from '../../testing/test-bed';
 import { VideoCallService } from './video-call.service';
 
 const ADA = { status: 'success', token: 't', user: { id: 101, firstname: 'Ada' } } as AuthRecord;
@@ -17,22 +15,16 @@ const CARA = { id: 103, firstname: 'Cara', display: '' } as UserRecord;
 const PROFILE = 'https://api.test/api/public/user/get/103';
 const KEY = '0123456789abcdef0123456789abcdef';
 
-interface ModalDouble {
-  name: string;
-  params: Record<string, unknown>;
-  dismissed: boolean;
-  dismiss(): Promise<boolean>;
-}
-
 describe('VideoCallService', () => {
-  let device: ReturnType<typeof platformDoubles>;
+  let device: ReturnType<typeof testBed>['device'];
   let http: HttpTestingController;
-  let toasts: ReturnType<typeof toastDouble>;
+  let toasts: ReturnType<typeof testBed>['toasts'];
   let modals: ModalDouble[];
   let fields: VideoCallFieldsRecord[];
   let bus: EventsBus;
   let service: VideoCallService;
 
+  /** Runs what is due now on the fake clock, promise callbacks included. */
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
   async function start(auth: AuthRecord | null = ADA): Promise<void> {
@@ -44,33 +36,10 @@ describe('VideoCallService', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    device = platformDoubles();
-    toasts = toastDouble();
-    modals = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...toasts.providers,
-        ...device.providers,
-        {
-          provide: Navigation,
-          useValue: {
-            openModal: (name: string, params: Record<string, unknown>) => {
-              const modal: ModalDouble = {
-                name,
-                params,
-                dismissed: false,
-                dismiss: () => ((modal.dismissed = true), Promise.resolve(true)),
-              };
-              modals.push(modal);
-              return Promise.resolve(modal);
-            },
-          },
-        },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    const bed = testBed();
+    ({ device, toasts } = bed);
+    modals = bed.navigation.modals;
+    http = bed.http;
     bus = TestBed.inject(EventsBus);
     fields = [];
     bus.subscribe('videocall:fields', (f) => fields.push(f));

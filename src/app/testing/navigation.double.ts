@@ -1,0 +1,97 @@
+import { Subject } from 'rxjs';
+
+import type { NavParams, PageToShow } from '../shell-services/navigation';
+
+/** A modal dialog the double "opened": closing it is recorded. */
+export interface ModalDouble {
+  readonly name: string;
+  readonly params: NavParams;
+  dismissed: boolean;
+  dismiss(): Promise<boolean>;
+  onDidDismiss(): Promise<{ data: unknown }>;
+}
+
+/**
+ * Stands in for `Navigation`: records every page opened, in order, and closes dialogs and popovers
+ * with the results queued in `results`.
+ */
+export class NavigationDouble {
+  /** "root name", "push name", "modal name", "popover name", "pop", shared with the bed's log. */
+  constructor(readonly log: string[] = []) {}
+
+  /** The parameters of each opening, in the same order. */
+  readonly params: NavParams[] = [];
+  /** The names made root, in order. */
+  readonly roots: string[] = [];
+  readonly modals: ModalDouble[] = [];
+  /** What the next dialogs and popovers close with, first in first out. */
+  readonly results: unknown[] = [];
+  private readonly changes = new Subject<void>();
+  readonly pageChanges = this.changes.asObservable();
+
+  attach(): void {
+    // The double has no navigation element.
+  }
+
+  has(): boolean {
+    return true;
+  }
+
+  setRoot(name: string, params: NavParams = {}): Promise<boolean> {
+    this.roots.push(name);
+    return this.record('root', name, params);
+  }
+
+  push(name: string, params: NavParams = {}): Promise<boolean> {
+    return this.record('push', name, params);
+  }
+
+  /** Recorded as "push within name": the page went onto the navigation holding the element. */
+  pushWithin(_from: Element, name: string, params: NavParams = {}): Promise<boolean> {
+    return this.record('push within', name, params);
+  }
+
+  pop(): Promise<void> {
+    this.log.push('pop');
+    return Promise.resolve();
+  }
+
+  openModal(name: string, params: NavParams = {}): Promise<ModalDouble> {
+    void this.record('modal', name, params);
+    const result = this.results.shift();
+    const modal: ModalDouble = {
+      name,
+      params,
+      dismissed: false,
+      dismiss: () => ((modal.dismissed = true), Promise.resolve(true)),
+      onDidDismiss: () => Promise.resolve({ data: result }),
+    };
+    this.modals.push(modal);
+    return Promise.resolve(modal);
+  }
+
+  async openModalForResult<T>(name: string, params: NavParams = {}): Promise<T | undefined> {
+    const { data } = await (await this.openModal(name, params)).onDidDismiss();
+    return data as T | undefined;
+  }
+
+  openPopover<T>(name: string, _event: Event, params: NavParams = {}): Promise<T> {
+    void this.record('popover', name, params);
+    return Promise.resolve(this.results.shift() as T);
+  }
+
+  pageFor(): Promise<PageToShow | undefined> {
+    return Promise.resolve(undefined);
+  }
+
+  /** Tells the followers of `pageChanges` that the page on screen changes. */
+  changePage(): void {
+    this.changes.next();
+  }
+
+  private record(kind: string, name: string, params: NavParams): Promise<boolean> {
+    this.log.push(`${kind} ${name}`);
+    this.params.push(params);
+    return Promise.resolve(true);
+  }
+}

@@ -1,0 +1,190 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { provideTestConfig } from '../config/test-config';
+import { platformDoubles } from '../platform/platform.doubles';
+import { EventsBus } from '../services/events-bus';
+import { SettingsStore } from '../services/settings-store';
+import { LoadingIndicator } from '../shell-services/loading-indicator';
+import { Navigation } from '../shell-services/navigation';
+import { NavigationDouble } from './navigation.double';
+import { toastDouble } from './toast.double';
+
+/**
+ * The one TestBed of the unit tests: the test configuration, the HTTP testing back end, Ionic, the
+ * device doubles, and doubles for the navigation, the side menu, the loading indicator, modal
+ * closing and toasts, with a log of what happened in order. `providers` replace any of them (give
+ * `{ provide: Navigation, useClass: Navigation }` to use the real one).
+ */
+export function testBed(providers: Provider[] = []) {
+  const device = platformDoubles();
+  const toasts = toastDouble();
+  /** Navigation, menu, indicator and events, in the order they happened. */
+  const log: string[] = [];
+  const navigation = new NavigationDouble(log);
+  const dismissed: unknown[] = [];
+  const menu: boolean[] = [];
+  const indicators = { open: 0, closed: 0 };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
+      provideTestConfig(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...toasts.providers,
+      ...device.providers,
+      { provide: Navigation, useValue: navigation },
+      {
+        provide: MenuController,
+        useValue: {
+          enable: (on: boolean) => (menu.push(on), log.push(`menu ${on}`), Promise.resolve()),
+          close: () => Promise.resolve(true),
+        },
+      },
+      {
+        provide: LoadingIndicator,
+        useValue: {
+          show: () => {
+            indicators.open++;
+            let done = false;
+            return {
+              dismiss: async () => {
+                if (done) return;
+                done = true;
+                indicators.closed++;
+                log.push('indicator closed');
+              },
+            };
+          },
+        },
+      },
+      {
+        provide: ModalController,
+        useValue: { dismiss: (data: unknown) => (dismissed.push(data), Promise.resolve(true)) },
+      },
+      ...providers,
+    ],
+  });
+  const published: unknown[] = [];
+  TestBed.inject(EventsBus).subscribe('user:created', (auth) => {
+    published.push(auth);
+    log.push('user:created');
+  });
+
+  /** Creates the page with its navigation parameters and runs its first change detection. */
+  function create<T>(page: Type<T>, inputs: Record<string, unknown> = {}) {
+    const fixture = TestBed.createComponent(page);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    return { fixture, page: fixture.componentInstance, element, ...pageDriver(element) };
+  }
+
+  return {
+    device,
+    toasts,
+    log,
+    navigation,
+    /** The parameters of each page opened, in order. */
+    navParams: navigation.params,
+    /** What the next dialogs open through the navigation close with. */
+    modalResults: navigation.results,
+    /** What the page's own modal was closed with. */
+    dismissed,
+    menu,
+    indicators,
+    get http() {
+      return TestBed.inject(HttpTestingController);
+    },
+    published,
+    create,
+  };
+}
+
+/** The bed for a page: as `testBed`, with the settings read as start-up leaves them. */
+export async function pageTestBed(providers: Provider[] = []) {
+  const bed = testBed(providers);
+  await TestBed.inject(SettingsStore).load();
+  return bed;
+}
+
+/** Acts on a page the way a user does: through its buttons and fields. */
+export function pageDriver(root: HTMLElement) {
+  /** The button (or other tappable element) whose text or accessible name is `name`. */
+  function control(name: string | RegExp): HTMLElement {
+    const candidates = [
+      ...root.querySelectorAll<HTMLElement>('ion-button, button, ion-item, [role="button"], a'),
+    ];
+    const matches = (text: string | null | undefined) =>
+      !!text && (typeof name === 'string' ? text.trim() === name : name.test(text.trim()));
+    // Ionic moves a button's aria-label onto the native button inside it.
+    const label = (candidate: HTMLElement) =>
+      candidate.getAttribute('aria-label') ??
+      candidate.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+    const found = candidates.find(
+      (candidate) => matches(label(candidate)) || matches(candidate.textContent),
+    );
+    if (!found) throw new Error(`No control named ${String(name)} on the page`);
+    return found;
+  }
+
+  return {
+    control,
+    /** Taps the control named `name`. */
+    tap(name: string | RegExp): void {
+      control(name).click();
+    },
+    /** Types into the field found by `selector`, as Ionic's input reports it. */
+    type(selector: string, value: string): void {
+      const field = root.querySelector<HTMLElement & { value?: unknown }>(selector);
+      if (!field) throw new Error(`No field ${selector} on the page`);
+      field.value = value;
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    },
+    /** Ticks or clears the checkbox found by `selector`, as Ionic's checkbox reports it. */
+    check(selector: string, checked: boolean): void {
+      const box = root.querySelector<HTMLElement & { checked?: boolean }>(selector);
+      if (!box) throw new Error(`No checkbox ${selector} on the page`);
+      box.checked = checked;
+      box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked }, bubbles: true }));
+    },
+    /** Submits the page's form, as Enter or its submit button does. */
+    submit(selector = 'form'): void {
+      const form = root.querySelector(selector);
+      if (!form) throw new Error(`No form ${selector} on the page`);
+      form.dispatchEvent(new Event('submit', { cancelable: true }));
+    },
+    /** The page's text, spaces collapsed. */
+    text(): string {
+      return (root.textContent ?? '').replace(/\s+/g, ' ').trim();
+    },
+  };
+}
+
+/** A sign-in record for tests. */
+export function authRecord(user: Record<string, unknown> = {}) {
+  return {
+    status: 'success',
+    message: 'Welcome',
+    token: 'tok',
+    user: {
+      id: 7,
+      firstname: 'Ada',
+      lastname: 'Okafor',
+      email: 'ada@example.com',
+      telephone: '0803',
+      profession: 'Engineer',
+      display: '',
+      created_at: '2025-03-14 09:30:00',
+      lon: null,
+      lat: '6.4',
+      ...user,
+    },
+  };
+}
