@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import type { AuthRecord } from '../../services/records/account-records';
 import { defaultSettings } from '../../services/records/settings-record';
-import { authRecord, pageTestBed, settle } from '../../testing/page-test-bed';
+import { SettingsStore } from '../../services/settings-store';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { RentNowPayLaterWelcomePage } from '../rent-now-pay-later-welcome/rent-now-pay-later-welcome.page';
 import { EligibilityPage } from './eligibility.page';
 
@@ -25,9 +26,10 @@ describe('the way into rent financing', () => {
     expect(greeting()).toBe('Hello ,');
     (element.querySelector('ion-button') as HTMLElement).click();
     expect(bed.log).toEqual(['push renteligibility']);
-    await settle();
-    fixture.detectChanges();
-    expect(greeting()).toBe('Hello Ada,');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(greeting()).toBe('Hello Ada,');
+    });
     expect(bed.navParams[0]).toEqual({});
   });
 
@@ -43,7 +45,9 @@ describe('the way into rent financing', () => {
   ])('"Proceed" opens the dashboard %s', async (_case, auth, read, params) => {
     signIn(auth);
     const { element } = bed.create(EligibilityPage);
-    if (read) await settle();
+    // Once the page has read the settings, the store's live record is the stored one.
+    if (read)
+      await vi.waitFor(() => expect(TestBed.inject(SettingsStore).allSettings?.auth).toEqual(auth));
     (element.querySelector('ion-button') as HTMLElement).click();
     expect(bed.log).toEqual(['push rent-now-pay-later']);
     expect(bed.navParams[0]).toEqual(params);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { pageTestBed } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { screenText } from '../../testing/screen-text';
 import { RentNowPayLaterTwoPage } from './rent-now-pay-later-two.page';
 

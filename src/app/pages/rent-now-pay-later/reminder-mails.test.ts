@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { AuthRecord } from '../../services/records/account-records';
 import { SettingsStore } from '../../services/settings-store';
 import { SignedInTimers } from '../../services/signed-in-timers';
-import { authRecord, pageTestBed } from '../../testing/page-test-bed';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { REMINDER_PERIOD_MS, ReminderMails, type ApplicationAnswer } from './reminder-mails';
 
 const API = 'https://api.test/api/public/';

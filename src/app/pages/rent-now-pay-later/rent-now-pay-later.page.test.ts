@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { SettingsStore } from '../../services/settings-store';
-import { pageTestBed, settle } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { screenText } from '../../testing/screen-text';
 import { RentNowPayLaterPage } from './rent-now-pay-later.page';
 
@@ -30,8 +30,8 @@ describe('RentNowPayLaterPage', () => {
 
   async function answer(body: object) {
     bed.http.expectOne(APPLICATIONS).flush(body);
+    // The indicator closes after the answer arrived; what the page does with it has run by then.
     await vi.waitFor(() => expect(bed.indicators.closed).toBe(bed.indicators.open));
-    await settle();
   }
 
   const text = screenText;
