@@ -96,7 +96,7 @@ test.describe('property search', () => {
 });
 
 test.describe('property details', () => {
-  test('shows pictures, price, costs, features, ratings and the map', async ({ page }) => {
+  test('shows pictures, price, costs, features, ratings and the map', async ({ page, standIn }) => {
     const home = await openSearch(page);
     await home.getByRole('searchbox').fill('Bungalow in Yaba');
     await expect(home.getByText('1 properties')).toBeVisible();
@@ -129,6 +129,16 @@ test.describe('property details', () => {
     // The stand-in's map script draws a box naming what it was asked for.
     await expect(dialog.locator('.stand-in-map')).toHaveAttribute('data-zoom', '15');
     await expect(dialog.locator('.stand-in-marker')).toHaveCount(1);
+
+    // The booking opens inside the dialog and comes back to the details as they were.
+    await dialog.getByRole('button', { name: 'Book Inspection' }).click();
+    const booking = dialog.locator('ion-nav > app-placeholder-page');
+    await expect(booking.locator('.placeholder-name')).toHaveText('inspection');
+    await booking.locator('ion-back-button').click();
+    await expect(booking).toHaveCount(0);
+    await expect(dialog.locator('.stand-in-map')).toBeVisible();
+    const loads = (await standIn.requests()).filter((r) => r.path === 'user/property/list/2');
+    expect(loads).toHaveLength(1);
   });
 
   test('"Rent now, Pay later" keeps the listing and opens the financing welcome page', async ({
