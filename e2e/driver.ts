@@ -176,11 +176,16 @@ export function onScreen(page: Page, screen: Screen): Promise<Locator> {
   return arrive(page, screen, 0);
 }
 
-/** Taps `target` and waits for the page the tap opens; returns a locator inside that page. */
-export async function tapToOpen(page: Page, target: Locator, screen: Screen): Promise<Locator> {
+/** Does `act` and waits for the page it opens; returns a locator inside that page. */
+async function openBy(page: Page, act: () => Promise<unknown>, screen: Screen): Promise<Locator> {
   const since = await finishedChanges(page);
-  await target.click();
+  await act();
   return arrive(page, screen, since);
+}
+
+/** Taps `target` and waits for the page the tap opens; returns a locator inside that page. */
+export function tapToOpen(page: Page, target: Locator, screen: Screen): Promise<Locator> {
+  return openBy(page, () => target.click(), screen);
 }
 
 /** Opens the app (page animations off unless asked for) and waits for the page it starts on. */
@@ -256,20 +261,26 @@ export function newAccount(firstname = 'Dayo'): NewAccount {
   };
 }
 
-/** From the start page through the terms and the registration form to the welcome page. */
-export async function register(page: Page, account: NewAccount): Promise<Locator> {
+/** From the start page to the terms of registration. */
+export async function openTerms(page: Page): Promise<Locator> {
   const start = await onScreen(page, 'app-start-page');
-  const terms = await tapToOpen(
+  return tapToOpen(
     page,
     start.getByRole('button', { name: 'Create Account' }),
     'app-signupagreement-page',
   );
+}
+
+/** From the start page, accepting the terms, to the registration form. */
+export async function openRegistrationForm(page: Page): Promise<Locator> {
+  const terms = await openTerms(page);
   await terms.locator('ion-checkbox.terms-box').click();
-  const form = await tapToOpen(
-    page,
-    terms.getByRole('button', { name: 'Continue' }),
-    'app-createaccount-page',
-  );
+  return tapToOpen(page, terms.getByRole('button', { name: 'Continue' }), 'app-createaccount-page');
+}
+
+/** From the start page through the terms and the registration form to the welcome page. */
+export async function register(page: Page, account: NewAccount): Promise<Locator> {
+  const form = await openRegistrationForm(page);
   await form.getByLabel('Firstname').fill(account.firstname);
   await form.getByLabel('Lastname').fill(account.lastname);
   await form.getByLabel('Email Address').fill(account.email);
@@ -284,19 +295,30 @@ export async function register(page: Page, account: NewAccount): Promise<Locator
   return welcome;
 }
 
+/** How long the first introduction page stays before it moves on by itself. */
+const INTRO_STEP_MS = 6_000;
+
+/**
+ * From the welcome page to the second introduction page. The first page moves on by its own
+ * timer, which starts as the page is attached; this drives that timer with Playwright's clock
+ * rather than racing it with a tap: install the clock (`page.clock.install()`) before the app is
+ * opened.
+ */
+export async function beginIntroduction(page: Page): Promise<Locator> {
+  const welcome = await onScreen(page, 'app-welcome-page');
+  if (!(await page.evaluate(() => (Date as { isFake?: boolean }).isFake === true)))
+    throw new Error('The introduction needs page.clock.install() before the app is opened.');
+  const since = await finishedChanges(page);
+  await welcome.getByRole('button', { name: 'Begin' }).click();
+  // Attached means its timer is set (it stays attached, hidden, once it has led on).
+  await expect(page.locator(`${MAIN_NAV} > app-tutorial-one-page`)).toBeAttached();
+  await page.clock.fastForward(INTRO_STEP_MS);
+  return arrive(page, 'app-tutorial-two-page', since);
+}
+
 /** From the welcome page through the three introduction pages to the goal chooser. */
 export async function passIntroduction(page: Page): Promise<Locator> {
-  const welcome = await onScreen(page, 'app-welcome-page');
-  const first = await tapToOpen(
-    page,
-    welcome.getByRole('button', { name: 'Begin' }),
-    'app-tutorial-one-page',
-  );
-  const second = await tapToOpen(
-    page,
-    first.getByRole('button', { name: 'Next' }),
-    'app-tutorial-two-page',
-  );
+  const second = await beginIntroduction(page);
   const third = await tapToOpen(
     page,
     second.getByRole('button', { name: 'Next' }),

@@ -1,10 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
+  beginIntroduction,
   choose,
   newAccount,
   onScreen,
   openApp,
+  openRegistrationForm,
+  openTerms,
   passIntroduction,
   register,
   signIn,
@@ -26,13 +29,12 @@ function findProperties(page: Page, chooser: Locator): Promise<Locator> {
 }
 
 test.describe('registration and onboarding', () => {
+  // The first introduction page moves on by a timer; these tests drive it with the clock.
+  test.beforeEach(({ page }) => page.clock.install());
+
   test('the terms must be accepted before the registration form opens', async ({ page }) => {
-    const start = await openApp(page, 'app-start-page');
-    const terms = await tapToOpen(
-      page,
-      start.getByRole('button', { name: 'Create Account' }),
-      'app-signupagreement-page',
-    );
+    await openApp(page, 'app-start-page');
+    const terms = await openTerms(page);
     await terms.getByRole('button', { name: 'Continue' }).click();
     await expect(toast(page)).toContainText('You need to accept our terms before signing up!');
     // The news box alone is not enough.
@@ -43,18 +45,8 @@ test.describe('registration and onboarding', () => {
   });
 
   test('an invalid e-mail address sends nothing', async ({ page, standIn }) => {
-    const start = await openApp(page, 'app-start-page');
-    const terms = await tapToOpen(
-      page,
-      start.getByRole('button', { name: 'Create Account' }),
-      'app-signupagreement-page',
-    );
-    await terms.locator('ion-checkbox.terms-box').click();
-    const form = await tapToOpen(
-      page,
-      terms.getByRole('button', { name: 'Continue' }),
-      'app-createaccount-page',
-    );
+    await openApp(page, 'app-start-page');
+    const form = await openRegistrationForm(page);
     await form.getByLabel('Email Address').fill('someone@example');
     await form.getByRole('button', { name: 'Create Account' }).click();
     await expect(toast(page)).toContainText('Email Address is invalid');
@@ -216,19 +208,15 @@ test.describe('registration and onboarding', () => {
   test('the introduction moves on one page per step: by itself after six seconds, and once for a double tap', async ({
     page,
   }) => {
-    await page.clock.install();
     await openApp(page, 'app-start-page');
-    const welcome = await register(page, newAccount('Ifeoma'));
-    await tapToOpen(page, welcome.getByRole('button', { name: 'Begin' }), 'app-tutorial-one-page');
+    await register(page, newAccount('Ifeoma'));
     const pages = await stackedPages(page).count();
-
-    await page.clock.fastForward(6_000);
-    const second = await onScreen(page, 'app-tutorial-two-page');
-    await expect(stackedPages(page)).toHaveCount(pages + 1);
+    const second = await beginIntroduction(page);
+    await expect(stackedPages(page)).toHaveCount(pages + 2);
 
     await second.getByRole('button', { name: 'Next' }).dblclick();
     await onScreen(page, 'app-tutorial-page');
-    await expect(stackedPages(page)).toHaveCount(pages + 2);
+    await expect(stackedPages(page)).toHaveCount(pages + 3);
   });
 
   test('a failed questionnaire save keeps the page and can be sent again', async ({

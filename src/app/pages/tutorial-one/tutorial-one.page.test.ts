@@ -34,6 +34,21 @@ describe('introduction pages', () => {
       expect(bed.log).toEqual(['push tutorial-two']);
     });
 
+    it.each([
+      ['Next', 'push tutorial-two'],
+      ['Skip', 'push todo'],
+    ] as const)(
+      'opens only what "%s" opens when the timer falls due before the page has been left',
+      (_button, opened) => {
+        const { page } = bed.create(TutorialOnePage, { auth });
+        vi.advanceTimersByTime(AUTO_ADVANCE_MS - 10);
+        if (opened === 'push todo') page.startApp();
+        else page.slideNext();
+        vi.advanceTimersByTime(AUTO_ADVANCE_MS);
+        expect(bed.log).toEqual([opened]);
+      },
+    );
+
     it('stays after coming back: the timer does not start again for the same page', () => {
       const { page } = bed.create(TutorialOnePage, { auth });
       page.ionViewWillLeave();

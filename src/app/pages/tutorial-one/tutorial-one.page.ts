@@ -37,11 +37,14 @@ export class TutorialOnePage extends IntroStatusBar implements OnInit {
     super.ionViewWillLeave();
   }
 
+  /** Also what the timer does; a tap stops the timer, whose page change could still be loading. */
   slideNext(): void {
+    clearTimeout(this.timer);
     void this.navigation.push('tutorial-two', { auth: this.auth() });
   }
 
   startApp(): void {
+    clearTimeout(this.timer);
     this.goToChooser(this.auth());
   }
 }
