@@ -4,6 +4,8 @@ import { delimiter, join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
+import { SECURE_HOST } from './e2e/secure-host.ts';
+
 /** The system's Chromium: CHROMIUM_PATH, else the first chromium on PATH. */
 function findChromium(): string {
   const fromEnv = process.env['CHROMIUM_PATH'];
@@ -68,6 +70,7 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        `--host-resolver-rules=MAP ${SECURE_HOST} 127.0.0.1`,
       ],
     },
   },

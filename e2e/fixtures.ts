@@ -2,13 +2,19 @@ import { test as base, expect, type Browser, type BrowserContext } from '@playwr
 
 import type { RecordedRequest, Script } from '../stand-in/state.ts';
 import { watchMainNavigation } from './driver.ts';
+import { SECURE_HOST } from './secure-host.ts';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-/** True for addresses on this machine; the tests never reach anything else. */
+/** True for addresses on this machine (by address or mapped name); tests reach nothing else. */
 export function isLoopback(url: URL): boolean {
   const host = url.hostname.toLowerCase();
-  return LOOPBACK_HOSTS.has(host) || host.startsWith('127.') || host.endsWith('.localhost');
+  return (
+    LOOPBACK_HOSTS.has(host) ||
+    host.startsWith('127.') ||
+    host.endsWith('.localhost') ||
+    host === SECURE_HOST
+  );
 }
 
 function isOutside(url: URL): boolean {

@@ -26,6 +26,8 @@ export interface StandInOptions {
   /** Folder of the built app (index.html and its files). */
   appDir: string;
   logger?: boolean;
+  /** Serves https (and wss for the chat socket) with this key and certificate. */
+  tls?: { key: Buffer; cert: Buffer };
 }
 
 export const DEFAULT_APP_DIR = fileURLToPath(
@@ -41,7 +43,8 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
-  });
+    ...(options.tls ? { https: options.tls } : {}),
+  }) as unknown as FastifyInstance;
   await app.register(fastifyWebsocket);
   // "/" is served by the chat socket's route, which also answers the index page.
   await app.register(fastifyStatic, { root: appDir, wildcard: false, index: false });
@@ -99,9 +102,15 @@ async function standInFiles(app: FastifyInstance): Promise<void> {
 async function main(): Promise<void> {
   const port = Number(process.env['PORT'] ?? 8100);
   const host = process.env['HOST'] ?? '127.0.0.1';
+  // TLS_KEY and TLS_CERT (files in PEM form) make it serve https and wss.
+  const keyFile = process.env['TLS_KEY'];
+  const certFile = process.env['TLS_CERT'];
   const app = await buildStandIn({
     appDir: process.env['APP_DIR'] ?? DEFAULT_APP_DIR,
     logger: true,
+    ...(keyFile && certFile
+      ? { tls: { key: readFileSync(keyFile), cert: readFileSync(certFile) } }
+      : {}),
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));

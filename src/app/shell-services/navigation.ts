@@ -87,14 +87,22 @@ export class Navigation {
     );
   }
 
-  /** Creates and presents the named page as a modal dialog; its result comes with `onDidDismiss`. */
-  async openModal(name: string, params: NavParams = {}): Promise<HTMLIonModalElement | undefined> {
+  /**
+   * Creates and presents the named page as a modal dialog; its result comes with `onDidDismiss`.
+   * `created` is given the dialog as soon as it exists, before it is shown.
+   */
+  async openModal(
+    name: string,
+    params: NavParams = {},
+    created?: (modal: HTMLIonModalElement) => void,
+  ): Promise<HTMLIonModalElement | undefined> {
     const page = await this.pageFor(name, params);
     if (!page) return undefined;
     const modal = await this.modals.create({
       component: page.component,
       componentProps: page.params,
     });
+    created?.(modal);
     this.changes.next();
     await modal.present();
     return modal;
@@ -122,6 +130,11 @@ export class Navigation {
     return data;
   }
 
+  /** The navigation stack that root changes, pushes and pops act on: the main navigation. */
+  protected stack(): Promise<HTMLIonNavElement> {
+    return this.mainNav;
+  }
+
   /**
    * Runs one change of the main navigation. Changes reach the navigation in the order they were
    * asked for, however long their pages take to load. The same change asked again while it runs
@@ -142,7 +155,7 @@ export class Navigation {
       const prepared = await prepare();
       await previous;
       if (prepared === undefined) return false;
-      const done = run(await this.mainNav, prepared);
+      const done = run(await this.stack(), prepared);
       handOver();
       await done;
       return true;

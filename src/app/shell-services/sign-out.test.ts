@@ -7,7 +7,7 @@ import { defaultSettings } from '../services/records/settings-record';
 import { SettingsStore } from '../services/settings-store';
 import { ChatRelay } from '../services/chat/chat-relay';
 import { LoadingIndicator } from './loading-indicator';
-import { SignOut } from './sign-out';
+import { SIGN_OUT_RETRY_MS, SignOut } from './sign-out';
 import { SignedInTimers } from '../services/signed-in-timers';
 import { testBed } from '../testing/test-bed';
 
@@ -123,11 +123,29 @@ describe('SignOut', () => {
     expect(log.slice(-2)).toEqual(['indicator dismissed', 'root startpage']);
   });
 
-  it('stays where it was with the failure toast when the settings cannot be written', async () => {
-    device.storage.failWrites = true;
-    await signOut.signout();
-    expect(log).toContain('indicator dismissed');
-    expect(log).not.toContain('root startpage');
-    expect(toasts.messages).toEqual(['Something went wrong, please try again']);
+  it('finishes the sign-out when the settings cannot be written, and writes them again until they hold', async () => {
+    vi.useFakeTimers();
+    try {
+      device.storage.failWrites = true;
+      await signOut.signout();
+      expect(log).toContain('token null');
+      expect(log.slice(-2)).toEqual(['indicator dismissed', 'root startpage']);
+      expect(device.webSocket.last!.closed).toBe(true);
+      expect(TestBed.inject(ChatRelay).held).toBe(false);
+      expect(device.push.subscribed).toBe(false);
+      expect(toasts.messages).toEqual([]);
+      expect(device.storage.stored('_settings')).toMatchObject({ auth: ADA });
+
+      await vi.advanceTimersByTimeAsync(SIGN_OUT_RETRY_MS[0]);
+      expect(device.storage.stored('_settings')).toMatchObject({ auth: ADA });
+      device.storage.failWrites = false;
+      await vi.advanceTimersByTimeAsync(SIGN_OUT_RETRY_MS[1]);
+      expect(device.storage.stored('_settings')).toMatchObject({ auth: null });
+      const writes = device.storage.writes.length;
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(device.storage.writes.length).toBe(writes);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

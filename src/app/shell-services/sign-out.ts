@@ -10,7 +10,6 @@ import { ChatRelay } from '../services/chat/chat-relay';
 import { LoadingIndicator } from './loading-indicator';
 import { Navigation } from './navigation';
 import { SignedInTimers } from '../services/signed-in-timers';
-import { SOMETHING_WENT_WRONG } from './user-request';
 
 /** Device text entries that belong to the signed-in user and go with the sign-in. */
 export const SIGNED_IN_TEXT_ENTRIES = [
@@ -19,6 +18,9 @@ export const SIGNED_IN_TEXT_ENTRIES = [
   'stage_of_reg',
   'user_auth_access_token',
 ] as const;
+
+/** Waits before each new try of a sign-out write that failed; the last one repeats. */
+export const SIGN_OUT_RETRY_MS = [1000, 2000, 5000, 15000, 60000] as const;
 
 /** The one sign-out of the app, started from the side menu and from My Profile. */
 @Injectable({ providedIn: 'root' })
@@ -49,7 +51,8 @@ export class SignOut {
 
   /**
    * Clears the sign-in and everything of the user's that the next user of the device could see,
-   * then, once the settings are written, returns to the start page.
+   * then, once the settings write has ended, returns to the start page. A write that fails does
+   * not leave the app half signed out: it finishes in memory and the write is tried again.
    */
   async signout(): Promise<void> {
     const indicator = this.loading.show();
@@ -63,17 +66,23 @@ export class SignOut {
     if (live) live.payLaterForm = null;
     const written = this.settings.setValue('auth', null);
     const saved = this.settings.save();
-    try {
-      await Promise.all([written, saved]);
-    } catch {
-      // The device still holds the sign-in: say so and stay, so the user can try again.
-      await indicator.dismiss();
-      this.network.presentToast(SOMETHING_WENT_WRONG);
-      return;
-    }
+    const stored = await Promise.all([written, saved]).then(
+      () => true,
+      () => false,
+    );
+    // Signed out in memory either way; a write the device refused is tried again until it holds.
     await indicator.dismiss();
     this.chatRelay.close();
+    if (!stored) this.writeAgain(0);
     await this.goToLogin();
+  }
+
+  /** Stores the signed-out settings again after a wait that grows with each refusal. */
+  private writeAgain(attempt: number): void {
+    const delay = SIGN_OUT_RETRY_MS[Math.min(attempt, SIGN_OUT_RETRY_MS.length - 1)];
+    setTimeout(() => {
+      this.settings.save().catch(() => this.writeAgain(attempt + 1));
+    }, delay);
   }
 
   goToLogin(): Promise<boolean> {

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, isObservable, type Observable } from 'rxjs';
 
+import { SOMETHING_WENT_WRONG } from '../services/network/answer-rule';
 import { NetworkClient } from '../services/network/network-client';
 import { LoadingIndicator } from './loading-indicator';
 
-/** Shown when a request the user started fails to arrive or cannot be read. */
-export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
+export { SOMETHING_WENT_WRONG };
 
 /**
  * A request the user waits for: the loading indicator while it runs, then the answer, or

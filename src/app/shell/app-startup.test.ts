@@ -159,4 +159,101 @@ describe('AppStartup', () => {
     expect(second!.url).toBe('ws://chat.test:8080?userid=8');
     expect(videoInits).toEqual([other]);
   });
+
+  describe('chooses a first root page whatever one of its steps does', () => {
+    const throwing = () => {
+      throw new Error('step failed');
+    };
+
+    it.each([
+      ['the socket layer throws', true, () => (device.webSocket.open = throwing), 'starter'],
+      [
+        'the first defaults cannot be written',
+        false,
+        () => (device.storage.failWrites = true),
+        'startpage',
+      ],
+      [
+        'the status bar throws',
+        false,
+        () => (device.statusBar.setLightContent = throwing),
+        'startpage',
+      ],
+      ['the push client throws', true, () => (device.push.start = throwing), 'starter'],
+      [
+        'the permission request throws',
+        false,
+        () => (device.permissions.request = throwing),
+        'startpage',
+      ],
+    ])('when %s', async (_case, stored, arrange, root) => {
+      if (stored) device.storage.seed('_settings', { ...defaultSettings(), auth: signIn() });
+      arrange();
+      await run();
+      expect(roots).toEqual([root]);
+      if (stored) http.expectOne(CURRENT_USER).flush({ status: 'error', message: 'no' });
+    });
+  });
+
+  it.each([
+    ['a text', 'Ada'],
+    ['a list', [signIn().user]],
+    ['a number', 101],
+    ['a record without id', { firstname: 'Eve' }],
+  ])('keeps the stored user when a "success" refresh carries %s', async (_case, data) => {
+    device.storage.seed('_settings', { ...defaultSettings(), auth: signIn() });
+    await run();
+    const before = device.storage.writes.length;
+    http.expectOne(CURRENT_USER).flush({ status: 'success', message: '', data });
+    expect(device.storage.writes.length).toBe(before);
+    expect(device.storage.stored('_settings')).toMatchObject({ auth: { user: { id: 101 } } });
+    expect(TestBed.inject(Session).userCredentials()?.user).toEqual(signIn().user);
+  });
+
+  it('starts signed out from a stored sign-in without a usable user', async () => {
+    device.storage.seed('_settings', { ...defaultSettings(), auth: { ...signIn(), user: null } });
+    await run();
+    expect(roots).toEqual(['startpage']);
+    expect(TestBed.inject(Session).userCredentials()).toBeUndefined();
+    expect(device.webSocket.opened).toEqual([]);
+    http.expectNone(CURRENT_USER);
+  });
+
+  describe('a start-up refresh that answers after the sign-in ended', () => {
+    async function startSignedInWithSlowRefresh() {
+      device.storage.seed('_settings', { ...defaultSettings(), auth: signIn(101) });
+      await run();
+      return http.expectOne(CURRENT_USER);
+    }
+    const fresh = {
+      status: 'success',
+      message: '',
+      data: { ...signIn(101).user, firstname: 'Late' },
+    };
+
+    it('changes nothing after a sign-out', async () => {
+      const refresh = await startSignedInWithSlowRefresh();
+      // What sign-out does to the API client and the settings.
+      TestBed.inject(NetworkClient).setToken(null);
+      await TestBed.inject(SettingsStore).setValue('auth', null);
+      refresh.flush(fresh);
+      await Promise.resolve();
+      expect(device.storage.stored('_settings')).toMatchObject({ auth: null });
+      expect(TestBed.inject(SettingsStore).allSettings?.auth).toBeNull();
+    });
+
+    it("changes nothing after another user's sign-in", async () => {
+      const refresh = await startSignedInWithSlowRefresh();
+      const other = signIn(202);
+      TestBed.inject(NetworkClient).setToken(other.token);
+      await TestBed.inject(SettingsStore).setValue('auth', other);
+      TestBed.inject(EventsBus).publish('user:created', other);
+      refresh.flush(fresh);
+      await Promise.resolve();
+      expect(device.storage.stored('_settings')).toMatchObject({
+        auth: { token: 'token-202', user: { id: 202, firstname: 'Ada' } },
+      });
+      expect(TestBed.inject(Session).userCredentials()).toBe(other);
+    });
+  });
 });

@@ -15,6 +15,15 @@ import { DEFAULT_STATUS_BAR } from '../shared/status-bar-colour';
 
 export const RING_TONE_ASSET = 'assets/tone.mp3';
 
+/** Runs one start-up step; a step that throws leaves the others running. */
+function attempt(step: () => void): void {
+  try {
+    step();
+  } catch {
+    // The step's own part of the app stays off; the start-up goes on.
+  }
+}
+
 /** The root component's start-up: restores a stored sign-in and chooses the first root page. */
 @Injectable({ providedIn: 'root' })
 export class AppStartup {
@@ -39,16 +48,19 @@ export class AppStartup {
     return platformReady.then(() => this.whenReady());
   }
 
+  /** Every step runs on its own: whatever one of them does, a first root page is chosen. */
   async whenReady(): Promise<void> {
-    this.statusBar.setLightContent();
-    this.statusBar.setBackground(DEFAULT_STATUS_BAR);
-    this.statusBar.hideSplash();
-    this.loadVideoCallAudio().catch(() => undefined);
-    const settingsRead = this.settings.load();
-    this.pushRouting.start();
-    void this.requestPermissions();
+    attempt(() => {
+      this.statusBar.setLightContent();
+      this.statusBar.setBackground(DEFAULT_STATUS_BAR);
+      this.statusBar.hideSplash();
+    });
+    attempt(() => void this.loadVideoCallAudio().catch(() => undefined));
+    const settingsRead = this.settings.load().catch(() => undefined);
+    attempt(() => this.pushRouting.start());
+    attempt(() => void this.requestPermissions());
     await settingsRead;
-    this.restoreSignIn();
+    attempt(() => this.restoreSignIn());
     await this.navigation.setRoot(this.rootPage ?? 'startpage');
     this.pushRouting.rootChosen();
   }

@@ -6,6 +6,7 @@ import { NetworkClient } from '../services/network/network-client';
 import type { AuthRecord } from '../services/records/account-records';
 import { PushRouting } from './push-routing';
 import { Session } from '../shell-services/session';
+import { VideoCallService } from '../shell-services/video-call/video-call.service';
 import type { ModalDouble } from '../testing/navigation.double';
 import { testBed } from '../testing/test-bed';
 
@@ -51,6 +52,14 @@ describe('PushRouting', () => {
       expect(videoInits).toEqual([undefined]);
     });
 
+    it('a "call" while a call screen is open or opening neither rings nor restarts the video call', () => {
+      TestBed.inject(NetworkClient).setVideoCallRingToneId('tone-1');
+      vi.spyOn(TestBed.inject(VideoCallService), 'callInProgress', 'get').mockReturnValue(true);
+      device.push.receive({ title: 'call' });
+      expect(device.audio.calls).toEqual([]);
+      expect(videoInits).toEqual([]);
+    });
+
     it.each(['Call', 'call ', 'chat', undefined])('title %j does nothing', (title) => {
       TestBed.inject(NetworkClient).setVideoCallRingToneId('tone-1');
       device.push.receive({ title });
@@ -62,6 +71,7 @@ describe('PushRouting', () => {
   describe('opened', () => {
     beforeEach(() => {
       TestBed.inject(Session).userCredentials.set(ADA);
+      TestBed.inject(NetworkClient).setToken('t');
       routing.rootChosen();
     });
 
@@ -107,6 +117,13 @@ describe('PushRouting', () => {
       ['no conversation record', {}],
     ])('"chat" opens nothing for %s', (_case, payload) => {
       device.push.open(opened('chat', payload));
+      expect(modals).toEqual([]);
+    });
+
+    it('"chat" still in the tray after a sign-out opens nothing of the previous user\'s', () => {
+      // Sign-out clears the token; the record stays for the side menu's heading.
+      TestBed.inject(NetworkClient).setToken(null);
+      device.push.open(opened('chat', chatFor(103, 101)));
       expect(modals).toEqual([]);
     });
 

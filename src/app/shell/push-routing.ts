@@ -7,6 +7,8 @@ import type { ChatListEntryRecord } from '../services/records/chat-records';
 import { RingTone } from '../services/ring-tone';
 import { Navigation } from '../shell-services/navigation';
 import { Session } from '../shell-services/session';
+import { VideoCallService } from '../shell-services/video-call/video-call.service';
+import { NetworkClient } from '../services/network/network-client';
 
 /** Where an opened notification leads, by its `redirect`. */
 export const ROOT_BY_REDIRECT: Readonly<Record<string, string>> = {
@@ -37,6 +39,8 @@ export class PushRouting {
   private readonly ringTone = inject(RingTone);
   private readonly navigation = inject(Navigation);
   private readonly session = inject(Session);
+  private readonly network = inject(NetworkClient);
+  private readonly videoCall = inject(VideoCallService);
 
   /** Notifications opened before start-up chose the first root page, routed after it. */
   private held: PushNotification[] | undefined = [];
@@ -55,8 +59,9 @@ export class PushRouting {
     held.forEach((notification) => this.route(notification));
   }
 
+  /** A "call" rings and restarts the video call, unless a call screen is open or opening. */
   received(notification: PushNotification): void {
-    if (notification.title !== 'call') return;
+    if (notification.title !== 'call' || this.videoCall.callInProgress) return;
     this.ringTone.loop();
     this.events.publish('videocall:init');
   }
@@ -77,8 +82,10 @@ export class PushRouting {
     }
   }
 
-  /** Opens the conversation only for one of its two users. */
+  /** Opens the conversation only for one of its two users, while that user is signed in. */
   private openChat(notification: PushNotification): void {
+    // After a sign-out the record is still held (the menu keeps the name), but no token is.
+    if (!this.network.signedIn) return;
     const auth = this.session.userCredentials();
     const chat = chatRecordOf(notification);
     const me = auth?.user?.id;

@@ -56,7 +56,15 @@ export class NavigationDouble {
     return Promise.resolve();
   }
 
-  openModal(name: string, params: NavParams = {}): Promise<ModalDouble> {
+  /** While true, dialogs are created but stay being shown until `showHeldModals`. */
+  holdModals = false;
+  private readonly held: (() => void)[] = [];
+
+  openModal(
+    name: string,
+    params: NavParams = {},
+    created?: (modal: ModalDouble) => void,
+  ): Promise<ModalDouble> {
     void this.record('modal', name, params);
     const result = this.results.shift();
     const modal: ModalDouble = {
@@ -67,7 +75,14 @@ export class NavigationDouble {
       onDidDismiss: () => Promise.resolve({ data: result }),
     };
     this.modals.push(modal);
-    return Promise.resolve(modal);
+    created?.(modal);
+    if (!this.holdModals) return Promise.resolve(modal);
+    return new Promise((resolve) => this.held.push(() => resolve(modal)));
+  }
+
+  /** The held dialogs have been shown. */
+  showHeldModals(): void {
+    this.held.splice(0).forEach((shown) => shown());
   }
 
   async openModalForResult<T>(name: string, params: NavParams = {}): Promise<T | undefined> {

@@ -167,6 +167,27 @@ describe('AboutPage', () => {
     expect(page.getUserProfileImage()).toBe('assets/imgs/no-image.jpg');
   });
 
+  it.each([
+    ['no picture address', { status: 'success', message: '' }],
+    ['a picture address that is no text', { status: 'success', message: '', fileurl: 7 }],
+    ['an empty body', null],
+  ])('keeps the old picture after a "success" with %s', async (_case, body) => {
+    const { page } = await open();
+    const before = page.getUserProfileImage();
+    bed.device.camera.available = true;
+    bed.device.camera.answer = 'QUJD';
+    await page.getProfilePicture();
+    const uploading = page.changeDisplay();
+    bed.http.expectOne(CHANGE).flush(body);
+    await uploading;
+    expect(bed.toasts.messages).toEqual(['Something went wrong, please try again']);
+    expect(page.profilePicChanged()).toBe(true);
+    page.cancelChangeDisplay();
+    expect(page.getUserProfileImage()).toBe(before);
+    expect(page.userCredentials().user.display).not.toBeUndefined();
+    expect(bed.published).toEqual([]);
+  });
+
   it("takes the names from the edit dialog's result, and keeps them without one", async () => {
     const { page } = await open();
     bed.modalResults.push(undefined);

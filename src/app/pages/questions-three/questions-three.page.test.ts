@@ -1,5 +1,8 @@
+import { By } from '@angular/platform-browser';
+
 import type { PreferenceRecord } from '../../services/records/preference-record';
 import { authRecord, pageTestBed } from '../../testing/test-bed';
+import { SuggestionField } from '../../shared/suggestion-field';
 import { QuestionsTwoPage } from '../questions-two/questions-two.page';
 import { QuestionsThreePage } from './questions-three.page';
 
@@ -39,6 +42,38 @@ describe('questionnaire steps 2 and 3', () => {
     expect(page.cities()).toBeUndefined();
     expect(bed.toasts.messages).toEqual(['No cities today']);
     expect(bed.indicators).toEqual({ open: 2, closed: 2 });
+  });
+
+  it.each([
+    ['lists that are texts', 'none', 'none'],
+    ['lists of nulls', [null], [null]],
+    [
+      'entries of the wrong kind',
+      [{ city: 5 }, { city: 'Lekki' }],
+      [{ institution: 3 }, 'Yaba', { institution: 'Unilag' }],
+    ],
+  ])('renders and offers only the text entries of %s', async (_case, cities, institutions) => {
+    const student = record({ property_category: 'Student' });
+    const { fixture } = openStepTwo(student);
+    const offeredNow = () =>
+      fixture.debugElement
+        .queryAll(By.directive(SuggestionField))
+        .map((field) => (field.componentInstance as SuggestionField).suggestions());
+    bed.http
+      .expectOne(`${API}institution/list`)
+      .flush({ status: 'success', message: '', data: institutions });
+    bed.http
+      .expectOne(`${API}location`)
+      .flush({ status: 'success', message: '', data: { cities } });
+    await vi.waitFor(() => expect(bed.indicators).toEqual({ open: 2, closed: 2 }));
+    expect(() => fixture.detectChanges()).not.toThrow();
+    expect(offeredNow()).toEqual([
+      Array.isArray(institutions) && institutions.length > 2 ? ['Unilag'] : [],
+    ]);
+    fixture.componentRef.setInput('data', { ...student, property_category: 'Rent' });
+    expect(() => fixture.detectChanges()).not.toThrow();
+    expect(offeredNow()).toEqual([Array.isArray(cities) && cities.length > 1 ? ['Lekki'] : []]);
+    expect(bed.toasts.messages).toEqual([]);
   });
 
   it.each([

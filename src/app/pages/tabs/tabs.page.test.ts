@@ -1,7 +1,9 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 
 import { Navigation } from '../../shell-services/navigation';
+import { OwnStackNavigation } from '../../shell-services/own-stack';
 import { provideNavigation, type RegistryEntry } from '../../shell-services/page-entries';
 import { pageTestBed } from '../../testing/test-bed';
 import { TabsPage } from './tabs.page';
@@ -70,5 +72,17 @@ describe('TabsPage', () => {
     await page.open('aboutpage');
     expect(page.roots()['aboutpage']).toBe(about);
     expect(about).toEqual({ component: ProbeProfile, params: {} });
+  });
+
+  it("gives the pages of each tab a navigation of the tab's own stack", async () => {
+    const fixture = TestBed.createComponent(TabsPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await vi.waitFor(() =>
+      expect(fixture.debugElement.queryAll(By.css('ion-nav'))).toHaveLength(1),
+    );
+    const [stack] = fixture.debugElement.queryAll(By.css('ion-nav'));
+    expect(stack!.injector.get(Navigation)).toBeInstanceOf(OwnStackNavigation);
+    expect(TestBed.inject(Navigation)).not.toBeInstanceOf(OwnStackNavigation);
   });
 });

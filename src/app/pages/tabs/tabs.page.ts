@@ -8,6 +8,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { calendarOutline, listOutline, heartOutline, personCircle, search } from 'ionicons/icons';
 
 import { Navigation, type PageToShow } from '../../shell-services/navigation';
+import { OwnStack } from '../../shell-services/own-stack';
 
 /** The tabs in bar order: each one's root page by registry name. */
 export const TABS = [
@@ -18,10 +19,10 @@ export const TABS = [
   { root: 'aboutpage', icon: personCircle, label: 'Profile' },
 ] as const;
 
-/** A home shell of five tabs, each with its own navigation stack. */
+/** A home shell of five tabs, each with its own navigation stack, on which its pages navigate. */
 @Component({
   selector: 'app-tabs-page',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonNav],
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonNav, OwnStack],
   templateUrl: './tabs.page.html',
 })
 export class TabsPage {

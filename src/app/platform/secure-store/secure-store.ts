@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
 
 /** The phone's key store (Keychain on iOS, Keystore-encrypted storage on Android) for secrets. */
 export abstract class SecureStore {
@@ -12,7 +12,7 @@ export abstract class SecureStore {
   abstract remove(key: string): Promise<void>;
 }
 
-type Plugin = Pick<typeof SecureStoragePlugin, 'get' | 'set' | 'remove' | 'keys'>;
+type Plugin = Pick<SecureStoragePluginPlugin, 'get' | 'set' | 'remove' | 'keys'>;
 
 /**
  * The secure-storage plugin. Calls are served one at a time in the order they were started, so
@@ -21,36 +21,41 @@ type Plugin = Pick<typeof SecureStoragePlugin, 'get' | 'set' | 'remove' | 'keys'
 @Injectable()
 export class PhoneSecureStore extends SecureStore {
   readonly available = true;
-  /** The plugin; set by tests, as its proxy cannot be spied on. */
-  plugin: Plugin = SecureStoragePlugin;
+  /** The plugin, loaded with the first use; set by tests, as its proxy cannot be spied on. */
+  plugin: Plugin | undefined;
   private queue: Promise<unknown> = Promise.resolve();
 
   get(key: string): Promise<string | null> {
-    return this.inTurn(async () => {
+    return this.inTurn(async (plugin) => {
       // The plugin rejects a missing key like an unreadable one: ask which it is first.
-      const { value: keys } = await this.plugin.keys();
+      const { value: keys } = await plugin.keys();
       if (!keys.includes(key)) return null;
-      return (await this.plugin.get({ key })).value;
+      return (await plugin.get({ key })).value;
     });
   }
 
   set(key: string, value: string): Promise<void> {
-    return this.inTurn(async () => {
-      await this.plugin.set({ key, value });
+    return this.inTurn(async (plugin) => {
+      await plugin.set({ key, value });
     });
   }
 
   remove(key: string): Promise<void> {
-    return this.inTurn(async () => {
-      const { value: keys } = await this.plugin.keys();
-      if (keys.includes(key)) await this.plugin.remove({ key });
+    return this.inTurn(async (plugin) => {
+      const { value: keys } = await plugin.keys();
+      if (keys.includes(key)) await plugin.remove({ key });
     });
   }
 
-  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(operation);
+  private inTurn<T>(operation: (plugin: Plugin) => Promise<T>): Promise<T> {
+    const result = this.queue.then(async () => operation(await this.loaded()));
     this.queue = result.catch(() => undefined);
     return result;
+  }
+
+  private async loaded(): Promise<Plugin> {
+    this.plugin ??= (await import('capacitor-secure-storage-plugin')).SecureStoragePlugin;
+    return this.plugin;
   }
 }
 

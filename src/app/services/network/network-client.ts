@@ -82,6 +82,11 @@ export class NetworkClient {
     });
   }
 
+  /** Whether the client holds a token: a user is signed in. */
+  get signedIn(): boolean {
+    return typeof this.token === 'string' && this.token !== '';
+  }
+
   setToken(token: string | null): void {
     this.currentToken.next({ token });
   }

@@ -23,6 +23,7 @@ describe('VideoCallService', () => {
   let fields: VideoCallFieldsRecord[];
   let bus: EventsBus;
   let service: VideoCallService;
+  let navigation: ReturnType<typeof testBed>['navigation'];
 
   /** Runs what is due now on the fake clock, promise callbacks included. */
   const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -39,6 +40,7 @@ describe('VideoCallService', () => {
     const bed = testBed();
     ({ device, toasts } = bed);
     modals = bed.navigation.modals;
+    navigation = bed.navigation;
     http = bed.http;
     bus = TestBed.inject(EventsBus);
     fields = [];
@@ -278,5 +280,82 @@ describe('VideoCallService', () => {
     expect(device.videoVendor.calls.at(-1)).toBe('end');
     bus.publish('videocall:makecall', { user_id: 103, user: CARA });
     expect(toasts.messages).toEqual(['An error occured. Please try again later.']);
+  });
+
+  describe('calls that end or overlap while their screen opens', () => {
+    const hangup = (callId: string) =>
+      device.videoVendor.fire('hangup', { lastEstablishedCall: false, reason: 'gone', callId });
+
+    it('closes a screen whose caller hung up while it was being shown, and never arms it', async () => {
+      await start();
+      navigation.holdModals = true;
+      device.videoVendor.fire('incomingCall', { callId: 'in-1', callerId: 103 });
+      http.expectOne(PROFILE).flush({ status: 'success', message: '', data: CARA });
+      await settle();
+      expect(modals).toHaveLength(1);
+      hangup('in-1');
+      expect(modals[0]!.dismissed).toBe(true);
+      navigation.showHeldModals();
+      await vi.advanceTimersByTimeAsync(700);
+      expect(fields.some((f) => f.showAnswer || f.showReject)).toBe(false);
+      expect(device.audio.calls).toEqual(['stop tone']);
+      expect(service.callInProgress).toBe(false);
+    });
+
+    it("opens no screen for a caller who hung up while the caller's profile was asked for", async () => {
+      await start();
+      device.videoVendor.fire('incomingCall', { callId: 'in-1', callerId: 103 });
+      const profile = http.expectOne(PROFILE);
+      hangup('in-1');
+      profile.flush({ status: 'success', message: '', data: CARA });
+      await vi.advanceTimersByTimeAsync(700);
+      expect(modals).toEqual([]);
+      expect(service.callInProgress).toBe(false);
+    });
+
+    it('lets the end of another call leave the screen, its controls and its ring tone', async () => {
+      await start();
+      await ring('in-1');
+      await vi.advanceTimersByTimeAsync(700);
+      device.videoVendor.fire('incomingCall', { callId: 'in-2', callerId: 104 });
+      hangup('in-2');
+      expect(modals[0]!.dismissed).toBe(false);
+      expect(last()).toMatchObject({ showAnswer: true, showReject: true, incomingCallId: 'in-1' });
+      expect(device.audio.calls).toEqual(['loop tone']);
+      hangup('in-1');
+      expect(modals[0]!.dismissed).toBe(true);
+    });
+
+    it('is not restarted by videocall:init while a screen is open, so the call keeps its hang-up', async () => {
+      await start();
+      await ring('in-1');
+      await vi.advanceTimersByTimeAsync(700);
+      bus.publish('videocall:answer', { incomingCallId: 'in-1' });
+      device.videoVendor.fire('userMediaSuccess', {
+        stream: 's',
+        callType: 'media',
+        callId: 'in-1',
+      });
+      const vendorCalls = device.videoVendor.calls.length;
+      bus.publish('videocall:init');
+      await settle();
+      expect(
+        device.videoVendor.calls.slice(vendorCalls).filter((c) => c.startsWith('init')),
+      ).toEqual([]);
+      expect(last()).toMatchObject({ showHangup: true });
+    });
+
+    it('keeps a way out after a media error: hang-up shown, and hanging up closes the screen', async () => {
+      await start();
+      await ring('in-1');
+      await vi.advanceTimersByTimeAsync(700);
+      bus.publish('videocall:answer', { incomingCallId: 'in-1' });
+      device.videoVendor.fire('userMediaError', { name: 'NotReadableError' });
+      expect(last()).toMatchObject({ showHangup: true, showAnswer: false, showMyVideo: false });
+      bus.publish('videocall:hangup');
+      expect(device.videoVendor.calls.at(-1)).toBe('hang up in-1');
+      expect(modals[0]!.dismissed).toBe(true);
+      expect(service.callInProgress).toBe(false);
+    });
   });
 });

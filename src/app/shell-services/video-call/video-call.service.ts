@@ -21,6 +21,10 @@ export const MEDIA_ERROR_NOTE = '<br/> The following error has occurred <br/> ';
 
 type MediaDetail = VendorEvent<'userMediaSuccess'>['detail'];
 
+function sameCall(held: unknown, reported: unknown): boolean {
+  return held !== undefined && String(held) === String(reported);
+}
+
 function describe(event: unknown): string {
   try {
     return JSON.stringify(event) ?? String(event);
@@ -65,10 +69,18 @@ export class VideoCallService {
   private generation = 0;
   /** A call screen is being opened (profile asked for, dialog not yet shown). */
   private screenOpening = false;
+  /** The call that the open or opening screen is for. */
+  private screenCallId: unknown;
+  /** Calls whose end the vendor reported: a screen still opening for one is closed, never armed. */
+  private readonly endedCalls = new Set<string>();
+  /** The current call's media failed: hanging up also closes the screen. */
+  private mediaFailed = false;
 
   constructor() {
     void this.init();
     this.events.subscribe('videocall:init', (auth) => {
+      // A restart would drop the call on screen.
+      if (this.callInProgress) return;
       this.auth = auth;
       void this.init();
     });
@@ -82,6 +94,11 @@ export class VideoCallService {
     this.events.subscribe('videocall:reject', () => this.RejectCall(this.incomingCallId));
     this.events.subscribe('videocall:hangup', () => this.HangUp());
     this.events.subscribe('videocall:switchcamera', () => this.switchCamera());
+  }
+
+  /** Whether a call screen is open or being opened. */
+  get callInProgress(): boolean {
+    return this.videoCallModal !== undefined || this.screenOpening;
   }
 
   /** Reads the stored sign-in and starts the connection under its user's id. */
@@ -175,31 +192,38 @@ export class VideoCallService {
   // Vendor events
 
   async incomingCall(detail: { callId: unknown; callerId: unknown }): Promise<void> {
-    if (this.videoCallModal || this.screenOpening) {
+    if (this.callInProgress) {
       // Busy: one call screen at a time.
       this.webRTCClient?.refuseCall(detail.callId);
       return;
     }
     this.screenOpening = true;
+    this.screenCallId = detail.callId;
     try {
       const answer = await this.profileOf(detail.callerId);
-      if (answer?.status !== 'success') return;
+      if (answer?.status !== 'success' || this.hasEnded(detail.callId)) return;
       this.calleeDetails = answer.data;
-      const modal = await this.navigation.openModal('video-call', {
-        auth: this.auth,
-        incomingCallId: detail.callId,
-        callType: 'incoming',
-        callerId: detail.callerId,
-      });
-      this.videoCallModal = modal;
+      this.mediaFailed = false;
+      // Held from its creation, so an end of the call while it is being shown closes it.
+      const modal = await this.navigation.openModal(
+        'video-call',
+        {
+          auth: this.auth,
+          incomingCallId: detail.callId,
+          callType: 'incoming',
+          callerId: detail.callerId,
+        },
+        (created) => (this.videoCallModal = created),
+      );
       if (!modal) return;
       setTimeout(() => {
-        if (this.videoCallModal !== modal) return;
+        if (this.videoCallModal !== modal || this.hasEnded(detail.callId)) return;
         this.incomingCallId = detail.callId;
         this.InitializeControlsForIncomingCall();
       }, CALL_SCREEN_DELAY_MS);
     } finally {
       this.screenOpening = false;
+      if (!this.videoCallModal) this.screenCallId = undefined;
     }
   }
 
@@ -229,13 +253,19 @@ export class VideoCallService {
     }, CALL_SCREEN_DELAY_MS);
   }
 
+  /** Idle controls with both pictures hidden, but the hang-up kept: a way out of the screen. */
   private mediaError(event: unknown): void {
     this.InitializeControlsForHangup();
+    this.showHangup = this.videoCallModal !== undefined;
+    this.mediaFailed = true;
     this.status = `${this.status}${MEDIA_ERROR_NOTE}${describe(event)}`;
     this.publishFields();
   }
 
+  /** The vendor's end of a call; the end of another call than the screen's changes nothing. */
   private callEnded(detail: { lastEstablishedCall: unknown; reason: unknown; callId: unknown }) {
+    this.endedCalls.add(String(detail.callId));
+    if (this.callInProgress && !sameCall(this.screenCallId, detail.callId)) return;
     this.closeCallScreen();
     this.ringTone.stop();
     if (detail.lastEstablishedCall === true) this.InitializeControlsForHangup();
@@ -273,6 +303,13 @@ export class VideoCallService {
     this.showMyVideo = false;
     this.publishFields();
     this.webRTCClient.hangUp(this.incomingCallId);
+    if (this.mediaFailed) {
+      // A call whose media failed may never be reported as ended.
+      this.mediaFailed = false;
+      this.ringTone.stop();
+      this.InitializeControlsForHangup();
+      this.closeCallScreen();
+    }
   }
 
   switchCamera(): void {
@@ -288,13 +325,13 @@ export class VideoCallService {
     }
     this.showMyVideo = true;
     this.calleeDetails = user;
-    const modal = await this.navigation.openModal('video-call', {
-      auth: this.auth,
-      callType: 'outgoing',
-      calleeId: userId,
-    });
-    this.videoCallModal = modal;
-    if (!modal) return;
+    this.mediaFailed = false;
+    const modal = await this.navigation.openModal(
+      'video-call',
+      { auth: this.auth, callType: 'outgoing', calleeId: userId },
+      (created) => (this.videoCallModal = created),
+    );
+    if (!modal || this.videoCallModal !== modal) return;
     this.publishFields();
     const callId = this.webRTCClient?.call(String(userId));
     if (callId === undefined || callId === null) {
@@ -304,6 +341,7 @@ export class VideoCallService {
       return;
     }
     this.incomingCallId = callId;
+    this.screenCallId = callId;
     this.showHangup = true;
     this.publishFields();
   }
@@ -350,9 +388,14 @@ export class VideoCallService {
     );
   }
 
+  private hasEnded(callId: unknown): boolean {
+    return this.endedCalls.has(String(callId));
+  }
+
   private closeCallScreen(): void {
     const modal = this.videoCallModal;
     this.videoCallModal = undefined;
+    this.screenCallId = undefined;
     void modal?.dismiss();
   }
 

@@ -1,0 +1,41 @@
+import { Directive, ElementRef, Injectable, inject } from '@angular/core';
+
+import { Navigation, type NavParams } from './navigation';
+
+/**
+ * Navigation for the pages of a stack of their own (a tab): root changes, pushes and pops act on
+ * that stack; dialogs, popovers and page lookups are the app's, as before.
+ */
+@Injectable()
+export class OwnStackNavigation extends Navigation {
+  private readonly main = inject(Navigation, { skipSelf: true });
+  private readonly own = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
+  override readonly pageChanges = this.main.pageChanges;
+
+  protected override stack(): Promise<HTMLIonNavElement> {
+    return Promise.resolve(this.own);
+  }
+
+  override openModal(
+    name: string,
+    params?: NavParams,
+    created?: (modal: HTMLIonModalElement) => void,
+  ): Promise<HTMLIonModalElement | undefined> {
+    return this.main.openModal(name, params, created);
+  }
+
+  override openModalForResult<T>(name: string, params?: NavParams): Promise<T | undefined> {
+    return this.main.openModalForResult<T>(name, params);
+  }
+
+  override openPopover<T>(name: string, event: Event, params?: NavParams): Promise<T | undefined> {
+    return this.main.openPopover<T>(name, event, params);
+  }
+}
+
+/** On an `ion-nav`: the pages shown in it navigate on it. */
+@Directive({
+  selector: '[appOwnStack]',
+  providers: [{ provide: Navigation, useClass: OwnStackNavigation }],
+})
+export class OwnStack {}
