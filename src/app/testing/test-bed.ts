@@ -154,6 +154,10 @@ export function pageDriver(root: HTMLElement) {
       box.checked = checked;
       box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked }, bubbles: true }));
     },
+    /** Fires one of Ionic's page events on the page, as its navigation does when showing or leaving it. */
+    lifecycle(event: 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave'): void {
+      root.dispatchEvent(new CustomEvent(event));
+    },
     /** Submits the page's form, as Enter or its submit button does. */
     submit(selector = 'form'): void {
       const form = root.querySelector(selector);

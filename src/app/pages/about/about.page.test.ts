@@ -149,7 +149,7 @@ describe('AboutPage', () => {
     expect(bed.device.storage.stored('_settings')).toMatchObject({
       auth: { user: { display: 'https://pictures.test/7.png' } },
     });
-    expect(bed.published).toEqual([page.userCredentials()]);
+    expect(bed.published).toEqual([page.userCredentials]);
   });
 
   it('shows the generic failure for a refused upload and keeps the picture pending', async () => {
@@ -184,7 +184,7 @@ describe('AboutPage', () => {
     expect(page.profilePicChanged()).toBe(true);
     page.cancelChangeDisplay();
     expect(page.getUserProfileImage()).toBe(before);
-    expect(page.userCredentials().user.display).not.toBeUndefined();
+    expect(page.userCredentials.user.display).not.toBeUndefined();
     expect(bed.published).toEqual([]);
   });
 
@@ -197,7 +197,7 @@ describe('AboutPage', () => {
     bed.modalResults.push({ auth: edited });
     await page.editprofile();
     expect([page.firstname(), page.lastname()]).toEqual(['Adaeze', 'O']);
-    expect(page.userCredentials()).toBe(edited);
+    expect(page.userCredentials).toBe(edited);
     expect(bed.log).toEqual(['modal editprofile', 'modal editprofile']);
   });
 

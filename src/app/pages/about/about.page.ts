@@ -1,3 +1,5 @@
+// My Profile (a tab and a side-menu entry): the user's picture, name and details, with the picture
+// change, the edit-profile and change-password dialogs and sign-out.
 import { DatePipe } from '@angular/common';
 import { Component, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -27,7 +29,7 @@ import { CameraControl, type PictureOptions } from '../../platform/camera/camera
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
 import { APP_CONFIG } from '../../config/app-config';
 import { NetworkClient } from '../../services/network/network-client';
-import type { AuthRecord } from '../../services/records/account-records';
+import type { AuthRecord, UserRecord } from '../../services/records/account-records';
 import { SettingsStore } from '../../services/settings-store';
 import { DEFAULT_STATUS_BAR } from '../../shared/status-bar-colour';
 import { Navigation } from '../../shell-services/navigation';
@@ -95,12 +97,12 @@ export class AboutPage implements OnInit {
   private readonly signOut = inject(SignOut);
   private readonly maxPictureBytes = inject(APP_CONFIG).maxPictureBytes;
 
-  /** The sign-in record; an empty one until the stored record has been read. */
-  readonly userCredentials = signal<AuthRecord>({ user: {} } as AuthRecord, {
-    equal: () => false,
-  });
-  readonly firstname = signal('');
-  readonly lastname = signal('');
+  /** The sign-in record, edited in place; an empty one until the stored record has been read. */
+  userCredentials = { user: {} } as AuthRecord;
+  /** A copy of the record's user as last shown: the page's view follows it. */
+  private readonly shownUser = signal<Partial<UserRecord>>({});
+  readonly firstname = computed(() => this.shownUser().firstname ?? '');
+  readonly lastname = computed(() => this.shownUser().lastname ?? '');
   /** The picked picture waiting to be confirmed, as a data URL. */
   readonly profilePicData = signal<string | null>(null);
   readonly profilePicChanged = signal(false);
@@ -109,8 +111,12 @@ export class AboutPage implements OnInit {
   readonly profilePicChoosePhotoOptions = LIBRARY_OPTIONS;
   private readonly profilePicInput = viewChild.required<ElementRef<HTMLInputElement>>('picture');
 
-  protected readonly memberSince = computed(() => dayOf(this.userCredentials().user.created_at));
-  protected readonly profession = computed(() => this.userCredentials().user.profession ?? '');
+  protected readonly memberSince = computed(() => dayOf(this.shownUser().created_at));
+  protected readonly profession = computed(() => this.shownUser().profession ?? '');
+  private readonly storedPicture = computed(() => {
+    const display = this.shownUser().display;
+    return typeof display === 'string' && display ? display : NO_PICTURE;
+  });
 
   constructor() {
     addIcons({ camera, image });
@@ -128,9 +134,7 @@ export class AboutPage implements OnInit {
     this.statusBar.setBackground(PROFILE_STATUS_BAR);
     this.settings.getValue('auth').then(
       (auth) => {
-        if (!auth) return;
-        this.userCredentials.set(auth);
-        this.showNames(auth);
+        if (auth) this.show(auth);
       },
       () => undefined,
     );
@@ -141,8 +145,7 @@ export class AboutPage implements OnInit {
   }
 
   getUserProfileImage(): string {
-    const display = this.userCredentials().user.display;
-    return this.profilePicData() ?? (typeof display === 'string' && display ? display : NO_PICTURE);
+    return this.profilePicData() ?? this.storedPicture();
   }
 
   async presentProfileImageSelectTypeActionSheet(): Promise<void> {
@@ -216,32 +219,31 @@ export class AboutPage implements OnInit {
       return;
     }
     this.cancelChangeDisplay();
-    const credentials = this.userCredentials();
+    const credentials = this.userCredentials;
     credentials.user.display = answer.fileurl;
-    this.userCredentials.set(credentials);
+    this.show(credentials);
     await this.signIns.keep(credentials);
   }
 
   async editprofile(): Promise<void> {
     const result = await this.navigation.openModalForResult<{ auth?: AuthRecord }>('editprofile', {
-      auth: this.userCredentials(),
+      auth: this.userCredentials,
     });
-    if (!result?.auth) return;
-    this.userCredentials.set(result.auth);
-    this.showNames(result.auth);
+    if (result?.auth) this.show(result.auth);
   }
 
   async changepassword(): Promise<void> {
-    await this.navigation.openModalForResult('changepassword', { auth: this.userCredentials() });
+    await this.navigation.openModalForResult('changepassword', { auth: this.userCredentials });
   }
 
   signoutAlert(): Promise<void> {
     return this.signOut.signoutAlert();
   }
 
-  private showNames(auth: AuthRecord): void {
-    this.firstname.set(auth.user?.firstname ?? '');
-    this.lastname.set(auth.user?.lastname ?? '');
+  /** Makes the record the page's own and shows it. */
+  private show(auth: AuthRecord): void {
+    this.userCredentials = auth;
+    this.shownUser.set({ ...auth.user });
   }
 
   private async pickPicture(options: PictureOptions): Promise<void> {

@@ -1,15 +1,12 @@
+// Activation: after registration, the user types the code the server e-mailed to confirm the
+// address, then goes on to the welcome page.
 import { Component, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { PushClient } from '../../platform/push/push-client';
@@ -17,23 +14,12 @@ import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { Navigation } from '../../shell-services/navigation';
 import { UserRequest } from '../../shell-services/user-request';
+import { BackHeader } from '../../shared/headers/back-header';
 
 /** Confirms a new account's e-mail address with the code the server sent to it. */
 @Component({
   selector: 'app-activatecode-page',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-  ],
+  imports: [BackHeader, FormsModule, IonContent, IonList, IonItem, IonInput, IonButton],
   templateUrl: './activatecode.page.html',
   styleUrl: './activatecode.page.scss',
 })

@@ -1,35 +1,27 @@
+// The change-password dialog, opened from My Profile: a new password typed twice.
 import { Component, inject, input, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { arrowBack } from 'ionicons/icons';
 
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { UserRequest } from '../../shell-services/user-request';
 import { passwordForm } from './password-form';
+import { DialogHeader } from '../../shared/headers/dialog-header';
 
 /** The dialog that sets a new password for the signed-in user. */
 @Component({
   selector: 'app-change-password-page',
   imports: [
+    DialogHeader,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -37,7 +29,7 @@ import { passwordForm } from './password-form';
     IonNote,
   ],
   templateUrl: './change-password.page.html',
-  styleUrl: '../edit-profile/edit-profile.page.scss',
+  styleUrl: './change-password.page.scss',
 })
 export class ChangePasswordPage {
   private readonly network = inject(NetworkClient);
@@ -47,8 +39,6 @@ export class ChangePasswordPage {
   readonly auth = input.required<AuthRecord>();
   readonly changePasswordForm = passwordForm();
   readonly submitForm = signal(false);
-
-  protected readonly back = arrowBack;
 
   done(): void {
     this.submitForm.set(true);

@@ -1,15 +1,12 @@
+// Registration, reached from the terms page: names, e-mail address, telephone number and password;
+// a new account goes on to the welcome page.
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { AccountEntry, isSignIn } from '../../shared/account-entry';
@@ -18,25 +15,14 @@ import { SignupRecord } from '../../services/records/account-records';
 import { Navigation } from '../../shell-services/navigation';
 import { UserRequest } from '../../shell-services/user-request';
 import { validateEmail } from './email-rule';
+import { BackHeader } from '../../shared/headers/back-header';
 
 /** Registration: names, e-mail address, telephone number and password. */
 @Component({
   selector: 'app-createaccount-page',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-  ],
+  imports: [BackHeader, FormsModule, IonContent, IonList, IonItem, IonInput, IonButton],
   templateUrl: './createaccount.page.html',
-  styleUrl: '../login/login.page.scss',
+  styleUrl: './createaccount.page.scss',
 })
 export class CreateaccountPage implements OnInit {
   private readonly network = inject(NetworkClient);

@@ -1,36 +1,29 @@
+// The edit-profile dialog, opened from My Profile: names, telephone number and profession; closes
+// with the edited sign-in record.
 import { Component, inject, input, signal, type OnInit } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { arrowBack } from 'ionicons/icons';
 
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { SignInStore } from '../../shell-services/sign-in-store';
 import { UserRequest } from '../../shell-services/user-request';
 import { PROFESSION_FIELD_LENGTH, PROFILE_LIMITS, profileForm } from './profile-form';
+import { DialogHeader } from '../../shared/headers/dialog-header';
 
 /** The dialog that edits the user's names, telephone number and profession. */
 @Component({
   selector: 'app-edit-profile-page',
   imports: [
+    DialogHeader,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -51,7 +44,6 @@ export class EditProfilePage implements OnInit {
   readonly submitForm = signal(false);
 
   protected readonly limits = { ...PROFILE_LIMITS, professionField: PROFESSION_FIELD_LENGTH };
-  protected readonly back = arrowBack;
 
   ngOnInit(): void {
     this.editProfileForm = profileForm(this.auth().user);

@@ -1,39 +1,24 @@
+// Password reset, reached from sign-in: the server e-mails a new password for the typed address.
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { NetworkClient } from '../../services/network/network-client';
 import { SignupRecord } from '../../services/records/account-records';
 import { Navigation } from '../../shell-services/navigation';
 import { UserRequest } from '../../shell-services/user-request';
+import { BackHeader } from '../../shared/headers/back-header';
 
 /** Asks the server to send a new password for the typed e-mail address. */
 @Component({
   selector: 'app-forgotpassword-page',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-  ],
+  imports: [BackHeader, FormsModule, IonContent, IonList, IonItem, IonInput, IonButton],
   templateUrl: './forgotpassword.page.html',
-  styleUrl: '../login/login.page.scss',
+  styleUrl: './forgotpassword.page.scss',
 })
 export class ForgotpasswordPage {
   private readonly network = inject(NetworkClient);

@@ -1,11 +1,9 @@
+// Questionnaire step 4 of 4: place of work or year of study; then the answers are saved and the
+// sign-in kept.
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { NetworkClient } from '../../services/network/network-client';
@@ -19,7 +17,8 @@ import { SuggestionField } from '../../shared/suggestion-field';
 import { Navigation } from '../../shell-services/navigation';
 import { SignInStore } from '../../shell-services/sign-in-store';
 import { UserRequest } from '../../shell-services/user-request';
-import { QuestionnaireStep } from '../questions/questionnaire-step';
+import { BackHeader } from '../../shared/headers/back-header';
+import { QuestionnaireStep } from '../../shared/questionnaire/questionnaire-step';
 
 export const YEARS_OF_STUDY = [
   'First Year',
@@ -38,24 +37,17 @@ export const YEARS_OF_STUDY = [
 /** Questionnaire step 4: place of work or year of study; then the answers are saved. */
 @Component({
   selector: 'app-questions-four-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    SuggestionField,
-  ],
+  imports: [BackHeader, IonContent, IonButton, SuggestionField],
   templateUrl: './questions-four.page.html',
+  hostDirectives: [QuestionnaireStep],
   styleUrl: './questions-four.page.scss',
 })
-export class QuestionsFourPage extends QuestionnaireStep implements OnInit {
+export class QuestionsFourPage implements OnInit {
   private readonly network = inject(NetworkClient);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(UserRequest);
   private readonly signIns = inject(SignInStore);
+  private readonly menu = inject(MenuController);
 
   readonly auth = input.required<AuthRecord>();
   readonly data = input.required<PreferenceRecord>();

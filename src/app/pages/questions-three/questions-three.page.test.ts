@@ -125,9 +125,9 @@ describe('questionnaire steps 2 and 3', () => {
   });
 
   it('each step switches the menu off and reloads the settings whenever it is shown', () => {
-    const { page } = bed.create(QuestionsTwoPage, { auth, data: record({}) });
-    page.ionViewWillEnter();
-    page.ionViewWillEnter();
+    const { lifecycle } = bed.create(QuestionsTwoPage, { auth, data: record({}) });
+    lifecycle('ionViewWillEnter');
+    lifecycle('ionViewWillEnter');
     expect(bed.log).toEqual(['menu false', 'menu false']);
   });
 });

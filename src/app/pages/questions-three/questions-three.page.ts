@@ -1,13 +1,9 @@
+// Questionnaire step 2 of 4: the institution or the location, then the currency and the budget.
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
@@ -19,27 +15,18 @@ import {
 import { SuggestionField } from '../../shared/suggestion-field';
 import { UserRequest } from '../../shell-services/user-request';
 import { Navigation } from '../../shell-services/navigation';
-import { QuestionnaireStep } from '../questions/questionnaire-step';
+import { BackHeader } from '../../shared/headers/back-header';
+import { QuestionnaireStep } from '../../shared/questionnaire/questionnaire-step';
 
 /** Questionnaire step 2: the institution or the location, then the currency and the budget. */
 @Component({
   selector: 'app-questions-three-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonButton,
-    SuggestionField,
-  ],
+  imports: [BackHeader, IonContent, IonItem, IonInput, IonButton, SuggestionField],
   templateUrl: './questions-three.page.html',
+  hostDirectives: [QuestionnaireStep],
   styleUrl: './questions-three.page.scss',
 })
-export class QuestionsThreePage extends QuestionnaireStep {
+export class QuestionsThreePage {
   private readonly network = inject(NetworkClient);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(UserRequest);
@@ -58,7 +45,6 @@ export class QuestionsThreePage extends QuestionnaireStep {
   );
 
   constructor() {
-    super();
     void this.getArea();
     void this.getSchool();
   }

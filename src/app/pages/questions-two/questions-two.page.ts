@@ -1,20 +1,17 @@
+// Questionnaire step 3 of 4: the property type and, unless a student, the number of bedrooms.
 import { Component, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { isStudent, type PreferenceRecord } from '../../services/records/preference-record';
 import { Navigation } from '../../shell-services/navigation';
-import { QuestionnaireStep } from '../questions/questionnaire-step';
+import { BackHeader } from '../../shared/headers/back-header';
+import { QuestionnaireStep } from '../../shared/questionnaire/questionnaire-step';
 
 const STUDENT_TYPES = ['Hostel', 'Self-contain', '1 bed', 'House share'].map((value) => ({
   text: value,
@@ -33,22 +30,12 @@ const GENERAL_TYPES = [
 /** Questionnaire step 3: the property type and, unless a student, the bedrooms. */
 @Component({
   selector: 'app-questions-two-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonButton,
-  ],
+  imports: [BackHeader, IonContent, IonItem, IonSelect, IonSelectOption, IonButton],
   templateUrl: './questions-two.page.html',
+  hostDirectives: [QuestionnaireStep],
   styleUrl: './questions-two.page.scss',
 })
-export class QuestionsTwoPage extends QuestionnaireStep {
+export class QuestionsTwoPage {
   private readonly network = inject(NetworkClient);
   private readonly navigation = inject(Navigation);
 

@@ -1,17 +1,14 @@
-import { Component, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+// Questionnaire step 1 of 4: the property category (buy, rent, student accommodation).
+import { Component, inject, input, linkedSignal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { chevronForwardOutline } from 'ionicons/icons';
 
 import type { AuthRecord } from '../../services/records/account-records';
 import type { PreferenceRecord, PropertyCategory } from '../../services/records/preference-record';
 import { Navigation } from '../../shell-services/navigation';
-import { QuestionnaireStep, SELECTED_BORDER } from './questionnaire-step';
+import { BackHeader } from '../../shared/headers/back-header';
+import { QuestionnaireStep } from '../../shared/questionnaire/questionnaire-step';
 
 const CATEGORIES: readonly {
   heading: string;
@@ -42,11 +39,12 @@ const CATEGORIES: readonly {
 /** Questionnaire step 1: the property category. */
 @Component({
   selector: 'app-questions-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [BackHeader, IonContent, IonIcon],
   templateUrl: './questions.page.html',
+  hostDirectives: [QuestionnaireStep],
   styleUrl: './questions.page.scss',
 })
-export class QuestionsPage extends QuestionnaireStep {
+export class QuestionsPage {
   private readonly navigation = inject(Navigation);
 
   readonly auth = input.required<AuthRecord>();
@@ -54,17 +52,16 @@ export class QuestionsPage extends QuestionnaireStep {
 
   protected readonly categories = CATEGORIES;
   protected readonly arrow = chevronForwardOutline;
+  /** The category chosen last, at first the record's own; its card is outlined. */
+  protected readonly chosen = linkedSignal(() => this.data().property_category);
 
   selectCategory(value: PropertyCategory): void {
     this.data().property_category = value;
+    this.chosen.set(value);
     this.continue();
   }
 
   continue(): void {
     void this.navigation.push('questions-three', { auth: this.auth(), data: this.data() });
-  }
-
-  protected borderOf(value: string): string {
-    return value === this.data().property_category ? SELECTED_BORDER : 'none';
   }
 }

@@ -1,21 +1,18 @@
+// The terms page, first step of signing up: the terms must be accepted before registering.
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { APP_CONFIG } from '../../config/app-config';
 import { NetworkClient } from '../../services/network/network-client';
 import { SignupRecord } from '../../services/records/account-records';
 import { Navigation } from '../../shell-services/navigation';
+import { BackHeader } from '../../shared/headers/back-header';
 
 /** The terms record: the sign-up record with the two boxes' flags, which never leave the page. */
 type AgreementRecord = SignupRecord & { tcagreement?: boolean; subscribe?: boolean };
@@ -23,19 +20,7 @@ type AgreementRecord = SignupRecord & { tcagreement?: boolean; subscribe?: boole
 /** First step of signing up: accept the terms before registering. */
 @Component({
   selector: 'app-signupagreement-page',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonCheckbox,
-    IonButton,
-  ],
+  imports: [BackHeader, FormsModule, IonContent, IonList, IonItem, IonCheckbox, IonButton],
   templateUrl: './signupagreement.page.html',
   styleUrl: './signupagreement.page.scss',
 })

@@ -33,7 +33,7 @@ describe('StarterPage', () => {
   }
 
   const cardTitled = (root: HTMLElement, title: string) =>
-    [...root.querySelectorAll<HTMLElement>('.todo-card')].find((c) =>
+    [...root.querySelectorAll<HTMLElement>('.goal-card')].find((c) =>
       c.textContent?.includes(title),
     )!;
 
@@ -55,12 +55,12 @@ describe('StarterPage', () => {
     const fixture = await open();
     const root = fixture.nativeElement as HTMLElement;
     const find = cardTitled(root, 'Find Properties');
-    expect(find.style.borderStyle).toBe('none');
+    const outlined = () =>
+      [...root.querySelectorAll('.goal-card.selected .goal-title')].map((t) => t.textContent);
+    expect(outlined()).toEqual([]);
     find.click();
     fixture.detectChanges();
-    expect([find.style.borderStyle, find.style.borderWidth]).toEqual(['solid', '2px']);
-    expect(find.style.borderColor.toLowerCase()).toMatch(/#5b55ff|rgb\(91, 85, 255\)/);
-    expect(cardTitled(root, 'Save For Rent').style.borderStyle).toBe('none');
+    expect(outlined()).toEqual(['Find Properties']);
     expect(roots).toEqual(['homepage']);
     http.expectNone(APPLICATIONS);
   });

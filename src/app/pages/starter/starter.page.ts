@@ -1,3 +1,4 @@
+// The landing page of a signed-in user: property search, rent financing or rent savings.
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +18,7 @@ import { SettingsStore } from '../../services/settings-store';
 import { Navigation } from '../../shell-services/navigation';
 import { UserRequest } from '../../shell-services/user-request';
 
-export const TODO_CARDS = [
+export const GOAL_CARDS = [
   {
     title: 'Rent Now-Pay Later',
     text: "Let's help you pay your rent, you can pay us later",
@@ -35,7 +36,7 @@ export const TODO_CARDS = [
   },
 ] as const;
 
-export type TodoTitle = (typeof TODO_CARDS)[number]['title'];
+export type GoalTitle = (typeof GOAL_CARDS)[number]['title'];
 
 /** The signed-in landing page: property search, rent financing or rent savings. */
 @Component({
@@ -61,11 +62,12 @@ export class StarterPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(UserRequest);
 
-  protected readonly cards = TODO_CARDS;
+  protected readonly cards = GOAL_CARDS;
   protected readonly forwardIcon = chevronForwardOutline;
   /** Only marks the tapped card; never sent, stored or passed on. */
-  protected readonly data: { looking_to_do?: TodoTitle } = {};
-  private readonly selected = signal<TodoTitle | undefined>(undefined);
+  protected readonly data: { looking_to_do?: GoalTitle } = {};
+  /** The card tapped last; it is outlined. */
+  protected readonly selected = signal<GoalTitle | undefined>(undefined);
 
   /** The stored sign-in; null when none is stored, undefined until the settings are read. */
   userCredentials: AuthRecord | null | undefined;
@@ -83,11 +85,7 @@ export class StarterPage implements OnInit {
     }
   }
 
-  protected getBorderColor(title: TodoTitle): string {
-    return this.selected() === title ? 'solid 2px #5B55FF' : 'none';
-  }
-
-  selectTodo(title: TodoTitle): void {
+  selectTodo(title: GoalTitle): void {
     this.data.looking_to_do = title;
     this.selected.set(title);
     switch (title) {

@@ -1,17 +1,15 @@
+// The goal chooser, after the introduction: into the questionnaire (find properties), rent
+// financing or rent savings.
 import { Component, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { chevronForwardOutline } from 'ionicons/icons';
 
 import type { AuthRecord } from '../../services/records/account-records';
 import { newPreferenceRecord } from '../../services/records/preference-record';
 import { Navigation } from '../../shell-services/navigation';
 import { SignInStore } from '../../shell-services/sign-in-store';
+import { BackHeader } from '../../shared/headers/back-header';
 
 const GOALS = [
   {
@@ -39,7 +37,7 @@ const GOALS = [
 /** The goal chooser: into the questionnaire, rent financing or rent savings. */
 @Component({
   selector: 'app-todo-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [BackHeader, IonContent, IonIcon],
   templateUrl: './todo.page.html',
   styleUrl: './todo.page.scss',
 })

@@ -26,10 +26,10 @@ describe('introduction pages', () => {
     });
 
     it('opens the second page once when "Next" comes before the timer', () => {
-      const { page } = bed.create(TutorialOnePage, { auth });
+      const { tap, lifecycle } = bed.create(TutorialOnePage, { auth });
       vi.advanceTimersByTime(5000);
-      page.slideNext();
-      page.ionViewWillLeave();
+      tap('Next');
+      lifecycle('ionViewWillLeave');
       vi.advanceTimersByTime(5000);
       expect(bed.log).toEqual(['push tutorial-two']);
     });
@@ -39,27 +39,26 @@ describe('introduction pages', () => {
       ['Skip', 'push todo'],
     ] as const)(
       'opens only what "%s" opens when the timer falls due before the page has been left',
-      (_button, opened) => {
-        const { page } = bed.create(TutorialOnePage, { auth });
+      (button, opened) => {
+        const { tap } = bed.create(TutorialOnePage, { auth });
         vi.advanceTimersByTime(AUTO_ADVANCE_MS - 10);
-        if (opened === 'push todo') page.startApp();
-        else page.slideNext();
+        tap(button);
         vi.advanceTimersByTime(AUTO_ADVANCE_MS);
         expect(bed.log).toEqual([opened]);
       },
     );
 
     it('stays after coming back: the timer does not start again for the same page', () => {
-      const { page } = bed.create(TutorialOnePage, { auth });
-      page.ionViewWillLeave();
+      const { lifecycle } = bed.create(TutorialOnePage, { auth });
+      lifecycle('ionViewWillLeave');
       vi.advanceTimersByTime(AUTO_ADVANCE_MS * 2);
       expect(bed.log).toEqual([]);
     });
 
     it('sets the blue status bar once when created and grey each time it is left', () => {
-      const { page } = bed.create(TutorialOnePage, { auth });
-      page.ionViewWillLeave();
-      page.ionViewWillLeave();
+      const { lifecycle } = bed.create(TutorialOnePage, { auth });
+      lifecycle('ionViewWillLeave');
+      lifecycle('ionViewWillLeave');
       expect(bed.device.statusBar.calls).toEqual([
         'light',
         'background #1e90ff',

@@ -1,15 +1,13 @@
+// Introduction page 1 of 3: rent now, pay later; moves on by itself once.
 import { Component, OnInit, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import type { AuthRecord } from '../../services/records/account-records';
 import { Navigation } from '../../shell-services/navigation';
-import { IntroStatusBar } from '../tutorial/intro-status-bar';
-import { startAppFn } from '../tutorial/intro-steps';
+import { BackHeader } from '../../shared/headers/back-header';
+import { IntroStatusBar } from '../../shared/introduction/intro-status-bar';
+import { goalChooserOpener } from '../../shared/introduction/goal-chooser';
 
 /** How long the first introduction page stays before moving on by itself. */
 export const AUTO_ADVANCE_MS = 6000;
@@ -17,13 +15,15 @@ export const AUTO_ADVANCE_MS = 6000;
 /** First introduction page: rent now, pay later. Moves on by itself once. */
 @Component({
   selector: 'app-tutorial-one-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton],
+  imports: [BackHeader, IonContent, IonButton],
   templateUrl: './tutorial-one.page.html',
+  hostDirectives: [IntroStatusBar],
+  host: { '(ionViewWillLeave)': 'stopAutoAdvance()' },
   styleUrl: './tutorial-one.page.scss',
 })
-export class TutorialOnePage extends IntroStatusBar implements OnInit {
+export class TutorialOnePage implements OnInit {
   private readonly navigation = inject(Navigation);
-  private readonly goToChooser = startAppFn();
+  private readonly openGoalChooser = goalChooserOpener();
 
   readonly auth = input.required<AuthRecord>();
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -32,9 +32,8 @@ export class TutorialOnePage extends IntroStatusBar implements OnInit {
     this.timer = setTimeout(() => this.slideNext(), AUTO_ADVANCE_MS);
   }
 
-  override ionViewWillLeave(): void {
+  protected stopAutoAdvance(): void {
     clearTimeout(this.timer);
-    super.ionViewWillLeave();
   }
 
   /** Also what the timer does; a tap stops the timer, whose page change could still be loading. */
@@ -45,6 +44,6 @@ export class TutorialOnePage extends IntroStatusBar implements OnInit {
 
   startApp(): void {
     clearTimeout(this.timer);
-    this.goToChooser(this.auth());
+    this.openGoalChooser(this.auth());
   }
 }

@@ -1,28 +1,27 @@
+// Introduction page 3 of 3: finding properties; "Get Started" leads to the goal chooser.
 import { Component, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import type { AuthRecord } from '../../services/records/account-records';
-import { IntroStatusBar } from './intro-status-bar';
-import { startAppFn } from './intro-steps';
+import { BackHeader } from '../../shared/headers/back-header';
+import { IntroStatusBar } from '../../shared/introduction/intro-status-bar';
+import { goalChooserOpener } from '../../shared/introduction/goal-chooser';
 
 /** Third introduction page: finding properties; leads to the goal chooser. */
 @Component({
   selector: 'app-tutorial-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton],
+  imports: [BackHeader, IonContent, IonButton],
   templateUrl: './tutorial.page.html',
+  hostDirectives: [IntroStatusBar],
   styleUrl: './tutorial.page.scss',
 })
-export class TutorialPage extends IntroStatusBar {
-  private readonly goToChooser = startAppFn();
+export class TutorialPage {
+  private readonly openGoalChooser = goalChooserOpener();
 
   readonly auth = input.required<AuthRecord>();
 
   startApp(): void {
-    this.goToChooser(this.auth());
+    this.openGoalChooser(this.auth());
   }
 }

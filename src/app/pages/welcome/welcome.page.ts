@@ -1,23 +1,23 @@
+// The welcome page after sign-up or a first sign-in: greets the user by first name and leads into
+// the introduction.
 import { Component, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import type { AuthRecord } from '../../services/records/account-records';
 import { Navigation } from '../../shell-services/navigation';
-import { IntroStatusBar } from '../tutorial/intro-status-bar';
+import { BackHeader } from '../../shared/headers/back-header';
+import { IntroStatusBar } from '../../shared/introduction/intro-status-bar';
 
 /** Greets a new user by first name and leads into the introduction pages. */
 @Component({
   selector: 'app-welcome-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton],
+  imports: [BackHeader, IonContent, IonButton],
   templateUrl: './welcome.page.html',
+  hostDirectives: [IntroStatusBar],
   styleUrl: './welcome.page.scss',
 })
-export class WelcomePage extends IntroStatusBar {
+export class WelcomePage {
   private readonly navigation = inject(Navigation);
 
   readonly auth = input.required<AuthRecord>();
