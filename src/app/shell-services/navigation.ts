@@ -67,18 +67,6 @@ export class Navigation {
     );
   }
 
-  /**
-   * Pushes the named page onto the navigation that holds `from` (a dialog's own navigation),
-   * or onto the main one when `from` is in none.
-   */
-  pushWithin(from: Element, name: string, params: NavParams = {}): Promise<boolean> {
-    return this.change(
-      `push ${name}`,
-      () => this.pageFor(name, params),
-      async (main, page) => (from.closest('ion-nav') ?? main).push(page.component, page.params),
-    );
-  }
-
   pop(): Promise<boolean> {
     return this.change(
       'pop',

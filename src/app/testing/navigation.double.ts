@@ -46,11 +46,6 @@ export class NavigationDouble {
     return this.record('push', name, params);
   }
 
-  /** Recorded as "push within name": the page went onto the navigation holding the element. */
-  pushWithin(_from: Element, name: string, params: NavParams = {}): Promise<boolean> {
-    return this.record('push within', name, params);
-  }
-
   pop(): Promise<void> {
     this.log.push('pop');
     return Promise.resolve();

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import type { PropertyRecord } from '../../services/records/property-record';
+import { provideNavigation } from '../../shell-services/page-entries';
 import { pageTestBed } from '../../testing/test-bed';
 import { PropertyDetailView, ViewpropertyPage } from './viewproperty.page';
 
@@ -41,6 +42,8 @@ describe('ViewpropertyPage', () => {
     const bed = await pageTestBed([
       // The details find their page as they would inside its navigation.
       { provide: ViewpropertyPage, useFactory: () => holder.page },
+      // The dialog's own stack is a real one, over no pages.
+      provideNavigation([]),
       {
         provide: AlertController,
         useValue: {
@@ -176,7 +179,7 @@ describe('ViewpropertyPage', () => {
     expect(t.dismissed.at(-1)).toEqual({ is_added_to_favorite: true });
   });
 
-  it('"Rent now, Pay later" keeps the listing and names the welcome page; "Pay in full" shows any answer', async () => {
+  it('"Pay in full" shows any answer; the booking gets the listing; "Rent now, Pay later" keeps it and names the welcome page', async () => {
     const t = await opened({ status: 'success', message: '', data: full });
     const paying = t.page.payInFull();
     await nextTurn();
@@ -185,6 +188,9 @@ describe('ViewpropertyPage', () => {
       .flush({ status: 'error', message: 'Already requested' });
     await paying;
     expect(t.toasts.messages).toEqual(['Already requested']);
+    await t.view.componentInstance.bookInspection();
+    expect(t.log).toContain('push inspection');
+    expect(t.navParams.at(-1)).toEqual({ property: t.page.property() });
     await t.page.rentNowPayLater();
     expect(JSON.parse(t.device.textStore.getItem('selectedProperty')!)).toMatchObject({ id: 2 });
     expect(t.dismissed).toEqual([{ setRoot: 'rent-now-pay-later-welcome' }]);

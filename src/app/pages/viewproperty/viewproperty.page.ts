@@ -41,6 +41,7 @@ import { TextStore } from '../../platform/text-store/text-store';
 import { NetworkClient } from '../../services/network/network-client';
 import type { PropertyRecord } from '../../services/records/property-record';
 import { Navigation } from '../../shell-services/navigation';
+import { OwnStack } from '../../shell-services/own-stack';
 import { UserRequest } from '../../shell-services/user-request';
 import { cssUrl } from '../../shared/css-url';
 import { COST_STYLE, toAmount } from '../../shared/format/money-format';
@@ -110,15 +111,14 @@ function count(value: unknown): number {
  */
 @Component({
   selector: 'app-viewproperty-page',
-  imports: [IonNav],
-  template: `<ion-nav [root]="detailView" />`,
+  imports: [IonNav, OwnStack],
+  template: `<ion-nav appOwnStack [root]="detailView" />`,
 })
 export class ViewpropertyPage implements OnInit {
   protected readonly network = inject(NetworkClient);
   private readonly requests = inject(UserRequest);
   private readonly modal = inject(ModalController);
   private readonly alerts = inject(AlertController);
-  private readonly navigation = inject(Navigation);
   private readonly dialler = inject(Dialler);
   private readonly sharing = inject(Sharing);
   private readonly messenger = inject(Messenger);
@@ -214,13 +214,6 @@ export class ViewpropertyPage implements OnInit {
     await this.modal.dismiss({ setRoot: 'rent-now-pay-later-welcome' } satisfies DetailResult);
   }
 
-  /** The booking opens in the dialog's own navigation, above the details. */
-  async bookInspection(from: Element): Promise<void> {
-    const property = this.property();
-    if (!property) return;
-    await this.navigation.pushWithin(from, 'inspection', { property });
-  }
-
   async cancel(): Promise<void> {
     const property = this.property();
     const result: DetailResult | undefined = property
@@ -278,7 +271,8 @@ export class ViewpropertyPage implements OnInit {
 })
 export class PropertyDetailView {
   protected readonly page = inject(ViewpropertyPage);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** The dialog's own stack: what this view pushes opens above it, inside the dialog. */
+  private readonly navigation = inject(Navigation);
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
 
   protected readonly icons = {
@@ -347,8 +341,10 @@ export class PropertyDetailView {
     void import('swiper/element/bundle').then(({ register }) => register()).catch(() => undefined);
   }
 
-  protected bookInspection(): void {
-    void this.page.bookInspection(this.host.nativeElement);
+  /** The booking opens above the details; going back shows them as they were. */
+  bookInspection(): Promise<boolean> | undefined {
+    const property = this.property();
+    return property ? this.navigation.push('inspection', { property }) : undefined;
   }
 
   /** Only at a position that reads as two finite numbers, and only with the script loaded. */
