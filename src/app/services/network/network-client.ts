@@ -14,9 +14,10 @@ import type { FilterRecord } from '../records/settings-record';
 import { ACCOUNT_OPERATIONS } from './account-operations';
 import { SignInChangedError, readAnswer } from './answer-rule';
 import { PAYMENT_OPERATIONS } from './payment-operations';
-import { PAYROLL_PATHS, PAYROLL_TOKEN_ENTRY, PUSH_NOTIFICATIONS_PATH } from './payroll-operations';
+import { OUTSIDE_OPERATIONS } from './outside-operations';
+import { PAYROLL_OPERATIONS, PAYROLL_TOKEN_ENTRY } from './payroll-operations';
 import { PROPERTY_OPERATIONS, searchOperation } from './property-operations';
-import { buildRequest, joinUrl, type OperationDef, type RequestParts } from './request-builder';
+import { buildRequest, requestUrl, type OperationDef, type RequestParts } from './request-builder';
 
 /** Content type of every JSON request. */
 const JSON_TYPE = 'application/json';
@@ -181,26 +182,15 @@ export class NetworkClient {
 
   /** Public university search; no screen calls it. */
   searchinstitution(text: string): Observable<unknown> {
-    return buildRequest(
-      this.http,
-      'GET',
-      this.config.lookups.universitySearchBase,
-      'search',
-      { query: { name: text } },
-      undefined,
-    );
+    return this.send(OUTSIDE_OPERATIONS.searchinstitution, { query: { name: text } });
   }
 
   /** Place autocompletion; no screen calls it. */
   searchlocation(text: string): Observable<unknown> {
-    return buildRequest(
-      this.http,
-      'GET',
-      this.config.lookups.placeAutocompleteBase,
-      'maps/api/place/autocomplete/json',
-      { query: { input: text, key: this.config.lookups.placeKey, location: '100000' } },
-      undefined,
-    );
+    const key = this.config.lookups.placeKey;
+    return this.send(OUTSIDE_OPERATIONS.searchlocation, {
+      query: { input: text, key, location: '100000' },
+    });
   }
 
   // Properties, favourites, inspections and chat
@@ -387,12 +377,7 @@ export class NetworkClient {
     statement: string[];
     user_id: unknown;
   }): Promise<NativeHttpAnswer> {
-    const operation = PAYMENT_OPERATIONS.submitRentNowPayLaterStatementForm;
-    const headers: Record<string, string> = {};
-    this.httpOptionsForSignedUser.headers
-      ?.keys()
-      .forEach((name) => (headers[name] = this.httpOptionsForSignedUser.headers!.get(name)!));
-    return this.native('POST', joinUrl(this.path, operation.path), headers, body);
+    return this.sendNative(PAYMENT_OPERATIONS.submitRentNowPayLaterStatementForm, { body });
   }
 
   sendMail(body: { name: string; email: string; which: 'mail 1' }): Observable<unknown> {
@@ -417,89 +402,58 @@ export class NetworkClient {
   // Payroll verification: a web form (relative to the app's origin) and a phone form each
 
   getToken2(): Observable<PayrollAnswer> {
-    return this.http.post<PayrollAnswer>(PAYROLL_PATHS.token, this.appCredentials(), {
-      headers: new HttpHeaders({ client_id: this.client_id }),
-    });
+    return this.send(PAYROLL_OPERATIONS.token, { body: this.appCredentials() });
   }
 
   getToken2Native(): Promise<NativeHttpAnswer> {
-    return this.nativePayroll('POST', PAYROLL_PATHS.token, {}, this.appCredentials());
+    return this.sendNative(PAYROLL_OPERATIONS.token, { body: this.appCredentials() });
   }
 
   sendOtp(phonenumber: string, accessToken: string): Observable<PayrollAnswer> {
-    return this.http.post<PayrollAnswer>(
-      PAYROLL_PATHS.otp,
-      { phonenumber },
-      { headers: new HttpHeaders(this.otpHeaders(accessToken)) },
-    );
+    return this.send(PAYROLL_OPERATIONS.sendOtp, this.otpRequest(phonenumber, accessToken));
   }
 
   sendOtpNative(phonenumber: string, accessToken: string): Promise<NativeHttpAnswer> {
-    return this.nativePayroll('POST', PAYROLL_PATHS.otp, this.otpHeaders(accessToken), {
-      phonenumber,
-    });
+    return this.sendNative(PAYROLL_OPERATIONS.sendOtp, this.otpRequest(phonenumber, accessToken));
   }
 
   validateOtp(phonenumber: string, otp: string): Observable<PayrollAnswer> {
-    return this.http.get<PayrollAnswer>(this.otpQuery(PAYROLL_PATHS.otp, phonenumber, otp), {
-      headers: new HttpHeaders({ client_id: this.client_id }),
-    });
+    return this.send(PAYROLL_OPERATIONS.validateOtp, { query: { phonenumber, otp } });
   }
 
   validateOtpNative(phonenumber: string, otp: string): Promise<NativeHttpAnswer> {
-    return this.nativePayroll('GET', this.otpQuery(PAYROLL_PATHS.otp, phonenumber, otp), {});
+    return this.sendNative(PAYROLL_OPERATIONS.validateOtp, { query: { phonenumber, otp } });
   }
 
   getToken1(code: string): Observable<PayrollAnswer> {
-    return this.http.post<PayrollAnswer>(PAYROLL_PATHS.token, this.applicantCredentials(code), {
-      headers: new HttpHeaders({ client_id: this.client_id }),
-    });
+    return this.send(PAYROLL_OPERATIONS.token, { body: this.applicantCredentials(code) });
   }
 
   getToken1Native(code: string): Promise<NativeHttpAnswer> {
-    return this.nativePayroll('POST', PAYROLL_PATHS.token, {}, this.applicantCredentials(code));
+    return this.sendNative(PAYROLL_OPERATIONS.token, { body: this.applicantCredentials(code) });
   }
 
   /** Fails without sending while no applicant token is kept. */
   getPayroll(): Observable<PayrollAnswer> {
-    const token = this.injector.get(TextStore).getItem(PAYROLL_TOKEN_ENTRY);
-    if (!token) return throwError(() => new Error('No payroll access token'));
-    return this.http.get<PayrollAnswer>(PAYROLL_PATHS.payHistory, {
-      headers: new HttpHeaders({ Authorization: `Bearer ${token}` }),
-    });
+    return this.send(PAYROLL_OPERATIONS.payHistory);
   }
 
   getPayrollNative(): Promise<NativeHttpAnswer> {
-    const token = this.injector.get(TextStore).getItem(PAYROLL_TOKEN_ENTRY);
-    if (!token) return Promise.reject(new Error('No payroll access token'));
-    return this.native('GET', joinUrl(this.bento_url, PAYROLL_PATHS.payHistory), {
-      Authorization: `Bearer ${token}`,
-    });
+    return this.sendNative(PAYROLL_OPERATIONS.payHistory);
   }
 
   // Push
 
   /** Sends one notification to one device through the push service. */
   sendPushNotification(heading: string, text: string, playerId: string): Observable<unknown> {
-    const push = this.config.push;
-    return buildRequest(
-      this.http,
-      'POST',
-      push.restEndpoint,
-      PUSH_NOTIFICATIONS_PATH,
-      {
-        body: {
-          app_id: push.appId,
-          include_player_ids: [playerId],
-          contents: { en: text },
-          headings: { en: heading },
-        },
+    return this.send(OUTSIDE_OPERATIONS.sendPushNotification, {
+      body: {
+        app_id: this.config.push.appId,
+        include_player_ids: [playerId],
+        contents: { en: text },
+        headings: { en: heading },
       },
-      new HttpHeaders({
-        'Content-Type': 'application/json; charset=utf-8',
-        Authorization: `Basic ${push.restKey}`,
-      }),
-    );
+    });
   }
 
   /**
@@ -508,23 +462,55 @@ export class NetworkClient {
    * ended since (sign-out, another user's sign-in) is a failure, so it changes nothing.
    */
   protected send<T>(operation: OperationDef, parts: RequestParts = {}): Observable<T> {
-    const side = operation.base === 'side';
+    let headers: HttpHeaders | undefined;
+    try {
+      headers = this.headersFor(operation, parts);
+    } catch (error) {
+      return throwError(() => error);
+    }
     const signedFor = this.token;
     return buildRequest<unknown>(
       this.http,
       operation.verb,
-      side ? this.path2 : this.path,
+      this.baseFor(operation, 'web'),
       operation.path,
       parts,
-      this.headersFor(operation),
+      headers,
     ).pipe(
       map((body) => {
         if (operation.headers === 'signed' && this.token !== signedFor) {
           throw new SignInChangedError();
         }
-        return side ? (body as T) : readAnswer<T>(body, operation.success);
+        return isMainApi(operation) ? readAnswer<T>(body, operation.success) : (body as T);
       }),
     );
+  }
+
+  /**
+   * The same operation through the phone's own client, with its defaults set afresh: the same
+   * address (under the service's own base), headers and body. Its answer is the client's.
+   */
+  protected sendNative(
+    operation: OperationDef,
+    parts: RequestParts = {},
+  ): Promise<NativeHttpAnswer> {
+    let url: string;
+    let headers: HttpHeaders | undefined;
+    try {
+      url = requestUrl(this.baseFor(operation, 'native'), operation.path, parts);
+      headers = this.headersFor(operation, parts);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+    const nativeHttp = this.injector.get(NativeHttp);
+    nativeHttp.setDefaultHeaders({ Accept: JSON_TYPE, 'content-type': JSON_TYPE });
+    nativeHttp.setJsonBodyEncoding();
+    return nativeHttp.request({
+      method: operation.verb,
+      url,
+      headers: Object.fromEntries(headers?.keys().map((name) => [name, headers.get(name)!]) ?? []),
+      body: parts.body,
+    });
   }
 
   private appCredentials() {
@@ -544,45 +530,30 @@ export class NetworkClient {
     };
   }
 
-  private otpHeaders(accessToken: string): Record<string, string> {
-    return { 'Content-Type': JSON_TYPE, client_id: this.client_id, Authorization: accessToken };
+  private otpRequest(phonenumber: string, accessToken: string): RequestParts {
+    return { body: { phonenumber }, authorization: accessToken };
   }
 
-  private otpQuery(path: string, phonenumber: string, otp: string): string {
-    return `${path}?phonenumber=${encodeURIComponent(phonenumber)}&otp=${encodeURIComponent(otp)}`;
+  private baseFor(operation: OperationDef, transport: 'web' | 'native'): string {
+    switch (operation.base ?? 'main') {
+      case 'main':
+        return this.path;
+      case 'side':
+        return this.path2;
+      case 'payroll':
+        // A browser reaches the payroll service through the app's own origin.
+        return transport === 'web' ? '' : this.bento_url;
+      case 'push':
+        return this.config.push.restEndpoint;
+      case 'universities':
+        return this.config.lookups.universitySearchBase;
+      case 'places':
+        return this.config.lookups.placeAutocompleteBase;
+    }
   }
 
-  private nativePayroll(
-    method: 'GET' | 'POST',
-    path: string,
-    headers: Record<string, string>,
-    body?: unknown,
-  ): Promise<NativeHttpAnswer> {
-    return this.native(
-      method,
-      joinUrl(this.bento_url, path),
-      {
-        client_id: this.client_id,
-        ...headers,
-      },
-      body,
-    );
-  }
-
-  /** A request through the phone's own client, with its defaults set afresh. */
-  private native(
-    method: 'GET' | 'POST',
-    url: string,
-    headers: Record<string, string>,
-    body?: unknown,
-  ): Promise<NativeHttpAnswer> {
-    const nativeHttp = this.injector.get(NativeHttp);
-    nativeHttp.setDefaultHeaders({ Accept: JSON_TYPE, 'content-type': JSON_TYPE });
-    nativeHttp.setJsonBodyEncoding();
-    return nativeHttp.request({ method, url, headers, body });
-  }
-
-  private headersFor(operation: OperationDef): HttpHeaders | undefined {
+  /** The operation's header set, formed now; throws for a set whose credential is missing. */
+  private headersFor(operation: OperationDef, parts: RequestParts): HttpHeaders | undefined {
     switch (operation.headers) {
       case 'plain':
         return this.plainHeaders;
@@ -590,6 +561,29 @@ export class NetworkClient {
         return this.httpOptionsForSignedUser.headers;
       case 'none':
         return undefined;
+      case 'payroll-client':
+        return new HttpHeaders({ client_id: this.client_id });
+      case 'payroll-otp':
+        return new HttpHeaders({
+          'Content-Type': JSON_TYPE,
+          client_id: this.client_id,
+          Authorization: parts.authorization ?? '',
+        });
+      case 'payroll-bearer': {
+        const token = this.injector.get(TextStore).getItem(PAYROLL_TOKEN_ENTRY);
+        if (!token) throw new Error('No payroll access token');
+        return new HttpHeaders({ Authorization: `Bearer ${token}` });
+      }
+      case 'push':
+        return new HttpHeaders({
+          'Content-Type': 'application/json; charset=utf-8',
+          Authorization: `Basic ${this.config.push.restKey}`,
+        });
     }
   }
+}
+
+/** Operations of the main API, whose answers pass the answer rule. */
+function isMainApi(operation: OperationDef): boolean {
+  return (operation.base ?? 'main') === 'main';
 }

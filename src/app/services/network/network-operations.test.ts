@@ -491,6 +491,32 @@ describe('NetworkClient operations', () => {
     });
   });
 
+  describe('public lookups', () => {
+    it.each([
+      [
+        'university search',
+        () => network.searchinstitution('Lagos & Co'),
+        'http://universities.test/search?name=Lagos%20%26%20Co',
+      ],
+      [
+        'place autocompletion',
+        () => network.searchlocation('Lekki'),
+        'https://places.test/maps/api/place/autocomplete/json?input=Lekki&key=test-place-key&location=100000',
+      ],
+    ])(
+      '%s: a GET with the text as a query value, no headers, the answer as sent',
+      (_c, call, url) => {
+        const answers: unknown[] = [];
+        call().subscribe((answer) => answers.push(answer));
+        const request = http.expectOne(url);
+        expect(request.request.method).toBe('GET');
+        expect(request.request.headers.keys()).toEqual([]);
+        request.flush([{ name: 'x' }]);
+        expect(answers).toEqual([[{ name: 'x' }]]);
+      },
+    );
+  });
+
   describe('sendPushNotification', () => {
     it('sends nothing until taken, then one notification with the REST key', () => {
       const request = network.sendPushNotification('Hello', 'A text', 'player-1');

@@ -1,12 +1,21 @@
-/** Paths of the payroll-verification service, under its base or the app's own origin. */
-export const PAYROLL_PATHS = {
-  token: '/api/oauth/token',
-  otp: '/api/oauth/otp',
-  payHistory: '/api/people/payhistory',
-} as const;
+import type { OperationTable } from './request-builder';
 
-/** The push service's path for sending one notification. */
-export const PUSH_NOTIFICATIONS_PATH = 'api/v1/notifications';
+/**
+ * The payroll-verification service. Each operation goes through the browser's client or, on a
+ * phone, the phone's own (the `…Native` twins), with the same path, headers and body.
+ */
+export const PAYROLL_OPERATIONS = {
+  /** The app's own token (client credentials) or an applicant's (authorization code). */
+  token: { verb: 'POST', base: 'payroll', path: '/api/oauth/token', headers: 'payroll-client' },
+  sendOtp: { verb: 'POST', base: 'payroll', path: '/api/oauth/otp', headers: 'payroll-otp' },
+  validateOtp: { verb: 'GET', base: 'payroll', path: '/api/oauth/otp', headers: 'payroll-client' },
+  payHistory: {
+    verb: 'GET',
+    base: 'payroll',
+    path: '/api/people/payhistory',
+    headers: 'payroll-bearer',
+  },
+} as const satisfies OperationTable;
 
 /** Device text entry holding the applicant's payroll access token. */
 export const PAYROLL_TOKEN_ENTRY = 'user_auth_access_token';

@@ -3,17 +3,30 @@ import { Observable, throwError } from 'rxjs';
 
 import type { SuccessShape } from './answer-rule';
 
-/** Which headers an operation is sent with. */
-export type HeaderSetName = 'plain' | 'signed' | 'none';
+/**
+ * Which headers an operation is sent with: `plain` JSON, `signed` (JSON with the user's token),
+ * `none`, and the outside services' own sets (payroll: `payroll-client`, `payroll-otp` with the
+ * access token given in `RequestParts.authorization`, `payroll-bearer` with the applicant's kept
+ * token; `push` with the push service's key).
+ */
+export type HeaderSetName =
+  'plain' | 'signed' | 'none' | 'payroll-client' | 'payroll-otp' | 'payroll-bearer' | 'push';
+
+/**
+ * Where an operation is sent: the main API, the side service, the payroll service (in a browser
+ * relative to the app's own origin, on a phone under the service's base), the push service, or
+ * the public lookups.
+ */
+export type BaseName = 'main' | 'side' | 'payroll' | 'push' | 'universities' | 'places';
 
 /** One server operation, declared once in its area's table. */
 export interface OperationDef {
   readonly verb: 'GET' | 'POST';
-  /** Relative to the base; never begins with a slash. A trailing value is appended as one segment. */
+  /** Relative to the base. A trailing value is appended as one segment. */
   readonly path: string;
   readonly headers: HeaderSetName;
-  /** The main API unless named otherwise. */
-  readonly base?: 'main' | 'side';
+  /** The main API unless named otherwise; only main-API answers pass the answer rule. */
+  readonly base?: BaseName;
   /** What a "success" must carry (answer-rule.ts); without it, any envelope is readable. */
   readonly success?: SuccessShape;
 }
@@ -26,6 +39,8 @@ export interface RequestParts {
   body?: unknown;
   /** Query parameters, each encoded as a query value. */
   query?: Readonly<Record<string, string | number>>;
+  /** The per-request credential of a header set that takes one (`payroll-otp`). */
+  authorization?: string;
 }
 
 /** Raised, without sending anything, for a path value that cannot be one segment. */
@@ -57,6 +72,17 @@ function withQuery(url: string, query: RequestParts['query']): string {
   return pairs.length ? `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}` : url;
 }
 
+/** The request's address: base and path, the trailing segment, the query. */
+export function requestUrl(base: string, relative: string, parts: RequestParts): string {
+  let url = joinUrl(base, relative);
+  if ('segment' in parts) {
+    const segment = encodeSegment(parts.segment);
+    if (segment === undefined) throw new InvalidSegmentError(parts.segment);
+    url += segment;
+  }
+  return withQuery(url, parts.query);
+}
+
 /**
  * Forms a request and returns it unsent: HttpClient's observables are cold, so it goes out once
  * per subscription. The headers are the ones given now, at call time.
@@ -69,13 +95,12 @@ export function buildRequest<T>(
   parts: RequestParts,
   headers: HttpHeaders | undefined,
 ): Observable<T> {
-  let url = joinUrl(base, relative);
-  if ('segment' in parts) {
-    const segment = encodeSegment(parts.segment);
-    if (segment === undefined) return throwError(() => new InvalidSegmentError(parts.segment));
-    url += segment;
+  let url: string;
+  try {
+    url = requestUrl(base, relative, parts);
+  } catch (error) {
+    return throwError(() => error);
   }
-  url = withQuery(url, parts.query);
   const options = headers ? { headers } : {};
   return verb === 'GET'
     ? http.get<T>(url, options)
