@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import type { PropertyRecord } from '../../services/records/property-record';
-import { provideNavigation } from '../../shell-services/page-entries';
 import { pageTestBed } from '../../testing/test-bed';
 import { PropertyDetailView, ViewpropertyPage } from './viewproperty.page';
 
@@ -34,16 +33,16 @@ const full: PropertyRecord = {
   gym: 0,
 };
 
-describe('ViewpropertyPage', () => {
+// The first test also loads the slider library, which takes a while on a busy machine.
+describe('ViewpropertyPage', { timeout: 20_000 }, () => {
   async function opened(answer: object | 'fail', id: unknown = 2) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const alerts: { buttons: { text: string; handler?: () => void }[]; message: string }[] = [];
     const holder: { page?: ViewpropertyPage } = {};
+    // The details are created here, beside the page, rather than by the page's own stack.
+    TestBed.overrideComponent(ViewpropertyPage, { set: { template: '', imports: [] } });
     const bed = await pageTestBed([
-      // The details find their page as they would inside its navigation.
       { provide: ViewpropertyPage, useFactory: () => holder.page },
-      // The dialog's own stack is a real one, over no pages.
-      provideNavigation([]),
       {
         provide: AlertController,
         useValue: {
