@@ -94,9 +94,12 @@ test.describe('rent now, pay later', () => {
     await expect(option2).toContainText('₦80,000');
     await expect(option2).toContainText('6 months');
 
-    await tapToOpen(page, option2.getByRole('button', { name: 'Select OPTION 2' }), {
-      placeholder: 'rent-now-pay-later-three',
-    });
+    const checklist = await tapToOpen(
+      page,
+      option2.getByRole('button', { name: 'Select OPTION 2' }),
+      'app-rent-now-pay-later-three-page',
+    );
+    await expect(checklist.getByText('Personal Details')).toBeVisible();
     expect(await storedApplication(page)).toEqual({
       existing_loan: 'Yes',
       referrer: 'Mobile App',

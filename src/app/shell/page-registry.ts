@@ -174,7 +174,11 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
     segment: 'eligibility',
     load: () => import('../pages/eligibility/eligibility.page').then((m) => m.EligibilityPage),
   },
-  { name: 'rentrequirements', segment: 'requirement', load: placeholder, placeholder: true },
+  {
+    name: 'rentrequirements',
+    segment: 'requirement',
+    load: () => import('../pages/requirement/requirement.page').then((m) => m.RequirementPage),
+  },
   {
     name: 'rent-now-pay-later-two',
     segment: 'rent-now-pay-later-two',
@@ -186,14 +190,49 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
   {
     name: 'rent-now-pay-later-three',
     segment: 'rent-now-pay-later-three',
-    load: placeholder,
-    placeholder: true,
+    load: () =>
+      import('../pages/rent-now-pay-later-three/rent-now-pay-later-three.page').then(
+        (m) => m.RentNowPayLaterThreePage,
+      ),
   },
-  { name: 'form1', segment: 'rent-now-pay-later-form1', load: placeholder, placeholder: true },
-  { name: 'form2', segment: 'rent-now-pay-later-form2', load: placeholder, placeholder: true },
-  { name: 'form3', segment: 'rent-now-pay-later-form3', load: placeholder, placeholder: true },
-  { name: 'form4', segment: 'rent-now-pay-later-form4', load: placeholder, placeholder: true },
-  { name: 'statement', segment: 'bank-statement', load: placeholder, placeholder: true },
+  {
+    name: 'form1',
+    segment: 'rent-now-pay-later-form1',
+    load: () =>
+      import('../pages/rent-now-pay-later-form1/rent-now-pay-later-form1.page').then(
+        (m) => m.RentNowPayLaterForm1Page,
+      ),
+  },
+  {
+    name: 'form2',
+    segment: 'rent-now-pay-later-form2',
+    load: () =>
+      import('../pages/rent-now-pay-later-form2/rent-now-pay-later-form2.page').then(
+        (m) => m.RentNowPayLaterForm2Page,
+      ),
+  },
+  {
+    name: 'form3',
+    segment: 'rent-now-pay-later-form3',
+    load: () =>
+      import('../pages/rent-now-pay-later-form3/rent-now-pay-later-form3.page').then(
+        (m) => m.RentNowPayLaterForm3Page,
+      ),
+  },
+  {
+    name: 'form4',
+    segment: 'rent-now-pay-later-form4',
+    load: () =>
+      import('../pages/rent-now-pay-later-form4/rent-now-pay-later-form4.page').then(
+        (m) => m.RentNowPayLaterForm4Page,
+      ),
+  },
+  {
+    name: 'statement',
+    segment: 'bank-statement',
+    load: () =>
+      import('../pages/bank-statment/bank-statement.page').then((m) => m.BankStatementPage),
+  },
   { name: 'inspection', segment: 'inspection', load: placeholder, placeholder: true },
   { name: 'inspection-two', segment: 'inspection-two', load: placeholder, placeholder: true },
   { name: 'reschedule', segment: 'reschedule', load: placeholder, placeholder: true },

@@ -1,0 +1,139 @@
+import {
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+  type AfterViewInit,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { FileUploader } from 'ng2-file-upload';
+
+import { APP_CONFIG } from '../../config/app-config';
+import { NetworkClient } from '../../services/network/network-client';
+import type { UserRecord } from '../../services/records/account-records';
+import type { PayLaterForm } from '../../services/records/pay-later-records';
+import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
+import { ApplicationRecord } from '../../shared/rent-financing/application-record';
+import { ApplicationSubmission } from '../../shared/rent-financing/application-submission';
+import { statementUploader } from './statement-upload';
+
+/** The last step: an optional bank statement, then the submission of the application. */
+@Component({
+  selector: 'app-bank-statement-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonProgressBar,
+    IonFooter,
+    IonButton,
+  ],
+  templateUrl: './bank-statement.page.html',
+  styleUrl: './bank-statement.page.scss',
+})
+export class BankStatementPage implements OnInit, AfterViewInit {
+  protected readonly network = inject(NetworkClient);
+  private readonly config = inject(APP_CONFIG);
+  private readonly application = inject(ApplicationRecord);
+  private readonly submission = inject(ApplicationSubmission);
+
+  private readonly fileInput = viewChild.required<ElementRef<HTMLInputElement>>('fileInput');
+
+  /** The stored application, sent whole. */
+  payLaterForm: PayLaterForm | undefined;
+  user: UserRecord | undefined;
+  /** The uploaded statement's address; empty until an upload has completed. */
+  protected readonly secure_url = signal('');
+  /** The percentage last reported for the completed upload. */
+  protected readonly progress = signal(0);
+  protected readonly uploading = signal(false);
+  uploader: FileUploader | undefined;
+
+  ngOnInit(): void {
+    void this.readApplication();
+  }
+
+  ngAfterViewInit(): void {
+    this.uploader = statementUploader(this.config, {
+      started: () => this.uploading.set(true),
+      finished: (url, progress) => this.uploadFinished(url, progress),
+      refused: () => this.network.presentToast(this.refusal()),
+    });
+  }
+
+  private async readApplication(): Promise<void> {
+    this.payLaterForm = await this.application.read();
+    if (!this.payLaterForm) return;
+    this.network.currentuser().subscribe({
+      next: (answer) => {
+        const user = answer.data;
+        if (user && typeof user === 'object') this.user = user;
+      },
+      // Without the user the submission stays off.
+      error: () => undefined,
+    });
+  }
+
+  /** Opens the device's file chooser. */
+  openDialog(): void {
+    this.fileInput().nativeElement.click();
+  }
+
+  /** Hands the chosen files to the uploader, and empties the input so the same file can go again. */
+  protected fileChosen(input: HTMLInputElement): void {
+    const files = input.files ? Array.from(input.files) : [];
+    input.value = '';
+    if (files.length) this.uploader?.addToQueue(files);
+  }
+
+  private uploadFinished(url: string | undefined, progress: number): void {
+    this.uploading.set(false);
+    if (url === undefined) {
+      this.network.presentToast(SOMETHING_WENT_WRONG);
+      return;
+    }
+    this.secure_url.set(url);
+    this.progress.set(progress);
+    this.network.updatestatement({ statement: url }).subscribe({ error: () => undefined });
+  }
+
+  private refusal(): string {
+    const megabytes = Math.floor(this.config.imageHosting.maxStatementBytes / (1024 * 1024));
+    return `Please choose a picture or a PDF file of at most ${megabytes} MB`;
+  }
+
+  /** Sends the application, with or without a statement. */
+  async submitApplication(): Promise<void> {
+    const record = this.payLaterForm;
+    const user = this.user;
+    if (!record || !user) return;
+    await this.submission.submit(record, () => this.submitRest(record, user));
+  }
+
+  /** Hands the applicant's personal details to the side service; nothing waits for it. */
+  submitRest(record: PayLaterForm, user: UserRecord): void {
+    const body = {
+      dob: record['dob'],
+      address: record['homeaddress'],
+      gender: record['gender'],
+      city: record['city'],
+      state: record['state'],
+    };
+    this.network.alter(user.id, body).subscribe({ error: () => undefined });
+  }
+}
