@@ -217,6 +217,7 @@ describe('SettingsStore on a phone', () => {
     expect(storage.stored(KEY)).toMatchObject({ auth: { user: { id: 7, firstname: 'Ada' } } });
     expect(JSON.parse(plugin.entries.get(SIGN_IN_SECRETS_KEY)!)).toEqual({
       token: 'secret-token',
+      user_id: 7,
       savings_bvn: '22212345678',
       savings_account_number: '0123456789',
     });
@@ -242,6 +243,17 @@ describe('SettingsStore on a phone', () => {
     expect(settings.allSettings?.auth).toEqual(signIn);
     await vi.waitFor(() => expect(plugin.entries.has(SIGN_IN_SECRETS_KEY)).toBe(true));
     expect(outsideSecureStore()).not.toContain('secret-token');
+  });
+
+  it("never joins a stored sign-in with another user's secrets", async () => {
+    await settings.load();
+    await settings.setValue('auth', structuredClone(signIn) as never);
+    const stale = plugin.entries.get(SIGN_IN_SECRETS_KEY)!;
+    const other = { ...signIn, token: 'other-token', user: { id: 8, firstname: 'Ben' } };
+    await settings.setValue('auth', structuredClone(other) as never);
+    plugin.entries.set(SIGN_IN_SECRETS_KEY, stale); // a write of the key store that failed
+    await settings.load();
+    expect(settings.allSettings?.auth).toBeNull();
   });
 
   it('takes a stored sign-in whose secrets are gone for no sign-in', async () => {

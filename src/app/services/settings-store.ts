@@ -19,9 +19,10 @@ function splitSecrets(record: SettingsRecord): { open: Fields; secrets?: Fields 
   const open = JSON.parse(JSON.stringify(record)) as Fields;
   const auth = open['auth'];
   if (!isRecord(auth)) return { open };
-  const secrets: Fields = { token: auth['token'] };
-  delete auth['token'];
   const user = auth['user'];
+  // Whose secrets they are: a record and secrets of different sign-ins are never joined.
+  const secrets: Fields = { token: auth['token'], user_id: isRecord(user) ? user['id'] : null };
+  delete auth['token'];
   if (isRecord(user)) {
     for (const field of BANK_FIELDS) {
       if (field in user) secrets[field] = user[field];
@@ -31,7 +32,7 @@ function splitSecrets(record: SettingsRecord): { open: Fields; secrets?: Fields 
   return { open, secrets };
 }
 
-/** Puts the secrets back into a stored record's sign-in; unreadable secrets add nothing. */
+/** Puts the secrets back into a stored record's sign-in; unreadable or another user's add nothing. */
 function joinSecrets(stored: Fields, text: string | null): void {
   const auth = stored['auth'];
   if (!isRecord(auth) || text === null) return;
@@ -42,10 +43,11 @@ function joinSecrets(stored: Fields, text: string | null): void {
     return;
   }
   if (!isRecord(secrets)) return;
-  const { token, ...bank } = secrets;
-  if (token !== undefined) auth['token'] = token;
+  const { token, user_id, ...bank } = secrets;
   const user = auth['user'];
-  if (isRecord(user)) Object.assign(user, bank);
+  if (!isRecord(user) || user['id'] !== user_id) return;
+  auth['token'] = token;
+  Object.assign(user, bank);
 }
 
 /**
