@@ -163,9 +163,8 @@ test('after an offer: the four forms, a restart that resumes at the same step, a
   await finish.click();
   const renewed = await onScreen(page, 'app-rent-now-pay-later-page');
   await expect(renewed.getByRole('heading', { name: 'PENDING APPLICATION' })).toBeVisible();
-  await expect(toast(page).filter({ hasText: 'Your application has been submitted' })).toHaveCount(
-    1,
-  );
+  // The submission's message shows, and the renewed page's own message then takes its place.
+  await expect(toast(page).filter({ hasText: 'Application retrieved' })).toHaveCount(1);
 
   const stored = await storedSettings(page);
   expect(stored.settings.payLaterForm).toBeNull();

@@ -136,7 +136,9 @@ test.describe('rent now, pay later', () => {
     await expect(dashboard.getByText('₦1,200,000')).toBeVisible();
 
     await dashboard.getByRole('button', { name: 'Accept Offer' }).click();
-    await expect(toast(page).filter({ hasText: 'Offer accepted' })).toHaveCount(1);
+    // "Offer accepted" shows, and the renewed page's own message then takes its place.
+    await expect(toast(page).filter({ hasText: 'Application retrieved' })).toHaveCount(1);
+    await expect(toast(page)).toHaveCount(1);
     const renewed = await onScreen(page, 'app-rent-now-pay-later-page');
     await expect(
       renewed.getByText('kindly check your email for the Remita Direct Debit form'),

@@ -1,5 +1,5 @@
 // The answer envelope of the main API.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandInState, UserRow } from './state.ts';
 
@@ -21,6 +21,29 @@ export function signedUser(
   const row = state.userByToken(typeof header === 'string' ? header : undefined);
   if (!row) void reply.send(failure('Your session has expired, please login again'));
   return row;
+}
+
+/** A signed route's handler: the signed-in user's row first. */
+export type SignedHandler = (row: UserRow, request: FastifyRequest, reply: FastifyReply) => unknown;
+
+/**
+ * The signed routes under one base: `get(path, handler)` and `post(path, handler)` answer a
+ * signed-in user only (anyone else gets the "session expired" answer); `signed(handler)` wraps a
+ * handler for any other registration.
+ */
+export function signedRoutes(app: FastifyInstance, state: StandInState, base: string) {
+  const signed =
+    (handler: SignedHandler) =>
+    async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+      const row = signedUser(state, request, reply);
+      if (!row) return reply;
+      return handler(row, request, reply);
+    };
+  return {
+    signed,
+    get: (path: string, handler: SignedHandler) => app.get(`${base}${path}`, signed(handler)),
+    post: (path: string, handler: SignedHandler) => app.post(`${base}${path}`, signed(handler)),
+  };
 }
 
 /** The request body as a record; anything else as an empty one. */

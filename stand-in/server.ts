@@ -49,17 +49,11 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   // "/" is served by the chat socket's route, which also answers the index page.
   await app.register(fastifyStatic, { root: appDir, wildcard: false, index: false });
 
+  // Each area's data is owned by the state, so the tests' reset reaches all of it.
   const state = new StandInState();
-  const data = new ServiceData();
-  const rentFinancing = new RentFinancingData();
-  const properties = new PropertyData();
-  const resetState = state.reset.bind(state);
-  state.reset = () => {
-    resetState();
-    data.reset();
-    rentFinancing.reset();
-    properties.reset();
-  };
+  const data = state.own(new ServiceData());
+  const rentFinancing = state.own(new RentFinancingData());
+  const properties = state.own(new PropertyData());
   scriptedAnswers(app, state, [API_BASE, SIDE_BASE, IMAGE_BASE]);
   controlRoutes(app, state);
   accountRoutes(app, state, API_BASE);

@@ -1,6 +1,7 @@
 // In-memory data of the stand-in, seeded from the fixture files and reset by the tests.
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+
+import { fixture } from './fixture.ts';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -28,8 +29,9 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
+/** An area's own in-memory data, reset with the rest of the state. */
+export interface StatePart {
+  reset(): void;
 }
 
 export class StandInState {
@@ -38,17 +40,26 @@ export class StandInState {
   scripts: Script[] = [];
   requests: RecordedRequest[] = [];
   nextUserId = 1000;
+  private readonly parts: StatePart[] = [];
 
   constructor() {
     this.reset();
   }
 
+  /** Keeps an area's data: from now on it is reset with the state. */
+  own<T extends StatePart>(part: T): T {
+    this.parts.push(part);
+    return part;
+  }
+
+  /** Back to the seed data: users, tokens, scripts, the request log and every owned part. */
   reset(): void {
     this.users = fixture<UserRow[]>('users.json');
     this.tokens.clear();
     this.scripts = [];
     this.requests = [];
     this.nextUserId = 1000;
+    this.parts.forEach((part) => part.reset());
   }
 
   issueToken(userId: number): string {

@@ -8,6 +8,10 @@ const origin = globalThis.location?.origin ?? 'http://127.0.0.1:8100';
 const host = globalThis.location?.hostname ?? '127.0.0.1';
 const secure = globalThis.location?.protocol === 'https:';
 const port = Number(globalThis.location?.port || (secure ? 443 : 80));
+/** Tests that need a stalled request to end soon give a shorter limit in the address. */
+const timeLimit = Number(
+  new URLSearchParams(globalThis.location?.search).get('requestTimeLimitMs'),
+);
 
 export const environment: AppConfig = {
   production: false,
@@ -47,4 +51,5 @@ export const environment: AppConfig = {
   },
   rentFinancingDesk: 'rnpl@example.com',
   maxPictureBytes: 2 * 1024 * 1024,
+  ...(timeLimit > 0 ? { requestTimeLimitMs: timeLimit } : {}),
 };

@@ -1,11 +1,11 @@
 // Account operations: sign-in, registration, activation, password reset, the current user, the
 // profile and picture changes, the questionnaire and the place and institution lookups.
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 
 import type { FastifyInstance } from 'fastify';
 
-import { bodyOf, failure, signedUser, success } from '../envelope.ts';
+import { bodyOf, failure, signedRoutes, success } from '../envelope.ts';
+import { fixture } from '../fixture.ts';
 import type { JsonRecord, StandInState } from '../state.ts';
 
 /** The code every activation e-mail of the stand-in carries. */
@@ -16,10 +16,6 @@ export const resetPassword = (id: number) => `reset-${id}`;
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/jpg', 'image/gif', 'image/webp']);
 /** Changed pictures, kept for the stand-in's whole run under their served names. */
 const pictures = new Map<string, { type: string; bytes: Buffer }>();
-
-function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`../fixtures/${name}`, import.meta.url), 'utf8')) as T;
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -39,6 +35,7 @@ const ANSWER_FIELDS = [
 ];
 
 export function accountRoutes(app: FastifyInstance, state: StandInState, base: string): void {
+  const { signed, get, post } = signedRoutes(app, state, base);
   const cities = fixture<{ city: string }[]>('cities.json');
   const institutions = fixture<{ institution: string }[]>('institutions.json');
 
@@ -113,21 +110,14 @@ export function accountRoutes(app: FastifyInstance, state: StandInState, base: s
     });
   });
 
-  app.get(`${base}account/user/current_user`, async (request, reply) => {
-    const row = signedUser(state, request, reply);
-    if (!row) return reply;
-    return success('User retrieved', { data: row.user });
-  });
+  get('account/user/current_user', (row) => success('User retrieved', { data: row.user }));
 
-  app.get<{ Params: { id: string } }>(`${base}user/get/:id`, async (request, reply) => {
-    if (!signedUser(state, request, reply)) return reply;
-    const other = state.userById(request.params.id);
+  get('user/get/:id', (_row, request) => {
+    const other = state.userById((request.params as { id: string }).id);
     return other ? success('User retrieved', { data: other.user }) : failure('User not found');
   });
 
-  app.post(`${base}account/user/save-questions`, async (request, reply) => {
-    const row = signedUser(state, request, reply);
-    if (!row) return reply;
+  post('account/user/save-questions', (row, request) => {
     const body = bodyOf(request);
     const user: JsonRecord = row.user;
     for (const field of ANSWER_FIELDS) if (field in body) user[field] = body[field];
@@ -135,9 +125,7 @@ export function accountRoutes(app: FastifyInstance, state: StandInState, base: s
     return success('Your answers have been saved');
   });
 
-  app.post(`${base}account/user/update-profile`, async (request, reply) => {
-    const row = signedUser(state, request, reply);
-    if (!row) return reply;
+  post('account/user/update-profile', (row, request) => {
     const body = bodyOf(request);
     if (!text(body['firstname']) || !text(body['lastname'])) {
       return failure('Please enter your first and last name');
@@ -148,9 +136,7 @@ export function accountRoutes(app: FastifyInstance, state: StandInState, base: s
     return success('Your profile has been updated');
   });
 
-  app.post(`${base}account/user/change-password`, async (request, reply) => {
-    const row = signedUser(state, request, reply);
-    if (!row) return reply;
+  post('account/user/change-password', (row, request) => {
     const { password, password_confirmation } = bodyOf(request);
     if (typeof password !== 'string' || password.length < 8) {
       return failure('The password must be at least 8 characters');
@@ -164,9 +150,7 @@ export function accountRoutes(app: FastifyInstance, state: StandInState, base: s
   app.post(
     `${base}account/user/change-display`,
     { bodyLimit: 16 * 1024 * 1024 },
-    async (request, reply) => {
-      const row = signedUser(state, request, reply);
-      if (!row) return reply;
+    signed((row, request) => {
       const match = /^data:([a-z/]+);base64,([A-Za-z0-9+/=]+)$/.exec(
         text(bodyOf(request)['picture']),
       );
@@ -177,7 +161,7 @@ export function accountRoutes(app: FastifyInstance, state: StandInState, base: s
       const fileurl = `${request.protocol}://${request.host}${base}pictures/${name}`;
       (row.user as JsonRecord)['display'] = fileurl;
       return success('Your picture has been changed', { fileurl });
-    },
+    }),
   );
 
   app.get<{ Params: { name: string } }>(`${base}pictures/:name`, async (request, reply) => {
@@ -186,13 +170,6 @@ export function accountRoutes(app: FastifyInstance, state: StandInState, base: s
     return reply.type(picture.type).header('X-Content-Type-Options', 'nosniff').send(picture.bytes);
   });
 
-  app.get(`${base}location`, async (request, reply) => {
-    if (!signedUser(state, request, reply)) return reply;
-    return success('Locations retrieved', { data: { cities } });
-  });
-
-  app.get(`${base}institution/list`, async (request, reply) => {
-    if (!signedUser(state, request, reply)) return reply;
-    return success('Institutions retrieved', { data: institutions });
-  });
+  get('location', () => success('Locations retrieved', { data: { cities } }));
+  get('institution/list', () => success('Institutions retrieved', { data: institutions }));
 }

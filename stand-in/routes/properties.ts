@@ -2,16 +2,12 @@
 // place search and the payment request. The listings are seeded from fixtures/properties.json
 // (ids 1 to 48, stable: other areas' fixtures refer to them); each listing's `age_hours` becomes
 // its `updated_at`, counted back from the time of the reset, so "just added" stays true to life.
-import { readFileSync } from 'node:fs';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { bodyOf, failure, signedUser, success } from '../envelope.ts';
-import type { JsonRecord, StandInState, UserRow } from '../state.ts';
-
-function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`../fixtures/${name}`, import.meta.url), 'utf8')) as T;
-}
+import { fixture } from '../fixture.ts';
+import { bodyOf, failure, signedRoutes, success } from '../envelope.ts';
+import type { JsonRecord, StandInState } from '../state.ts';
 
 /** The features a filter can ask for, named as the listing fields. */
 const FEATURES = [
@@ -145,22 +141,13 @@ function wholeNumber(value: unknown, fallback: number): number {
   return Number.isFinite(number) && number >= 1 ? number : fallback;
 }
 
-type Signed = (row: UserRow, request: FastifyRequest) => unknown;
-
 export function propertyRoutes(
   app: FastifyInstance,
   state: StandInState,
   data: PropertyData,
   base: string,
 ): void {
-  const signed =
-    (handler: Signed) =>
-    async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-      const row = signedUser(state, request, reply);
-      if (!row) return reply;
-      return handler(row, request);
-    };
-  const get = (path: string, handler: Signed) => app.get(`${base}${path}`, signed(handler));
+  const { signed, get } = signedRoutes(app, state, base);
   const idOf = (request: FastifyRequest) => (request.params as { id: string }).id;
   const places = fixture<Place[]>('places.json');
 

@@ -2,23 +2,18 @@
 // the account, the side service's reminder mails and personal details, and the image host that
 // takes the bank statement (multipart, answering `secure_url` over the stand-in's own address).
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 
 import fastifyMultipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { bodyOf, failure, signedUser, success } from '../envelope.ts';
-import type { JsonRecord, StandInState, UserRow } from '../state.ts';
+import { fixture } from '../fixture.ts';
+import { bodyOf, failure, signedRoutes, success } from '../envelope.ts';
+import type { JsonRecord, StandInState } from '../state.ts';
 
 /** Where the image host answers: "<base>v1_1/<account>/upload". */
 export const IMAGE_BASE = '/images/';
 /** Largest statement the image host takes. */
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
-
-function applicationsFixture(): Record<string, JsonRecord> {
-  const url = new URL('../fixtures/applications.json', import.meta.url);
-  return JSON.parse(readFileSync(url, 'utf8')) as Record<string, JsonRecord>;
-}
 
 /** The rent-financing data, reset with the rest of the stand-in. */
 export class RentFinancingData {
@@ -34,12 +29,10 @@ export class RentFinancingData {
   }
 
   reset(): void {
-    this.applications = applicationsFixture();
+    this.applications = fixture<Record<string, JsonRecord>>('applications.json');
     this.statements.clear();
   }
 }
-
-type Signed = (row: UserRow, request: FastifyRequest) => unknown;
 
 export async function rentFinancingRoutes(
   app: FastifyInstance,
@@ -50,13 +43,7 @@ export async function rentFinancingRoutes(
 ): Promise<void> {
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
 
-  const signed =
-    (handler: Signed) =>
-    async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-      const row = signedUser(state, request, reply);
-      if (!row) return reply;
-      return handler(row, request);
-    };
+  const { signed } = signedRoutes(app, state, base);
 
   app.get(
     `${base}user/pay_later/application/list`,

@@ -1,10 +1,10 @@
 // Every other operation that a screen calls: properties, favourites, inspections, chat, payments,
 // savings and the side service's sheets. Answers carry the main API's envelope; the data
 // is small and stays in memory until the next reset.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { bodyOf, failure, signedUser, success } from '../envelope.ts';
-import type { JsonRecord, StandInState, UserRow } from '../state.ts';
+import { bodyOf, failure, signedRoutes, success } from '../envelope.ts';
+import type { JsonRecord, StandInState } from '../state.ts';
 
 /** The data these routes change, reset with the rest of the stand-in. */
 export class ServiceData {
@@ -27,8 +27,6 @@ export function conversationCode(a: unknown, b: unknown): string {
   return `c${low}-${high}`;
 }
 
-type Signed = (row: UserRow, request: FastifyRequest) => unknown;
-
 export function serviceRoutes(
   app: FastifyInstance,
   state: StandInState,
@@ -36,15 +34,7 @@ export function serviceRoutes(
   base: string,
   sideBase: string,
 ): void {
-  const signed =
-    (handler: Signed) =>
-    async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-      const row = signedUser(state, request, reply);
-      if (!row) return reply;
-      return handler(row, request);
-    };
-  const get = (path: string, handler: Signed) => app.get(`${base}${path}`, signed(handler));
-  const post = (path: string, handler: Signed) => app.post(`${base}${path}`, signed(handler));
+  const { signed, get, post } = signedRoutes(app, state, base);
   const idOf = (request: FastifyRequest) => (request.params as { id: string }).id;
 
   // Inspections

@@ -46,6 +46,8 @@ export interface AppConfig {
   rentFinancingDesk: string;
   payroll: { base: string; clientId: string; clientSecret: string };
   lookups: { universitySearchBase: string; placeAutocompleteBase: string; placeKey: string };
+  /** How long a request may wait for its answer before it fails; 30 000 ms when not given. */
+  requestTimeLimitMs?: number;
   /** Largest picture file the profile page accepts, in bytes. */
   maxPictureBytes: number;
 }

@@ -1,5 +1,7 @@
 import type { Provider } from '@angular/core';
 
+import { BackButtonDouble } from './back-button/back-button.double';
+import { BackButton } from './back-button/back-button';
 import { CameraDouble } from './camera/camera.double';
 import { CameraControl } from './camera/camera';
 import { DiallerDouble } from './dialler/dialler.double';
@@ -55,6 +57,7 @@ export function platformDoubles() {
     map: new MapLayerDouble(),
     scriptLoader: new ScriptLoaderDouble(),
     secureStore: new SecureStoreDouble(),
+    backButton: new BackButtonDouble(),
   };
   const providers: Provider[] = [
     { provide: KeyValueStorage, useValue: doubles.storage },
@@ -74,6 +77,7 @@ export function platformDoubles() {
     { provide: MapLayer, useValue: doubles.map },
     { provide: ScriptLoader, useValue: doubles.scriptLoader },
     { provide: SecureStore, useValue: doubles.secureStore },
+    { provide: BackButton, useValue: doubles.backButton },
   ];
   return { ...doubles, providers };
 }

@@ -1,6 +1,7 @@
 import { type Provider, type Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { BackButton, BrowserBackButton, PhoneBackButton } from './back-button/back-button';
 import { BrowserNativeAudio, NativeAudio, PhoneNativeAudio } from './audio/native-audio';
 import { BrowserCamera, CameraControl, PhoneCamera } from './camera/camera';
 import { BrowserDialler, Dialler, PhoneDialler } from './dialler/dialler';
@@ -53,5 +54,6 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     capability(Dialler, PhoneDialler, BrowserDialler, native),
     capability(Sharing, PhoneSharing, BrowserSharing, native),
     capability(Messenger, PhoneMessenger, BrowserMessenger, native),
+    capability(BackButton, PhoneBackButton, BrowserBackButton, native),
   ];
 }

@@ -3,18 +3,25 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import type { Subscription } from 'rxjs';
 
 import { Navigation } from './navigation';
+import { TapGuard } from './tap-guard';
 
 export interface LoadingHandle {
   dismiss(): Promise<void>;
 }
 
-/** The app's loading overlay: the spinner alone, without text or box. */
+/**
+ * The app's loading overlay: the spinner alone, without text or box. From `show` until `dismiss`
+ * taps and keys are held back, also in the moment before the overlay is on screen, so a second tap
+ * on the button that started the wait does nothing.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoadingIndicator {
   private readonly controller = inject(LoadingController);
   private readonly navigation = inject(Navigation);
+  private readonly guard = inject(TapGuard);
 
   show(options: { closeOnPageChange?: boolean } = {}): LoadingHandle {
+    const release = this.guard.hold();
     const shown = this.controller
       .create({ spinner: 'lines-sharp', cssClass: 'transparent' })
       .then(async (overlay) => {
@@ -27,6 +34,7 @@ export class LoadingIndicator {
       dismiss: async () => {
         if (dismissed) return;
         dismissed = true;
+        release();
         pageChange?.unsubscribe();
         const overlay = await shown;
         await overlay.dismiss();

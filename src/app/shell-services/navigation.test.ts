@@ -47,6 +47,7 @@ describe('Navigation', () => {
   let navigation: Navigation;
   let nav: ReturnType<typeof fakeNav>;
   let modals: { create: ReturnType<typeof vi.fn> };
+  let popovers: { create: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     modals = {
@@ -57,12 +58,13 @@ describe('Navigation', () => {
         }),
       ),
     };
+    popovers = { create: vi.fn() };
     registry = entries();
     TestBed.configureTestingModule({
       providers: [
         provideNavigation(registry),
         { provide: ModalController, useValue: modals },
-        { provide: PopoverController, useValue: { create: vi.fn() } },
+        { provide: PopoverController, useValue: popovers },
       ],
     });
     navigation = TestBed.inject(Navigation);
@@ -139,6 +141,37 @@ describe('Navigation', () => {
         await vi.waitFor(() => expect(nav[method]).toHaveBeenCalledTimes(2));
         finishAll();
         expect(await again).toBe(true);
+      },
+    );
+
+    it.each([
+      ['dialog', (n: Navigation) => n.openModal('filtermodal'), () => modals],
+      [
+        'popover',
+        (n: Navigation) => n.openPopover('filtermodal', new Event('click')),
+        () => popovers,
+      ],
+    ] as const)(
+      'opens one %s of a page while it is opening, and another once it is up',
+      async (_kind, open, controller) => {
+        let presented: () => void = () => undefined;
+        const overlay = () => ({
+          present: () => new Promise<void>((resolve) => (presented = resolve)),
+          onDidDismiss: () => Promise.resolve({ data: 'done' }),
+        });
+        controller().create.mockImplementation(() => Promise.resolve(overlay()));
+
+        const first = open(navigation);
+        expect(await open(navigation)).toBeUndefined();
+        await vi.waitFor(() => expect(controller().create).toHaveBeenCalledTimes(1));
+        expect(await open(navigation)).toBeUndefined();
+        presented();
+        await first;
+
+        const again = open(navigation);
+        await vi.waitFor(() => expect(controller().create).toHaveBeenCalledTimes(2));
+        presented();
+        await again;
       },
     );
 

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subject } from 'rxjs';
 
+import { ToastSlot } from '../services/toast-slot';
 import { PAGE_ENTRIES, type RegistryEntry } from './page-entries';
 
 /** Named navigation parameters; each arrives as the opened page's input of that name. */
@@ -22,6 +23,7 @@ export interface PageToShow {
 export class Navigation {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
+  private readonly toasts = inject(ToastSlot);
   private readonly entries = new Map<string, RegistryEntry>(
     inject(PAGE_ENTRIES).map((entry) => [entry.name, entry]),
   );
@@ -34,6 +36,8 @@ export class Navigation {
   private readonly changes = new Subject<void>();
   /** Main-navigation changes asked for and not finished, as "kind name". */
   private readonly running = new Set<string>();
+  /** Dialogs and popovers being opened, as "kind name". */
+  private readonly overlaysOpening = new Set<string>();
   /** Settles once the change asked for last has been handed to the main navigation. */
   private handedOver: Promise<unknown> = Promise.resolve();
 
@@ -75,25 +79,35 @@ export class Navigation {
     );
   }
 
+  /** Whether the stack has a page under the one on screen. */
+  async canGoBack(): Promise<boolean> {
+    const nav = await this.stack();
+    return nav.canGoBack();
+  }
+
   /**
    * Creates and presents the named page as a modal dialog; its result comes with `onDidDismiss`.
-   * `created` is given the dialog as soon as it exists, before it is shown.
+   * `created` is given the dialog as soon as it exists, before it is shown. While a dialog of the
+   * same page is opening, a second one is refused (undefined).
    */
-  async openModal(
+  openModal(
     name: string,
     params: NavParams = {},
     created?: (modal: HTMLIonModalElement) => void,
   ): Promise<HTMLIonModalElement | undefined> {
-    const page = await this.pageFor(name, params);
-    if (!page) return undefined;
-    const modal = await this.modals.create({
-      component: page.component,
-      componentProps: page.params,
+    return this.opening(`modal ${name}`, async () => {
+      this.toasts.clearEarlier();
+      const page = await this.pageFor(name, params);
+      if (!page) return undefined;
+      const modal = await this.modals.create({
+        component: page.component,
+        componentProps: page.params,
+      });
+      created?.(modal);
+      this.changes.next();
+      await modal.present();
+      return modal;
     });
-    created?.(modal);
-    this.changes.next();
-    await modal.present();
-    return modal;
   }
 
   /** Opens a modal dialog and waits for the result it is closed with. */
@@ -104,18 +118,39 @@ export class Navigation {
     return data;
   }
 
-  /** Shows the named page as a popover at the tap and waits for its result. */
+  /**
+   * Shows the named page as a popover at the tap and waits for its result. While a popover of the
+   * same page is opening, a second one is refused (undefined).
+   */
   async openPopover<T>(name: string, event: Event, params: NavParams = {}): Promise<T | undefined> {
-    const page = await this.pageFor(name, params);
-    if (!page) return undefined;
-    const popover = await this.popovers.create({
-      component: page.component,
-      componentProps: page.params,
-      event,
+    const popover = await this.opening(`popover ${name}`, async () => {
+      const page = await this.pageFor(name, params);
+      if (!page) return undefined;
+      const created = await this.popovers.create({
+        component: page.component,
+        componentProps: page.params,
+        event,
+      });
+      await created.present();
+      return created;
     });
-    await popover.present();
+    if (!popover) return undefined;
     const { data } = await popover.onDidDismiss<T>();
     return data;
+  }
+
+  /** Runs `open` unless the same overlay is already opening; then resolves undefined at once. */
+  private async opening<T>(
+    key: string,
+    open: () => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    if (this.overlaysOpening.has(key)) return undefined;
+    this.overlaysOpening.add(key);
+    try {
+      return await open();
+    } finally {
+      this.overlaysOpening.delete(key);
+    }
   }
 
   /** The navigation stack that root changes, pushes and pops act on: the main navigation. */
@@ -136,6 +171,7 @@ export class Navigation {
   ): Promise<boolean> {
     if (this.running.has(key)) return false;
     this.running.add(key);
+    this.toasts.clearEarlier();
     const previous = this.handedOver;
     let handOver: () => void = () => undefined;
     this.handedOver = new Promise<void>((resolve) => (handOver = resolve));

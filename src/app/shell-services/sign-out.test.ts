@@ -85,6 +85,15 @@ describe('SignOut', () => {
     await vi.waitFor(() => expect(log).toContain('root startpage'));
   });
 
+  it('opens one confirmation for a double tap, and another once it is up', async () => {
+    const first = signOut.signoutAlert();
+    await signOut.signoutAlert();
+    await first;
+    expect(alerts).toHaveLength(1);
+    await signOut.signoutAlert();
+    expect(alerts).toHaveLength(2);
+  });
+
   it('clears the sign-in, then only after the write closes the socket and opens the start page', async () => {
     device.storage.holdWrites = true;
     const done = signOut.signout();

@@ -36,8 +36,21 @@ export class SignOut {
   private readonly timers = inject(SignedInTimers);
   private readonly navigation = inject(Navigation);
 
-  /** Shows the confirmation; "Signout" then runs `signout`. */
+  /** True while the confirmation is being opened. */
+  private confirming = false;
+
+  /** Shows the confirmation; "Signout" then runs `signout`. A second tap while it opens does nothing. */
   async signoutAlert(): Promise<void> {
+    if (this.confirming) return;
+    this.confirming = true;
+    try {
+      await this.confirm();
+    } finally {
+      this.confirming = false;
+    }
+  }
+
+  private async confirm(): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Confirm Logout',
       message: 'Are you sure you want to signout?',

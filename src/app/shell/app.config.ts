@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { iosTransitionAnimation } from '@ionic/core/components';
@@ -7,6 +7,7 @@ import { chevronBack } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { providePlatform } from '../platform/platform.providers';
 import { APP_CONFIG } from '../config/app-config';
+import { requestTimeLimit } from '../services/network/request-time-limit';
 import { provideNavigation } from '../shell-services/page-entries';
 import { PAGE_REGISTRY } from './page-registry';
 
@@ -18,11 +19,12 @@ export const appConfig: ApplicationConfig = {
       useSetInputAPI: true,
       backButtonIcon: chevronBack,
       navAnimation: iosTransitionAnimation,
+      // Back is the app's own (BackNavigation), from the phone's button and the browser's alike.
+      hardwareBackButton: false,
     }),
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([requestTimeLimit])),
     ...providePlatform(),
     { provide: APP_CONFIG, useValue: environment },
-    provideNavigation(PAGE_REGISTRY),
     provideNavigation(PAGE_REGISTRY),
   ],
 };

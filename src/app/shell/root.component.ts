@@ -13,6 +13,7 @@ import { VideoCallService } from '../shell-services/video-call/video-call.servic
 import { cssUrl } from '../shared/css-url';
 import { AppStartup } from './app-startup';
 import { ChatRelay } from '../services/chat/chat-relay';
+import { BackNavigation } from '../shell-services/back-navigation';
 import { Navigation } from '../shell-services/navigation';
 import { Session } from '../shell-services/session';
 import { MENU_ENTRIES, SIGN_OUT_ENTRY } from './side-menu';
@@ -43,6 +44,7 @@ export class RootComponent {
   constructor() {
     const platform = inject(Platform);
     afterNextRender(() => this.navigation.attach(this.nav().nativeElement));
+    inject(BackNavigation).start();
     void this.startup.begin(platform.ready());
   }
 

@@ -5,13 +5,25 @@ import { ToastController } from '@ionic/angular/toast-controller';
 export function toastDouble() {
   const messages: string[] = [];
   const options: Record<string, unknown>[] = [];
+  /** Messages presented and not dismissed yet, in the order they came up. */
+  const visible: string[] = [];
   const controller = {
     create: (given: { message: string }) => {
       messages.push(given.message);
       options.push(given);
-      return Promise.resolve({ present: () => Promise.resolve() });
+      let up = false;
+      return Promise.resolve({
+        present: () => ((up = true), visible.push(given.message), Promise.resolve()),
+        dismiss: () => {
+          if (up) visible.splice(visible.indexOf(given.message), 1);
+          const was = up;
+          up = false;
+          return Promise.resolve(was);
+        },
+        remove: () => undefined,
+      });
     },
   };
   const providers: Provider[] = [{ provide: ToastController, useValue: controller }];
-  return { messages, options, providers };
+  return { messages, options, visible, providers };
 }

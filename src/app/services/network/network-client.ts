@@ -1,6 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, ReplaySubject, map, throwError } from 'rxjs';
 
 import { NativeHttp, type NativeHttpAnswer } from '../../platform/native-http/native-http';
@@ -11,6 +10,7 @@ import type { BookingRecord, SignupRecord, UserRecord } from '../records/account
 import type { Answer, AuthAnswer, PictureAnswer, SearchAnswer } from '../records/answer';
 import type { ChatListEntryRecord, ChatMessageRecord } from '../records/chat-records';
 import type { FilterRecord } from '../records/settings-record';
+import { ToastSlot } from '../toast-slot';
 import { ACCOUNT_OPERATIONS } from './account-operations';
 import { SignInChangedError, readAnswer } from './answer-rule';
 import { PAYMENT_OPERATIONS } from './payment-operations';
@@ -42,7 +42,7 @@ export type PlaceSearchAnswer = Answer<{
 @Injectable({ providedIn: 'root' })
 export class NetworkClient {
   private readonly http = inject(HttpClient);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastSlot);
   private readonly config = inject(APP_CONFIG);
   // Taken when first needed, so the client is created without the device layer.
   private readonly injector = inject(Injector);
@@ -104,12 +104,13 @@ export class NetworkClient {
     return this.videoRingTone;
   }
 
-  /** A short message at the bottom of the screen; the only toast of the app. No text, no toast. */
+  /**
+   * A short message at the bottom of the screen; the only toast of the app. It takes the place of
+   * the one before. No text, no toast.
+   */
   presentToast(message: string): void {
     if (typeof message !== 'string' || message === '') return;
-    void this.toasts
-      .create({ message, position: 'bottom', duration: 4000, cssClass: 'toast-success' })
-      .then((toast) => toast.present());
+    this.toasts.show({ message, position: 'bottom', duration: 4000, cssClass: 'toast-success' });
   }
 
   // Accounts, profile and lookups

@@ -1,0 +1,108 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+
+import { BackButton } from '../platform/back-button/back-button';
+import { BackButtonDouble } from '../platform/back-button/back-button.double';
+import { BackNavigation, type BackStep } from './back-navigation';
+import { Navigation } from './navigation';
+
+/** An overlay element as Ionic leaves it in the document: shown, or hidden once dismissed. */
+function overlay(tag: string, index: number, shown = true) {
+  const element = Object.assign(document.createElement(tag), {
+    overlayIndex: index,
+    dismiss: vi.fn(async (_data?: unknown, role?: string) => {
+      element.classList.add('overlay-hidden');
+      element.dataset['role'] = role;
+      return true;
+    }),
+  });
+  if (!shown) element.classList.add('overlay-hidden');
+  document.body.append(element);
+  return element;
+}
+
+describe('BackNavigation', () => {
+  let button: BackButtonDouble;
+  let stack: number;
+  let menuOpen: boolean;
+  let log: string[];
+  let back: BackNavigation;
+
+  beforeEach(() => {
+    button = new BackButtonDouble();
+    stack = 1;
+    menuOpen = false;
+    log = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: BackButton, useValue: button },
+        {
+          provide: Navigation,
+          useValue: {
+            canGoBack: async () => stack > 1,
+            pop: async () => (log.push('pop'), stack--, true),
+          },
+        },
+        {
+          provide: MenuController,
+          useValue: {
+            isOpen: async () => menuOpen,
+            close: async () => (log.push('menu closed'), (menuOpen = false), true),
+          },
+        },
+      ],
+    });
+    back = TestBed.inject(BackNavigation);
+    back.start();
+  });
+
+  afterEach(() => document.body.replaceChildren());
+
+  it('closes the top dialog first, as cancelled, then the one under it, then goes back a page', async () => {
+    stack = 2;
+    menuOpen = true;
+    overlay('ion-modal', 1, false); // an inline dialog that is not open
+    const dialog = overlay('ion-modal', 2);
+    const alert = overlay('ion-alert', 3);
+    const steps: BackStep[] = [];
+    for (let i = 0; i < 4; i++) steps.push(await back.goBack());
+    expect(steps).toEqual(['overlay', 'overlay', 'menu', 'page']);
+    expect(alert.dataset['role']).toBe('cancel');
+    expect(dialog.dismiss).toHaveBeenCalledTimes(1);
+    expect(log).toEqual(['menu closed', 'pop']);
+  });
+
+  it.each([
+    ['two pages under this one', 3, false, 'page', true],
+    ['one page under this one', 2, false, 'page', false],
+    ['the side menu open on a root page', 1, true, 'menu', false],
+    ['a root page with nothing open', 1, false, 'leave', false],
+  ] as const)('goes back with %s', async (_case, pages, menu, step, stillInApp) => {
+    stack = pages;
+    menuOpen = menu;
+    expect(await back.goBack()).toBe(step);
+    expect(button.left).toBe(step === 'leave' ? 1 : 0);
+    if (step !== 'leave') expect(button.inApp).toBe(stillInApp);
+  });
+
+  it('does nothing while the loading indicator is up, whatever is under it', async () => {
+    stack = 2;
+    const dialog = overlay('ion-modal', 1);
+    overlay('ion-loading', 2);
+    expect(await back.goBack()).toBe('wait');
+    expect(dialog.dismiss).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
+    expect(button.inApp).toBe(true);
+  });
+
+  it('goes back when the button is pressed, and keeps it in step as dialogs and pages come and go', async () => {
+    stack = 2;
+    button.press();
+    await vi.waitFor(() => expect(log).toEqual(['pop']));
+    await vi.waitFor(() => expect(button.inApp).toBe(false));
+
+    overlay('ion-popover', 1);
+    document.body.dispatchEvent(new CustomEvent('didPresent'));
+    await vi.waitFor(() => expect(button.inApp).toBe(true));
+  });
+});
