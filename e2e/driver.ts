@@ -115,7 +115,7 @@ export function watchMainNavigation(): void {
   document.addEventListener('ionNavDidChange', (e) => isMain(e) && count.finished++, true);
 }
 
-/** What the main navigation shows, in the words `describe` gives an expected screen. */
+/** What the main navigation shows, in the words `nameOf` gives an expected one. */
 function readScreen({
   since,
   nav,
@@ -141,7 +141,7 @@ function readScreen({
   return `${placeholder} "${top.querySelector('.placeholder-name')?.textContent?.trim() ?? ''}"`;
 }
 
-function describe(screen: Screen): string {
+function nameOf(screen: Screen): string {
   return typeof screen === 'string' ? screen : `${PLACEHOLDER_TAG} "${screen.placeholder}"`;
 }
 
@@ -164,10 +164,10 @@ async function arrive(page: Page, screen: Screen, since: number): Promise<Locato
   const args = { since, nav: MAIN_NAV, placeholder: PLACEHOLDER_TAG };
   await expect
     .poll(() => page.evaluate(readScreen, args).catch(() => 'the page is loading'), {
-      message: `the page on screen should be ${describe(screen)}`,
+      message: `the page on screen should be ${nameOf(screen)}`,
       intervals: [20, 50, 100],
     })
-    .toBe(describe(screen));
+    .toBe(nameOf(screen));
   return page.locator(`${MAIN_NAV} > ${tagOf(screen)}:not(.ion-page-hidden)`);
 }
 
@@ -201,7 +201,7 @@ export async function openApp(
 /** A dialog open over the screen, once it has come in; returns a locator inside it. */
 export async function onModal(page: Page, screen: Screen): Promise<Locator> {
   const modal = page.locator('ion-modal').filter({ has: page.locator(tagOf(screen)) });
-  await expect(modal, `a dialog showing ${describe(screen)}`).toHaveCount(1);
+  await expect(modal, `a dialog showing ${nameOf(screen)}`).toHaveCount(1);
   const inside = modal.locator(tagOf(screen));
   if (typeof screen !== 'string')
     await expect(inside.locator('.placeholder-name')).toHaveText(screen.placeholder);
