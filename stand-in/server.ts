@@ -16,6 +16,7 @@ import { accountRoutes } from './routes/accounts.ts';
 import { IMAGE_BASE, RentFinancingData, rentFinancingRoutes } from './routes/rent-financing.ts';
 import { PropertyData, propertyRoutes } from './routes/properties.ts';
 import { ServiceData, serviceRoutes } from './routes/services.ts';
+import { siteRoutes } from './routes/site.ts';
 import { StandInState } from './state.ts';
 
 /** Where the main API and the side service answer. */
@@ -63,6 +64,7 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   await standInFiles(app);
   chatSocketRoute(app, new ChatSockets());
   pushRoutes(app);
+  siteRoutes(app);
 
   // Deep links of the single-page app get index.html; a missing file (a name with a dot) gets 404.
   app.setNotFoundHandler((request, reply) => {
@@ -109,7 +111,16 @@ async function main(): Promise<void> {
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));
   }
-  await app.listen({ port, host });
+  try {
+    await app.listen({ port, host });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    console.error(
+      `The stand-in cannot start: port ${port} on ${host} is taken, by another stand-in or ` +
+        `another program. Stop that one, or choose another port, e.g. PORT=${port + 1} npm start`,
+    );
+    process.exit(1);
+  }
 }
 
 if (import.meta.main) {
