@@ -58,6 +58,23 @@ export const UCHE: SampleAccount = {
   firstname: 'Uche',
   name: 'Uche Obi',
 };
+/** Inspections in every stage; conversations with Funke and Halima. */
+export const DELE: SampleAccount = {
+  id: 140,
+  email: 'dele@example.com',
+  password: 'dele-password',
+  firstname: 'Dele',
+  name: 'Dele Ojo',
+};
+/** A landlord: an upcoming inspection of her flat, booked by Dele. */
+export const FUNKE: SampleAccount = {
+  id: 141,
+  email: 'funke@example.com',
+  password: 'funke-password',
+  firstname: 'Funke',
+  name: 'Funke Alabi',
+};
+
 /** Rent financing: no application yet. */
 export const EFE: SampleAccount = {
   id: 120,

@@ -132,8 +132,8 @@ test.describe('property details', () => {
 
     // The booking opens inside the dialog and comes back to the details as they were.
     await dialog.getByRole('button', { name: 'Book Inspection' }).click();
-    const booking = dialog.locator('ion-nav > app-placeholder-page');
-    await expect(booking.locator('.placeholder-name')).toHaveText('inspection');
+    const booking = dialog.locator('ion-nav > app-inspection-page');
+    await expect(booking.getByText('What type of inspection do you prefer?')).toBeVisible();
     await booking.locator('ion-back-button').click();
     await expect(booking).toHaveCount(0);
     await expect(dialog.locator('.stand-in-map')).toBeVisible();

@@ -40,6 +40,7 @@ export class RootComponent {
   protected readonly entries = MENU_ENTRIES;
   protected readonly signOutEntry = SIGN_OUT_ENTRY;
   readonly userCredentials = this.session.userCredentials;
+  protected readonly menuUser = this.session.menuUser;
 
   constructor() {
     const platform = inject(Platform);
