@@ -1,8 +1,8 @@
-// Every other operation that a screen calls: payments, savings and the side service's sheets.
+// Every other operation that a screen calls: the call pick and the side service's sheets.
 // Answers carry the main API's envelope.
 import type { FastifyInstance } from 'fastify';
 
-import { bodyOf, signedRoutes, success } from '../envelope.ts';
+import { signedRoutes, success } from '../envelope.ts';
 import type { StandInState } from '../state.ts';
 
 export function serviceRoutes(
@@ -11,7 +11,7 @@ export function serviceRoutes(
   base: string,
   sideBase: string,
 ): void {
-  const { signed, get, post } = signedRoutes(app, state, base);
+  const { signed } = signedRoutes(app, state, base);
 
   app.post(`${base}call/pick`, async () => success('Call picked'));
 
