@@ -10,12 +10,10 @@ describe('page registry', () => {
     expect(names).toContain('LoansignaturePage');
   });
 
-  it('loads the placeholder for each page not built yet, and a page of its own for the others', async () => {
-    for (const entry of PAGE_REGISTRY.filter((e) => e.placeholder)) {
-      expect(await entry.load()).toBe(PlaceholderPage);
-    }
-    const built = PAGE_REGISTRY.find((e) => e.name === 'savenow')!;
-    expect(built.placeholder).toBeUndefined();
-    expect(await built.load()).not.toBe(PlaceholderPage);
+  it('leaves no page a placeholder: each loads a page of its own', async () => {
+    expect(PAGE_REGISTRY.filter((e) => e.placeholder).map((e) => e.name)).toEqual([]);
+    const pages = await Promise.all(PAGE_REGISTRY.map((e) => e.load()));
+    expect(pages).not.toContain(PlaceholderPage);
+    expect(new Set(pages).size).toBe(PAGE_REGISTRY.length);
   });
 });

@@ -1,9 +1,4 @@
-import type { Type } from '@angular/core';
-
 import type { RegistryEntry } from '../shell-services/page-entries';
-
-const placeholder = (): Promise<Type<unknown>> =>
-  import('./placeholder.page').then((m) => m.PlaceholderPage);
 
 /** Every page of the app, opened by name. */
 export const PAGE_REGISTRY: readonly RegistryEntry[] = [
