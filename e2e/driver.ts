@@ -44,6 +44,22 @@ export const CARA: SampleAccount = {
   name: 'Cara Bello',
 };
 
+/** A student: favourites 3, 8 and 14; recommendations of student hostels. */
+export const TOBI: SampleAccount = {
+  id: 110,
+  email: 'tobi@example.com',
+  password: 'tobi-password',
+  firstname: 'Tobi',
+  name: 'Tobi Balogun',
+};
+/** Preferences that no listing matches: no recommendations. */
+export const UCHE: SampleAccount = {
+  id: 111,
+  email: 'uche@example.com',
+  password: 'uche-password',
+  firstname: 'Uche',
+  name: 'Uche Obi',
+};
 /** Inspections in every stage; conversations with Funke and Halima. */
 export const DELE: SampleAccount = {
   id: 140,
@@ -84,6 +100,31 @@ export const HAUWA: SampleAccount = {
   password: 'hauwa-password',
   firstname: 'Hauwa',
   name: 'Hauwa Musa',
+};
+
+/** Payment requests in every status. */
+export const TAYO: SampleAccount = {
+  id: 150,
+  email: 'tayo@example.com',
+  password: 'tayo-password',
+  firstname: 'Tayo',
+  name: 'Tayo Adewale',
+};
+/** A weekly savings plan with saved, pending and withdrawal rows. */
+export const GINA: SampleAccount = {
+  id: 151,
+  email: 'gina@example.com',
+  password: 'gina-password',
+  firstname: 'Gina',
+  name: 'Gina Okoro',
+};
+/** No savings plan and no payment requests. */
+export const HASSAN: SampleAccount = {
+  id: 152,
+  email: 'hassan@example.com',
+  password: 'hassan-password',
+  firstname: 'Hassan',
+  name: 'Hassan Bello',
 };
 
 /** The password the stand-in gives an account whose password was reset. */

@@ -17,11 +17,11 @@ import { expect, test } from './fixtures.ts';
 
 test.describe('landing page', () => {
   const cases: { account: typeof ADA; card: string; opens: Screen }[] = [
-    { account: ADA, card: 'Find Properties', opens: { placeholder: 'homepage' } },
+    { account: ADA, card: 'Find Properties', opens: 'app-home-page' },
     { account: ADA, card: 'Rent Now-Pay Later', opens: 'app-rent-now-pay-later-welcome-page' },
     { account: CARA, card: 'Rent Now-Pay Later', opens: 'app-rent-now-pay-later-page' },
-    { account: ADA, card: 'Save For Rent', opens: { placeholder: 'savings-welcome' } },
-    { account: CARA, card: 'Save For Rent', opens: { placeholder: 'savings' } },
+    { account: ADA, card: 'Save For Rent', opens: 'app-savings-welcome-page' },
+    { account: CARA, card: 'Save For Rent', opens: 'app-savings-page' },
   ];
   for (const { account, card, opens } of cases) {
     const name = typeof opens === 'string' ? opens : opens.placeholder;
@@ -61,9 +61,9 @@ test.describe('side menu', () => {
 
     const entries = [
       ['Inspection', 'page-schedule'],
-      ['Favorites', { placeholder: 'favoritepage' }],
-      ['Recommendations', { placeholder: 'recommendationspage' }],
-      ['Property Payments', { placeholder: 'property-payments' }],
+      ['Favorites', 'app-favorite-page'],
+      ['Recommendations', 'app-recommendations-page'],
+      ['Property Payments', 'app-property-payments-page'],
       ['Profile', 'app-about-page'],
       ['Home', 'app-starter-page'],
     ] as const;

@@ -1,9 +1,4 @@
-import type { Type } from '@angular/core';
-
 import type { RegistryEntry } from '../shell-services/page-entries';
-
-const placeholder = (): Promise<Type<unknown>> =>
-  import('./placeholder.page').then((m) => m.PlaceholderPage);
 
 /** Every page of the app, opened by name. */
 export const PAGE_REGISTRY: readonly RegistryEntry[] = [
@@ -113,13 +108,46 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
     load: () =>
       import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
   },
-  { name: 'homepage', segment: 'home', load: placeholder, placeholder: true },
-  { name: 'viewproperty', segment: 'viewproperty', load: placeholder, placeholder: true },
-  { name: 'favoritepage', segment: 'favorite', load: placeholder, placeholder: true },
-  { name: 'recommendationspage', segment: 'recommendations', load: placeholder, placeholder: true },
-  { name: 'filtermodal', segment: 'filter-modal', load: placeholder, placeholder: true },
-  { name: 'locationsearchmodal', segment: 'location-modal', load: placeholder, placeholder: true },
-  { name: 'propsort', segment: 'home-more-options-popover', load: placeholder, placeholder: true },
+  {
+    name: 'homepage',
+    segment: 'home',
+    load: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  },
+  {
+    name: 'viewproperty',
+    segment: 'viewproperty',
+    load: () => import('../pages/viewproperty/viewproperty.page').then((m) => m.ViewpropertyPage),
+  },
+  {
+    name: 'favoritepage',
+    segment: 'favorite',
+    load: () => import('../pages/favorite/favorite.page').then((m) => m.FavoritePage),
+  },
+  {
+    name: 'recommendationspage',
+    segment: 'recommendations',
+    load: () =>
+      import('../pages/recommendations/recommendations.page').then((m) => m.RecommendationsPage),
+  },
+  {
+    name: 'filtermodal',
+    segment: 'filter-modal',
+    load: () => import('../pages/filter-modal/filter-modal.page').then((m) => m.FilterModalPage),
+  },
+  {
+    name: 'locationsearchmodal',
+    segment: 'location-modal',
+    load: () =>
+      import('../pages/location-modal/location-modal.page').then((m) => m.LocationModalPage),
+  },
+  {
+    name: 'propsort',
+    segment: 'home-more-options-popover',
+    load: () =>
+      import('../pages/home-more-options-popover/home-more-options-popover.page').then(
+        (m) => m.HomeMoreOptionsPopoverPage,
+      ),
+  },
   {
     name: 'rent-now-pay-later',
     segment: 'rent-now-pay-later',
@@ -236,18 +264,60 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
     segment: 'video-call',
     load: () => import('../pages/video-call/video-call.page').then((m) => m.VideoCallPage),
   },
-  { name: 'property-payments', segment: 'property-payments', load: placeholder, placeholder: true },
-  { name: 'savings-welcome', segment: 'savings-welcome', load: placeholder, placeholder: true },
-  { name: 'savings-plan', segment: 'savings-plan', load: placeholder, placeholder: true },
-  { name: 'savings', segment: 'savings', load: placeholder, placeholder: true },
-  { name: 'savenow', segment: 'savenow', load: placeholder, placeholder: true },
+  {
+    name: 'property-payments',
+    segment: 'property-payments',
+    load: () =>
+      import('../pages/property-payments/property-payments.page').then(
+        (m) => m.PropertyPaymentsPage,
+      ),
+  },
+  {
+    name: 'savings-welcome',
+    segment: 'savings-welcome',
+    load: () =>
+      import('../pages/savings-welcome/savings-welcome.page').then((m) => m.SavingsWelcomePage),
+  },
+  {
+    name: 'savings-plan',
+    segment: 'savings-plan',
+    load: () => import('../pages/savings-plan/savings-plan.page').then((m) => m.SavingsPlanPage),
+  },
+  {
+    name: 'savings',
+    segment: 'savings',
+    load: () => import('../pages/savings/savings.page').then((m) => m.SavingsPage),
+  },
+  {
+    name: 'savenow',
+    segment: 'savenow',
+    load: () => import('../pages/savenow/savenow.page').then((m) => m.SavenowPage),
+  },
   {
     name: 'sign-tenancy-agreement',
     segment: 'sign-tenancy-agreement',
-    load: placeholder,
-    placeholder: true,
+    load: () =>
+      import('../pages/sign-tenancy-agreement/sign-tenancy-agreement.page').then(
+        (m) => m.SignTenancyAgreementPage,
+      ),
   },
-  { name: 'tenancy-agreement', segment: 'tenancy-agreement', load: placeholder, placeholder: true },
-  { name: 'signature', segment: 'signature', load: placeholder, placeholder: true },
-  { name: 'LoansignaturePage', segment: 'loansignature', load: placeholder, placeholder: true },
+  {
+    name: 'tenancy-agreement',
+    segment: 'tenancy-agreement',
+    load: () =>
+      import('../pages/tenancy-agreement/tenancy-agreement.page').then(
+        (m) => m.TenancyAgreementPage,
+      ),
+  },
+  {
+    name: 'signature',
+    segment: 'signature',
+    load: () => import('../pages/signature/signature.page').then((m) => m.SignaturePage),
+  },
+  {
+    name: 'LoansignaturePage',
+    segment: 'loansignature',
+    load: () =>
+      import('../pages/loansignature/loansignature.page').then((m) => m.LoansignaturePage),
+  },
 ];
