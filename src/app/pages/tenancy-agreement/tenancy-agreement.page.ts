@@ -33,7 +33,11 @@ import { TenancyAgreementDocument } from '../../shared/tenancy-agreement/tenancy
     </ion-header>
     <ion-content class="ion-padding">
       @if (auth()?.user; as tenant) {
+        <!-- Focusable, so that the keyboard can scroll the long text. -->
         <app-tenancy-agreement-document
+          tabindex="0"
+          role="document"
+          aria-label="Tenancy Agreement"
           [record]="data()"
           [tenant]="tenant"
           [datedAt]="data().agreement_signed_date"
