@@ -1,18 +1,14 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DeviceCalendar } from '../../platform/calendar/device-calendar';
 import { NetworkClient } from '../../services/network/network-client';
 import { BookingRecord } from '../../services/records/account-records';
 import type { PropertyRecord } from '../../services/records/property-record';
 import { Navigation } from '../../shell-services/navigation';
+import { BackHeader } from '../../shared/headers/back-header';
 import { UserRequest } from '../../shell-services/user-request';
 import { Autosize } from '../../shared/autosize';
 import { addInspectionToCalendar } from '../../shared/inspection-calendar-entry';
@@ -34,19 +30,7 @@ export const TOO_SOON = 'You can only book inspection for 5 minutes from now';
 /** Second booking step: the day, the time and a comment; then the booking is sent. */
 @Component({
   selector: 'app-inspection-two-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonTextarea,
-    IonButton,
-    MonthCalendar,
-    TimeField,
-    Autosize,
-  ],
+  imports: [BackHeader, IonContent, IonTextarea, IonButton, MonthCalendar, TimeField, Autosize],
   templateUrl: './inspection-two.page.html',
   styleUrl: './inspection-two.page.scss',
 })

@@ -1,16 +1,12 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DeviceCalendar } from '../../platform/calendar/device-calendar';
 import { NetworkClient } from '../../services/network/network-client';
 import type { InspectionRecord } from '../../services/records/inspection-records';
 import { Navigation } from '../../shell-services/navigation';
+import { BackHeader } from '../../shared/headers/back-header';
 import { UserRequest } from '../../shell-services/user-request';
 import { addInspectionToCalendar } from '../../shared/inspection-calendar-entry';
 import {
@@ -35,17 +31,7 @@ export interface RescheduleRequest {
 /** Moves an inspection to another day and time. */
 @Component({
   selector: 'app-reschedule-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    MonthCalendar,
-    TimeField,
-  ],
+  imports: [BackHeader, IonContent, IonButton, MonthCalendar, TimeField],
   templateUrl: './reschedule.page.html',
   styleUrl: '../inspection-two/inspection-two.page.scss',
 })
