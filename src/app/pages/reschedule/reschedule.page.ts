@@ -9,14 +9,8 @@ import { Navigation } from '../../shell-services/navigation';
 import { BackHeader } from '../../shared/headers/back-header';
 import { UserRequest } from '../../shell-services/user-request';
 import { addInspectionToCalendar } from '../../shared/inspection-calendar-entry';
-import {
-  INSPECTION_CALENDAR_MARKS,
-  dayText,
-  timeOfInspection,
-  type CalendarDay,
-} from '../../shared/inspection-time';
-import { MonthCalendar } from '../../shared/month-calendar';
-import { TimeField } from '../../shared/time-field';
+import { dayText, timeOfInspection, type CalendarDay } from '../../shared/inspection-time';
+import { InspectionWhen } from '../../shared/inspection-when';
 
 /** The body of a reschedule, owned by the screen. */
 export interface RescheduleRequest {
@@ -31,7 +25,7 @@ export interface RescheduleRequest {
 /** Moves an inspection to another day and time. */
 @Component({
   selector: 'app-reschedule-page',
-  imports: [BackHeader, IonContent, IonButton, MonthCalendar, TimeField],
+  imports: [BackHeader, IonContent, IonButton, InspectionWhen],
   templateUrl: './reschedule.page.html',
   styleUrl: '../inspection-two/inspection-two.page.scss',
 })
@@ -44,7 +38,6 @@ export class ReschedulePage {
   readonly inspection = input<InspectionRecord>();
 
   readonly request: RescheduleRequest = { date: '', time: '' };
-  protected readonly marks = INSPECTION_CALENDAR_MARKS;
   protected readonly chosenDay = signal<CalendarDay | undefined>(undefined);
   protected readonly time = signal<string | undefined>(undefined);
   /** "Reschedule" acts only once both a day and a time are chosen. */
