@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
+
+import { IonicLayer } from './ionic-layer';
 
 interface ShownToast {
   readonly toast: Promise<HTMLIonToastElement>;
@@ -14,12 +15,13 @@ interface ShownToast {
  */
 @Injectable({ providedIn: 'root' })
 export class ToastSlot {
-  private readonly toasts = inject(ToastController);
+  private readonly controllers = inject(IonicLayer);
   private current: ShownToast | undefined;
 
   show(options: ToastOptions): void {
     const previous = this.current;
-    const shown: ShownToast = { toast: this.toasts.create(options), fresh: true };
+    const toast = this.controllers.toasts().then((toasts) => toasts.create(options));
+    const shown: ShownToast = { toast, fresh: true };
     this.current = shown;
     setTimeout(() => (shown.fresh = false));
     if (previous) void this.remove(previous);

@@ -1,6 +1,5 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { chevronBack } from 'ionicons/icons';
 
@@ -9,12 +8,13 @@ import { providePlatform } from '../platform/platform.providers';
 import { APP_CONFIG } from '../config/app-config';
 import { requestTimeLimit } from '../services/network/request-time-limit';
 import { provideNavigation } from '../shell-services/page-entries';
+import { provideIonic } from './ionic-providers';
 import { PAGE_REGISTRY } from './page-registry';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({
+    provideIonic({
       mode: 'ios',
       useSetInputAPI: true,
       backButtonIcon: chevronBack,

@@ -1,0 +1,36 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+} from '@angular/core';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+
+import { IonicLayer } from '../services/ionic-layer';
+import { Navigation } from '../shell-services/navigation';
+
+/**
+ * The main navigation's `ion-nav`, handed to `Navigation` once it renders Angular pages. Ionic's
+ * own wrapper of `ion-nav` imports its Angular layer, and with it the router and forms, statically.
+ */
+@Component({
+  selector: 'ion-nav[appMainNav]',
+  template: '<ng-content />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MainNav {
+  private readonly element = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
+  private readonly ionic = inject(IonicLayer);
+  private readonly navigation = inject(Navigation);
+
+  constructor() {
+    defineNav();
+    afterNextRender(() => void this.attach());
+  }
+
+  private async attach(): Promise<void> {
+    this.element.delegate = await this.ionic.navDelegate();
+    this.navigation.attach(this.element);
+  }
+}
