@@ -1,4 +1,10 @@
-import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import type { Type } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
@@ -7,7 +13,7 @@ import type { MenuController } from '@ionic/angular/menu-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import type { FrameworkDelegate } from '@ionic/core/components';
+import type { FrameworkDelegate, ToastOptions } from '@ionic/core/components';
 
 /** A loaded controller and the injector that gives it to the pages shown in its overlays. */
 export interface LoadedController<T> {
@@ -119,3 +125,17 @@ export class IonicLayer {
     return { controller: injector.get(token), injector };
   }
 }
+
+/** What makes the app's toasts. */
+export interface ToastMaker {
+  create(options: ToastOptions): Promise<HTMLIonToastElement>;
+}
+
+/** Ionic's toast controller, loaded with the toast's code for the first toast. */
+export const TOAST_MAKER = new InjectionToken<ToastMaker>('toast maker', {
+  providedIn: 'root',
+  factory: () => {
+    const ionic = inject(IonicLayer);
+    return { create: async (options) => (await ionic.toasts()).create(options) };
+  },
+});

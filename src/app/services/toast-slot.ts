@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ToastOptions } from '@ionic/core/components';
 
-import { IonicLayer } from './ionic-layer';
+import { TOAST_MAKER } from './ionic-layer';
 
 interface ShownToast {
   readonly toast: Promise<HTMLIonToastElement>;
@@ -15,13 +15,12 @@ interface ShownToast {
  */
 @Injectable({ providedIn: 'root' })
 export class ToastSlot {
-  private readonly controllers = inject(IonicLayer);
+  private readonly toasts = inject(TOAST_MAKER);
   private current: ShownToast | undefined;
 
   show(options: ToastOptions): void {
     const previous = this.current;
-    const toast = this.controllers.toasts().then((toasts) => toasts.create(options));
-    const shown: ShownToast = { toast, fresh: true };
+    const shown: ShownToast = { toast: this.toasts.create(options), fresh: true };
     this.current = shown;
     setTimeout(() => (shown.fresh = false));
     if (previous) void this.remove(previous);

@@ -15,6 +15,8 @@ import { Navigation } from '../shell-services/navigation';
  * own wrapper of `ion-nav` imports its Angular layer, and with it the router and forms, statically.
  */
 @Component({
+  // The element is Ionic's own; the attribute names the one that is the main navigation.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-nav[appMainNav]',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
