@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   ElementRef,
   afterNextRender,
   inject,
@@ -11,8 +12,9 @@ import { IonicLayer } from '../services/ionic-layer';
 import { Navigation } from '../shell-services/navigation';
 
 /**
- * The main navigation's `ion-nav`, handed to `Navigation` once it renders Angular pages. Ionic's
- * own wrapper of `ion-nav` imports its Angular layer, and with it the router and forms, statically.
+ * The main navigation's `ion-nav`, handed to `Navigation` once it renders Angular pages; its first
+ * page takes the place of index.html's first frame. Ionic's own wrapper of `ion-nav` imports its
+ * Angular layer, and with it the router and forms, statically.
  */
 @Component({
   // The element is Ionic's own; the attribute names the one that is the main navigation.
@@ -25,14 +27,20 @@ export class MainNav {
   private readonly element = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
   private readonly ionic = inject(IonicLayer);
   private readonly navigation = inject(Navigation);
+  private readonly document = inject(DOCUMENT);
 
   constructor() {
     defineNav();
+    this.element.addEventListener('ionNavDidChange', () => this.removeFirstFrame(), { once: true });
     afterNextRender(() => void this.attach());
   }
 
   private async attach(): Promise<void> {
     this.element.delegate = await this.ionic.navDelegate();
     this.navigation.attach(this.element);
+  }
+
+  private removeFirstFrame(): void {
+    this.document.querySelector('body > .first-frame')?.remove();
   }
 }
