@@ -42,6 +42,23 @@ export const CARA: SampleAccount = {
   name: 'Cara Bello',
 };
 
+/** Inspections in every stage; conversations with Funke and Halima. */
+export const DELE: SampleAccount = {
+  id: 140,
+  email: 'dele@example.com',
+  password: 'dele-password',
+  firstname: 'Dele',
+  name: 'Dele Ojo',
+};
+/** A landlord: an upcoming inspection of her flat, booked by Dele. */
+export const FUNKE: SampleAccount = {
+  id: 141,
+  email: 'funke@example.com',
+  password: 'funke-password',
+  firstname: 'Funke',
+  name: 'Funke Alabi',
+};
+
 /** Rent financing: no application yet. */
 export const EFE: SampleAccount = {
   id: 120,
@@ -99,7 +116,7 @@ export function watchMainNavigation(): void {
   document.addEventListener('ionNavDidChange', (e) => isMain(e) && count.finished++, true);
 }
 
-/** What the main navigation shows, in the words `describe` gives an expected screen. */
+/** What the main navigation shows, in the words `nameOf` gives an expected one. */
 function readScreen({
   since,
   nav,
@@ -125,7 +142,7 @@ function readScreen({
   return `${placeholder} "${top.querySelector('.placeholder-name')?.textContent?.trim() ?? ''}"`;
 }
 
-function describe(screen: Screen): string {
+function nameOf(screen: Screen): string {
   return typeof screen === 'string' ? screen : `${PLACEHOLDER_TAG} "${screen.placeholder}"`;
 }
 
@@ -148,10 +165,10 @@ async function arrive(page: Page, screen: Screen, since: number): Promise<Locato
   const args = { since, nav: MAIN_NAV, placeholder: PLACEHOLDER_TAG };
   await expect
     .poll(() => page.evaluate(readScreen, args).catch(() => 'the page is loading'), {
-      message: `the page on screen should be ${describe(screen)}`,
+      message: `the page on screen should be ${nameOf(screen)}`,
       intervals: [20, 50, 100],
     })
-    .toBe(describe(screen));
+    .toBe(nameOf(screen));
   return page.locator(`${MAIN_NAV} > ${tagOf(screen)}:not(.ion-page-hidden)`);
 }
 
@@ -185,7 +202,7 @@ export async function openApp(
 /** A dialog open over the screen, once it has come in; returns a locator inside it. */
 export async function onModal(page: Page, screen: Screen): Promise<Locator> {
   const modal = page.locator('ion-modal').filter({ has: page.locator(tagOf(screen)) });
-  await expect(modal, `a dialog showing ${describe(screen)}`).toHaveCount(1);
+  await expect(modal, `a dialog showing ${nameOf(screen)}`).toHaveCount(1);
   const inside = modal.locator(tagOf(screen));
   if (typeof screen !== 'string')
     await expect(inside.locator('.placeholder-name')).toHaveText(screen.placeholder);

@@ -168,3 +168,54 @@ test.describe('back in the browser', () => {
     await expect(page).toHaveURL('about:blank');
   });
 });
+
+test.describe("the web site's pages", () => {
+  for (const [link, heading] of [
+    ['T&Cs', 'Terms and Conditions'],
+    ['Privacy Policy', 'Privacy Policy'],
+  ] as const) {
+    test(`"${link}" opens the site's ${heading.toLowerCase()}`, async ({ page, context }) => {
+      const start = await openApp(page, 'app-start-page');
+      const terms = await tapToOpen(
+        page,
+        start.getByRole('button', { name: 'Create Account' }),
+        'app-signupagreement-page',
+      );
+      const opened = context.waitForEvent('page');
+      await terms.getByRole('link', { name: link }).click();
+      const site = await opened;
+      await expect(site.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(site).toHaveURL(/\/site\//);
+    });
+  }
+});
+
+test.describe('names and pictures', () => {
+  test('the page is called "Tamlo" and has an icon', async ({ page, request }) => {
+    await openApp(page, 'app-start-page');
+    await expect(page).toHaveTitle('Tamlo');
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    const icon = await request.get(`/${href ?? ''}`);
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toContain('image/svg+xml');
+  });
+
+  test('the profile dialogs open without an error in the log', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await signedIn(page, ADA);
+    const profile = await openFromMenu(page, 'Profile', 'app-about-page');
+    for (const [button, dialog] of [
+      ['Edit Profile', 'app-edit-profile-page'],
+      ['Change Password', 'app-change-password-page'],
+    ] as const) {
+      await profile.getByText(button, { exact: true }).click();
+      const opened = await onModal(page, dialog);
+      await opened.getByRole('button', { name: 'Back' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    }
+    expect(errors.filter((text) => text.includes('[Ionic Error]'))).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { EFE, choose, onScreen, openApp, signedIn, tapToOpen, toast } from './driver.ts';
+import { EFE, FEMI, choose, onScreen, openApp, signedIn, tapToOpen, toast } from './driver.ts';
 import { expect, test } from './fixtures.ts';
 
 const LISTING = { id: 4, title: 'Two-bedroom flat in Yaba', price: 900000, currency: 'NGN' };
@@ -197,4 +197,46 @@ test('after an offer: the four forms, a restart that resumes at the same step, a
     city: 'Yaba',
     state: 'Lagos',
   });
+});
+
+test('a refused statement upload keeps "Finish" off and records nothing; the next one counts', async ({
+  page,
+  standIn,
+}) => {
+  const landing = await signedIn(page, FEMI);
+  // An application left at its last step on this device.
+  await page.evaluate(() => {
+    const key = 'CapacitorStorage._settings';
+    const settings = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+    settings['payLaterForm'] = { referrer: 'Mobile App', loanable_amount: 100000 };
+    localStorage.setItem(key, JSON.stringify(settings));
+    localStorage.setItem('stage_of_reg', 'bank-statement');
+  });
+  await landing.getByText('Rent Now-Pay Later', { exact: true }).click();
+  const statement = await onScreen(page, 'app-bank-statement-page');
+  const finish = page.getByRole('button', { name: 'Finish' });
+  const png = {
+    name: 'statement.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  };
+
+  await standIn.script({ path: 'v1_1/standin/upload', kind: 'http500' });
+  await statement.locator('input[type=file]').setInputFiles(png);
+  await expect(
+    toast(page).filter({ hasText: 'Something went wrong, please try again' }),
+  ).toHaveCount(1);
+  await expect(statement.locator('ion-progress-bar')).toHaveCount(0);
+  await expect(finish).toBeDisabled();
+
+  await statement.locator('input[type=file]').setInputFiles(png);
+  await expect(statement.getByText('100%')).toBeVisible();
+  await expect(finish).toBeEnabled();
+  const updates = (await standIn.requests()).filter(
+    (r) => r.path === 'account/user/update-bank-statement',
+  );
+  expect(updates).toHaveLength(1);
 });

@@ -46,6 +46,8 @@ test.describe('rent now, pay later', () => {
       'app-rent-now-pay-later-welcome-page',
     );
     await expect(welcome.getByRole('heading', { name: 'Hello Efe,' })).toBeVisible();
+    // The root's header offers the side menu; a pushed page's offers the way back instead.
+    await expect(welcome.locator('ion-menu-button')).toBeVisible();
     const eligibility = await tapToOpen(
       page,
       welcome.getByRole('button', { name: 'Begin' }),
@@ -64,6 +66,8 @@ test.describe('rent now, pay later', () => {
     await expect(
       dashboard.getByText('Tell us your financial situation so we can sort you out'),
     ).toBeVisible();
+    await expect(dashboard.locator('ion-back-button')).toBeVisible();
+    await expect(dashboard.locator('ion-menu-button')).toBeHidden();
     await expect(dashboard.getByLabel('How much is your rent request?')).toHaveValue('1200000');
 
     const getPreApproval = dashboard.getByRole('button', { name: 'Get Pre-approval' });

@@ -60,7 +60,7 @@ test.describe('side menu', () => {
     await expect(heading.locator('.menu-name')).toHaveText(ADA.name);
 
     const entries = [
-      ['Inspection', { placeholder: 'schedule' }],
+      ['Inspection', 'page-schedule'],
       ['Favorites', { placeholder: 'favoritepage' }],
       ['Recommendations', { placeholder: 'recommendationspage' }],
       ['Property Payments', { placeholder: 'property-payments' }],
@@ -120,7 +120,7 @@ test.describe('opened notifications', () => {
       title: 'Inspection',
       additionalData: { redirect: 'schedule' },
     });
-    await onScreen(page, { placeholder: 'schedule' });
+    await onScreen(page, 'page-schedule');
     await expect(stackedPages(page)).toHaveCount(1);
   });
 
@@ -135,7 +135,7 @@ test.describe('opened notifications', () => {
     });
     await deliverPush(page, 'opened', chat(102, 103));
     await deliverPush(page, 'opened', chat(103, 101));
-    await onModal(page, { placeholder: 'chat' });
+    await onModal(page, 'page-chat');
     await expect(page.locator('ion-modal')).toHaveCount(1);
     await onScreen(page, 'app-starter-page');
   });

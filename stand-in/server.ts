@@ -13,9 +13,12 @@ import { ChatSockets, chatSocketRoute } from './chat-socket.ts';
 import { CONTROL, controlRoutes, scriptedAnswers } from './control.ts';
 import { PUSH_EVENTS, pushRoutes } from './push-source.ts';
 import { accountRoutes } from './routes/accounts.ts';
+import { ChatData, chatRoutes } from './routes/chat.ts';
+import { InspectionData, inspectionPictures, inspectionRoutes } from './routes/inspections.ts';
 import { IMAGE_BASE, RentFinancingData, rentFinancingRoutes } from './routes/rent-financing.ts';
 import { PropertyData, propertyRoutes } from './routes/properties.ts';
-import { ServiceData, serviceRoutes } from './routes/services.ts';
+import { serviceRoutes } from './routes/services.ts';
+import { siteRoutes } from './routes/site.ts';
 import { StandInState } from './state.ts';
 
 /** Where the main API and the side service answer. */
@@ -51,18 +54,22 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
 
   // Each area's data is owned by the state, so the tests' reset reaches all of it.
   const state = new StandInState();
-  const data = state.own(new ServiceData());
+  const sockets = state.own(new ChatSockets());
   const rentFinancing = state.own(new RentFinancingData());
   const properties = state.own(new PropertyData());
   scriptedAnswers(app, state, [API_BASE, SIDE_BASE, IMAGE_BASE]);
   controlRoutes(app, state);
   accountRoutes(app, state, API_BASE);
-  serviceRoutes(app, state, data, API_BASE, SIDE_BASE);
+  serviceRoutes(app, state, API_BASE, SIDE_BASE);
+  inspectionRoutes(app, state, state.own(new InspectionData()), API_BASE);
+  chatRoutes(app, state, state.own(new ChatData(state)), sockets, API_BASE);
+  await inspectionPictures(app);
   await rentFinancingRoutes(app, state, rentFinancing, API_BASE, SIDE_BASE);
   propertyRoutes(app, state, properties, API_BASE);
   await standInFiles(app);
-  chatSocketRoute(app, new ChatSockets());
+  chatSocketRoute(app, sockets);
   pushRoutes(app);
+  siteRoutes(app);
 
   // Deep links of the single-page app get index.html; a missing file (a name with a dot) gets 404.
   app.setNotFoundHandler((request, reply) => {
@@ -109,7 +116,16 @@ async function main(): Promise<void> {
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));
   }
-  await app.listen({ port, host });
+  try {
+    await app.listen({ port, host });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    console.error(
+      `The stand-in cannot start: port ${port} on ${host} is taken, by another stand-in or ` +
+        `another program. Stop that one, or choose another port, e.g. PORT=${port + 1} npm start`,
+    );
+    process.exit(1);
+  }
 }
 
 if (import.meta.main) {

@@ -1,5 +1,7 @@
 import type { Provider } from '@angular/core';
 
+import { DeviceCalendarDouble } from './calendar/device-calendar.double';
+import { DeviceCalendar } from './calendar/device-calendar';
 import { BackButtonDouble } from './back-button/back-button.double';
 import { BackButton } from './back-button/back-button';
 import { CameraDouble } from './camera/camera.double';
@@ -51,6 +53,7 @@ export function platformDoubles() {
     nativeHttp: new NativeHttpDouble(),
     webSocket: new WebSocketDouble(),
     videoVendor: new VideoVendorDouble(),
+    calendar: new DeviceCalendarDouble(),
     dialler: new DiallerDouble(),
     sharing: new SharingDouble(),
     messenger: new MessengerDouble(),
@@ -71,6 +74,7 @@ export function platformDoubles() {
     { provide: NativeHttp, useValue: doubles.nativeHttp },
     { provide: WebSocketLayer, useValue: doubles.webSocket },
     { provide: VideoVendor, useValue: doubles.videoVendor },
+    { provide: DeviceCalendar, useValue: doubles.calendar },
     { provide: Dialler, useValue: doubles.dialler },
     { provide: Sharing, useValue: doubles.sharing },
     { provide: Messenger, useValue: doubles.messenger },

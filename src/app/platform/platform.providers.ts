@@ -3,6 +3,11 @@ import { Capacitor } from '@capacitor/core';
 
 import { BackButton, BrowserBackButton, PhoneBackButton } from './back-button/back-button';
 import { BrowserNativeAudio, NativeAudio, PhoneNativeAudio } from './audio/native-audio';
+import {
+  BrowserDeviceCalendar,
+  DeviceCalendar,
+  PhoneDeviceCalendar,
+} from './calendar/device-calendar';
 import { BrowserCamera, CameraControl, PhoneCamera } from './camera/camera';
 import { BrowserDialler, Dialler, PhoneDialler } from './dialler/dialler';
 import {
@@ -51,6 +56,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     capability(CameraControl, PhoneCamera, BrowserCamera, native),
     capability(InAppBrowser, PhoneInAppBrowser, BrowserInAppBrowser, native),
     capability(NativeHttp, PhoneNativeHttp, BrowserNativeHttp, native),
+    capability(DeviceCalendar, PhoneDeviceCalendar, BrowserDeviceCalendar, native),
     capability(Dialler, PhoneDialler, BrowserDialler, native),
     capability(Sharing, PhoneSharing, BrowserSharing, native),
     capability(Messenger, PhoneMessenger, BrowserMessenger, native),

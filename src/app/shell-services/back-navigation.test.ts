@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 
@@ -6,9 +7,14 @@ import { BackButtonDouble } from '../platform/back-button/back-button.double';
 import { BackNavigation, type BackStep } from './back-navigation';
 import { Navigation } from './navigation';
 
+/**
+ * A document of its own, where Ionic's elements stay plain elements: the test plays their part.
+ */
+let page: Document;
+
 /** An overlay element as Ionic leaves it in the document: shown, or hidden once dismissed. */
 function overlay(tag: string, index: number, shown = true) {
-  const element = Object.assign(document.createElement(tag), {
+  const element = Object.assign(page.createElement(tag), {
     overlayIndex: index,
     dismiss: vi.fn(async (_data?: unknown, role?: string) => {
       element.classList.add('overlay-hidden');
@@ -17,7 +23,7 @@ function overlay(tag: string, index: number, shown = true) {
     }),
   });
   if (!shown) element.classList.add('overlay-hidden');
-  document.body.append(element);
+  page.body.append(element);
   return element;
 }
 
@@ -29,12 +35,14 @@ describe('BackNavigation', () => {
   let back: BackNavigation;
 
   beforeEach(() => {
+    page = document.implementation.createHTMLDocument();
     button = new BackButtonDouble();
     stack = 1;
     menuOpen = false;
     log = [];
     TestBed.configureTestingModule({
       providers: [
+        { provide: DOCUMENT, useValue: page },
         { provide: BackButton, useValue: button },
         {
           provide: Navigation,
@@ -55,8 +63,6 @@ describe('BackNavigation', () => {
     back = TestBed.inject(BackNavigation);
     back.start();
   });
-
-  afterEach(() => document.body.replaceChildren());
 
   it('closes the top dialog first, as cancelled, then the one under it, then goes back a page', async () => {
     stack = 2;
@@ -102,7 +108,7 @@ describe('BackNavigation', () => {
     await vi.waitFor(() => expect(button.inApp).toBe(false));
 
     overlay('ion-popover', 1);
-    document.body.dispatchEvent(new CustomEvent('didPresent'));
+    page.body.dispatchEvent(new CustomEvent('didPresent'));
     await vi.waitFor(() => expect(button.inApp).toBe(true));
   });
 });

@@ -1,19 +1,29 @@
 import { Injectable, computed, signal } from '@angular/core';
 
-import type { AuthRecord } from '../services/records/account-records';
+import type { AuthRecord, UserRecord } from '../services/records/account-records';
 
 const NO_PICTURE = 'assets/imgs/no-image.jpg';
 
-/** The root component's current sign-in record, shared with the side menu and the routing. */
+/** The current sign-in, shared by the root component's side menu, start-up and the routing. */
 @Injectable({ providedIn: 'root' })
 export class Session {
-  /** The current sign-in record; no value until start-up has read the settings. Setting the same
-   * record again (after an edit in place) still notifies. */
-  readonly userCredentials = signal<AuthRecord | undefined>(undefined, { equal: () => false });
+  private readonly record = signal<AuthRecord | undefined>(undefined);
+  private readonly shownUser = signal<Partial<UserRecord> | undefined>(undefined);
+
+  /** The current sign-in record, as given (pages edit it in place); none until start-up has read the settings. */
+  readonly userCredentials = this.record.asReadonly();
+  /** A copy of the user as last shown: what the side menu shows follows it. */
+  readonly menuUser = this.shownUser.asReadonly();
 
   /** The picture the side menu shows for the user. */
   readonly profilePicture = computed(() => {
-    const display = this.userCredentials()?.user?.display;
+    const display = this.shownUser()?.display;
     return typeof display === 'string' && display !== '' ? display : NO_PICTURE;
   });
+
+  /** Makes the record the current sign-in and shows it anew, also after an edit in place. */
+  show(auth: AuthRecord | undefined): void {
+    this.record.set(auth);
+    this.shownUser.set(auth?.user ? { ...auth.user } : undefined);
+  }
 }

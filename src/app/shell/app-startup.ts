@@ -79,7 +79,7 @@ export class AppStartup {
         const credentials = this.session.userCredentials();
         if (answer.status !== 'success' || !answer.data || !credentials) return;
         credentials.user = answer.data;
-        this.session.userCredentials.set(credentials);
+        this.session.show(credentials);
         this.settings.setValue('auth', credentials).catch(() => undefined);
       },
       error: () => undefined,
@@ -92,7 +92,7 @@ export class AppStartup {
 
   private restoreSignIn(): void {
     const auth = this.settings.allSettings?.auth ?? undefined;
-    this.session.userCredentials.set(auth);
+    this.session.show(auth);
     if (!auth) {
       this.rootPage = 'startpage';
       return;
@@ -106,7 +106,7 @@ export class AppStartup {
 
   /** A new or changed sign-in: a socket is opened unless the same user already holds one. */
   private userCreated(auth: AuthRecord): void {
-    this.session.userCredentials.set(auth);
+    this.session.show(auth);
     const id = auth?.user?.id;
     if (this.chatRelay.held && this.chatRelay.userId === String(id)) return;
     this.chatRelay.close();

@@ -200,12 +200,37 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
     load: () =>
       import('../pages/bank-statment/bank-statement.page').then((m) => m.BankStatementPage),
   },
-  { name: 'inspection', segment: 'inspection', load: placeholder, placeholder: true },
-  { name: 'inspection-two', segment: 'inspection-two', load: placeholder, placeholder: true },
-  { name: 'reschedule', segment: 'reschedule', load: placeholder, placeholder: true },
-  { name: 'schedule', segment: 'schedule', load: placeholder, placeholder: true },
-  { name: 'messagelist', segment: 'messagelist', load: placeholder, placeholder: true },
-  { name: 'chat', segment: 'chat', load: placeholder, placeholder: true },
+  {
+    name: 'inspection',
+    segment: 'inspection',
+    load: () => import('../pages/inspection/inspection.page').then((m) => m.InspectionPage),
+  },
+  {
+    name: 'inspection-two',
+    segment: 'inspection-two',
+    load: () =>
+      import('../pages/inspection-two/inspection-two.page').then((m) => m.InspectionTwoPage),
+  },
+  {
+    name: 'reschedule',
+    segment: 'reschedule',
+    load: () => import('../pages/reschedule/reschedule.page').then((m) => m.ReschedulePage),
+  },
+  {
+    name: 'schedule',
+    segment: 'schedule',
+    load: () => import('../pages/schedule/schedule.page').then((m) => m.SchedulePage),
+  },
+  {
+    name: 'messagelist',
+    segment: 'messagelist',
+    load: () => import('../pages/messagelist/messagelist.page').then((m) => m.MessagelistPage),
+  },
+  {
+    name: 'chat',
+    segment: 'chat',
+    load: () => import('../pages/chat/chat.page').then((m) => m.ChatPage),
+  },
   {
     name: 'video-call',
     segment: 'video-call',

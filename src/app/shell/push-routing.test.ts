@@ -70,7 +70,7 @@ describe('PushRouting', () => {
 
   describe('opened', () => {
     beforeEach(() => {
-      TestBed.inject(Session).userCredentials.set(ADA);
+      TestBed.inject(Session).show(ADA);
       TestBed.inject(NetworkClient).setToken('t');
       routing.rootChosen();
     });
@@ -128,7 +128,7 @@ describe('PushRouting', () => {
     });
 
     it('"chat" opens nothing while no sign-in is held', () => {
-      TestBed.inject(Session).userCredentials.set(undefined);
+      TestBed.inject(Session).show(undefined);
       device.push.open(opened('chat', chatFor(103, 101)));
       expect(modals).toEqual([]);
     });

@@ -41,6 +41,7 @@ export class RootComponent {
   readonly userCredentials = this.session.userCredentials;
   /** The menu's contents (and their pictures) are made when it first opens. */
   protected readonly menuOpened = signal(false);
+  protected readonly menuUser = this.session.menuUser;
 
   constructor() {
     const platform = inject(Platform);

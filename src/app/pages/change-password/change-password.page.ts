@@ -34,7 +34,8 @@ import { DialogHeader } from '../../shared/headers/dialog-header';
 export class ChangePasswordPage {
   private readonly network = inject(NetworkClient);
   private readonly requests = inject(UserRequest);
-  private readonly modal = inject(ModalController);
+  // Not "modal": Ionic sets that property of a dialog's page to the dialog element.
+  private readonly dialogs = inject(ModalController);
 
   readonly auth = input.required<AuthRecord>();
   readonly changePasswordForm = passwordForm();
@@ -54,7 +55,7 @@ export class ChangePasswordPage {
   }
 
   cancel(): Promise<boolean> {
-    return this.modal.dismiss({ auth: this.auth() });
+    return this.dialogs.dismiss({ auth: this.auth() });
   }
 
   /** The message under "New password", shown from the first submit on. */

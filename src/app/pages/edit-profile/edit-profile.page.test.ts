@@ -16,7 +16,9 @@ describe('edit-profile form', () => {
     ['a first name of 51 characters', { firstname: 'a'.repeat(51) }, false],
     ['a first name of 49 letters and an emoji', { firstname: 'a'.repeat(49) + EMOJI }, false],
     ['a first name of 48 letters and an emoji', { firstname: 'a'.repeat(48) + EMOJI }, true],
-    ['a first name of spaces', { firstname: '   ' }, true],
+    ['a first name of spaces only', { firstname: '   ' }, false],
+    ['a last name of spaces only', { lastname: ' \t ' }, false],
+    ['a first name of 50 characters between spaces', { firstname: ` ${'a'.repeat(50)} ` }, true],
     ['an empty first name', { firstname: '' }, false],
     ['an empty last name', { lastname: '' }, false],
     ['a last name of 51 characters', { lastname: 'b'.repeat(51) }, false],
@@ -69,6 +71,46 @@ describe('EditProfilePage', () => {
     expect(messages()).toEqual(['* Please use at most 50 characters!']);
     expect(bed.toasts.messages).toEqual([]);
     expect(bed.indicators.open).toBe(0);
+  });
+
+  it('shows the limit message of every field that is too long, also one saved long before', () => {
+    auth = authRecord({ firstname: 'A'.repeat(5000) });
+    const { messages, fill, submit } = open();
+    fill({ lastname: 'b'.repeat(51), telephone: '0'.repeat(21) });
+    submit();
+    expect(messages()).toEqual([
+      '* Please use at most 50 characters!',
+      '* Please use at most 50 characters!',
+      '* Please use at most 20 characters!',
+    ]);
+    fill({ firstname: '   ' });
+    expect(messages()[0]).toBe('* Please fill this field!');
+    expect(bed.indicators.open).toBe(0);
+  });
+
+  it('sends the fields trimmed and keeps them so in the record', async () => {
+    const { fill, submit } = open();
+    fill({
+      firstname: '  Adaeze ',
+      lastname: 'Okafor\t',
+      telephone: ' 0803 ',
+      profession: ' Pilot ',
+    });
+    submit();
+    const request = bed.http.expectOne(UPDATE);
+    expect(request.request.body).toMatchObject({
+      firstname: 'Adaeze',
+      lastname: 'Okafor',
+      telephone: '0803',
+      profession: 'Pilot',
+    });
+    request.flush({ status: 'success', message: 'Your profile has been updated' });
+    await vi.waitFor(() => expect(bed.dismissed).toEqual([{ auth }]));
+    expect(auth.user).toMatchObject({
+      firstname: 'Adaeze',
+      lastname: 'Okafor',
+      profession: 'Pilot',
+    });
   });
 
   it('saves, edits the given record in place, stores it and closes with it', async () => {

@@ -14,7 +14,14 @@ import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { SignInStore } from '../../shell-services/sign-in-store';
 import { UserRequest } from '../../shell-services/user-request';
-import { PROFESSION_FIELD_LENGTH, PROFILE_LIMITS, profileForm } from './profile-form';
+import {
+  PROFESSION_FIELD_LENGTH,
+  PROFILE_FIELDS,
+  PROFILE_LIMITS,
+  profileForm,
+  type ProfileField,
+} from './profile-form';
+import { tooLongMessage, withTrimmed } from '../../shared/text-input';
 import { DialogHeader } from '../../shared/headers/dialog-header';
 
 /** The dialog that edits the user's names, telephone number and profession. */
@@ -37,7 +44,8 @@ export class EditProfilePage implements OnInit {
   private readonly network = inject(NetworkClient);
   private readonly requests = inject(UserRequest);
   private readonly signIns = inject(SignInStore);
-  private readonly modal = inject(ModalController);
+  // Not "modal": Ionic sets that property of a dialog's page to the dialog element.
+  private readonly dialogs = inject(ModalController);
 
   readonly auth = input.required<AuthRecord>();
   editProfileForm = profileForm({} as AuthRecord['user']);
@@ -55,7 +63,7 @@ export class EditProfilePage implements OnInit {
   }
 
   async updateProfile(): Promise<void> {
-    const values = this.editProfileForm.getRawValue();
+    const values = withTrimmed(this.editProfileForm.getRawValue(), PROFILE_FIELDS);
     const user = this.auth().user;
     const body = {
       firstname: values.firstname,
@@ -80,14 +88,18 @@ export class EditProfilePage implements OnInit {
   }
 
   cancel(): Promise<boolean> {
-    return this.modal.dismiss({ auth: this.auth() });
+    return this.dialogs.dismiss({ auth: this.auth() });
   }
 
   protected showEmpty(field: 'firstname' | 'lastname'): boolean {
-    return this.submitForm() && this.editProfileForm.controls[field].value.length === 0;
+    return this.submitForm() && this.editProfileForm.controls[field].hasError('required');
   }
 
-  protected showProfessionTooLong(): boolean {
-    return this.submitForm() && this.editProfileForm.controls.profession.hasError('maxlength');
+  /** The field's limit message, once "Update" has been tapped and while the value is too long. */
+  protected tooLong(field: ProfileField): string | undefined {
+    if (!this.submitForm() || !this.editProfileForm.controls[field].hasError('maxlength')) {
+      return undefined;
+    }
+    return tooLongMessage(PROFILE_LIMITS[field]);
   }
 }

@@ -73,7 +73,12 @@ describe('QuestionsFourPage', () => {
         yearofstudy: 'Undefined',
       },
     ],
-  ])('sends %s exactly as the record holds it', async (_case, data, sent) => {
+    [
+      'typed answers with spaces around them',
+      { ...rent(), desired_location: '  Lekki ', job_title: ' Nurse\t', work_place: ' ' },
+      { ...rent(), job_title: 'Nurse', work_place: '', yearofstudy: 'Undefined' },
+    ],
+  ])('sends %s as the record holds it, typed answers trimmed', async (_case, data, sent) => {
     if (data.budget_currency === undefined) delete data.budget_currency;
     const { tap } = open(data);
     tap('Search');

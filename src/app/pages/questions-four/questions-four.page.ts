@@ -19,6 +19,16 @@ import { SignInStore } from '../../shell-services/sign-in-store';
 import { UserRequest } from '../../shell-services/user-request';
 import { BackHeader } from '../../shared/headers/back-header';
 import { QuestionnaireStep } from '../../shared/questionnaire/questionnaire-step';
+import { withTrimmed } from '../../shared/text-input';
+
+/** The answers the user types (or picks and edits): sent trimmed. */
+const TYPED_ANSWERS = [
+  'job_title',
+  'desired_location',
+  'institution',
+  'work_place',
+  'yearofstudy',
+] as const satisfies readonly (keyof PreferenceRecord)[];
 
 export const YEARS_OF_STUDY = [
   'First Year',
@@ -74,6 +84,7 @@ export class QuestionsFourPage implements OnInit {
   async save(): Promise<void> {
     const data = this.data();
     fillUnasked(data);
+    Object.assign(data, withTrimmed(data, TYPED_ANSWERS));
     const user = await this.requests.run(async () => {
       const saved = await firstValueFrom(this.network.savequestions(data));
       if (saved.status !== 'success') {

@@ -30,7 +30,9 @@ describe('VideoCallPage', () => {
     bus = TestBed.inject(EventsBus);
     commands = [];
     bus.subscribe('videocall:answer', (p) => commands.push(`answer ${String(p.incomingCallId)}`));
-    bus.subscribe('videocall:reject', () => commands.push('reject'));
+    bus.subscribe('videocall:reject', (p) =>
+      commands.push(`reject ${String((p as { incomingCallId: unknown }).incomingCallId)}`),
+    );
     bus.subscribe('videocall:hangup', () => commands.push('hangup'));
     bus.subscribe('videocall:switchcamera', () => commands.push('switchcamera'));
   });
@@ -60,10 +62,27 @@ describe('VideoCallPage', () => {
     expect(root.querySelector<HTMLImageElement>('.call-picture')?.src).toBe(CARA.display);
     button('Answer')!.click();
     button('Reject')!.click();
-    expect(commands).toEqual(['answer in-1', 'reject']);
+    expect(commands).toEqual(['answer in-1', 'reject in-1']);
+    // Both send the call id of the latest record.
+    show({ showAnswer: true, showReject: true, calleeDetails: CARA, incomingCallId: 'in-2' });
+    button('Reject')!.click();
+    expect(commands.at(-1)).toBe('reject in-2');
 
-    show({ showAnswer: true, showConnecting: true, calleeDetails: { ...CARA, display: '' } });
+    show({
+      showAnswer: true,
+      showReject: true,
+      showConnecting: true,
+      calleeDetails: { ...CARA, display: '' },
+    });
     expect(root.querySelector('.call-status')?.textContent).toBe('connecting ...');
+    expect(root.querySelector<HTMLImageElement>('.call-picture')?.getAttribute('src')).toBe(
+      'assets/imgs/no-image.jpg',
+    );
+    expect(button('Answer')).not.toBeNull();
+    expect(button('Reject')).not.toBeNull();
+    show({ showAnswer: true, showConnecting: false, calleeDetails: undefined });
+    expect(root.querySelector('.call-status')?.textContent).toBe('CALLING');
+    expect(root.querySelector('.call-name')).toBeNull();
     expect(root.querySelector<HTMLImageElement>('.call-picture')?.getAttribute('src')).toBe(
       'assets/imgs/no-image.jpg',
     );
@@ -72,7 +91,10 @@ describe('VideoCallPage', () => {
 
   it('answers with the call id it was opened with before any record', () => {
     const { fixture } = open({ callType: 'incoming', incomingCallId: 'in-9' });
-    (fixture.componentInstance as unknown as { answer(): void }).answer();
+    const page = fixture.componentInstance;
+    page.AnswerCall(
+      (page as unknown as { state(): { incomingCallId: unknown } }).state().incomingCallId,
+    );
     expect(commands).toEqual(['answer in-9']);
   });
 
@@ -100,10 +122,12 @@ describe('VideoCallPage', () => {
   it('stops following the records and clears its state when left', () => {
     const { fixture, root, show } = open({ callType: 'incoming', incomingCallId: 'in-1' });
     show({ showHangup: true, showMyVideo: true });
-    (fixture.componentInstance as unknown as { ionViewWillLeave(): void }).ionViewWillLeave();
+    fixture.componentInstance.ionViewWillLeave();
     fixture.detectChanges();
     expect(root.querySelector('#mini')).toBeNull();
+    expect(root.querySelector('ion-button')).toBeNull();
     show({ showHangup: true, showMyVideo: true });
     expect(root.querySelector('#mini')).toBeNull();
+    expect(root.querySelector('ion-button')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/co
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { call, cameraReverse, close } from 'ionicons/icons';
+import { call, cameraReverse } from 'ionicons/icons';
 
 import { EventsBus } from '../../services/events-bus';
 import type { AuthRecord } from '../../services/records/account-records';
@@ -10,7 +10,18 @@ import type { VideoCallFieldsRecord } from '../../services/records/video-call-fi
 
 const NO_PICTURE = 'assets/imgs/no-image.jpg';
 
-function clearedState(callId: unknown): VideoCallFieldsRecord {
+/** The screen's copy of the call state; null where `resetPage` cleared it. */
+type CallScreenState = Omit<
+  VideoCallFieldsRecord,
+  'calleeDetails' | 'incomingCallId' | 'showConnecting' | 'status'
+> & {
+  calleeDetails: VideoCallFieldsRecord['calleeDetails'] | null;
+  incomingCallId: unknown;
+  showConnecting: boolean | null;
+  status: string | null;
+};
+
+function unsetState(callId: unknown): CallScreenState {
   return {
     showCall: false,
     showHangup: false,
@@ -26,7 +37,10 @@ function clearedState(callId: unknown): VideoCallFieldsRecord {
   };
 }
 
-/** The call screen: shows the video-call service's state and sends it commands. */
+/**
+ * The call screen: mirrors the last state the video-call service published and turns taps into
+ * commands for it. It never closes itself; the service dismisses it.
+ */
 @Component({
   // The call screen keeps the host name the call's styles and tests know it by.
   // eslint-disable-next-line @angular-eslint/component-selector
@@ -44,21 +58,21 @@ export class VideoCallPage implements OnInit, OnDestroy {
   readonly callerId = input<unknown>();
   readonly calleeId = input<unknown>();
 
-  protected readonly icons = { call, close, cameraReverse };
-  protected readonly state = signal<VideoCallFieldsRecord>(clearedState(0));
+  protected readonly icons = { call, cameraReverse };
+  protected readonly state = signal<CallScreenState>(unsetState(0));
   private unsubscribe: (() => void) | undefined;
   private recordSeen = false;
 
   constructor() {
-    this.unsubscribe = this.events.subscribe('videocall:fields', (fields) => {
-      this.recordSeen = true;
-      this.state.set({ ...fields });
-    });
+    // Subscribed before the dialog is shown, so the first record is not missed.
+    this.unsubscribe = this.events.subscribe('videocall:fields', (fields) =>
+      this.updateFields(fields),
+    );
   }
 
   ngOnInit(): void {
     // Until the first record arrives the screen holds the call id it was opened with.
-    if (!this.recordSeen) this.state.set(clearedState(this.incomingCallId() ?? 0));
+    if (!this.recordSeen) this.state.set(unsetState(this.incomingCallId() ?? 0));
   }
 
   ionViewWillLeave(): void {
@@ -69,30 +83,57 @@ export class VideoCallPage implements OnInit, OnDestroy {
     this.leave();
   }
 
-  protected picture(): string {
+  updateFields(fields: VideoCallFieldsRecord): void {
+    this.recordSeen = true;
+    this.state.set({
+      showCall: fields.showCall,
+      showHangup: fields.showHangup,
+      showAnswer: fields.showAnswer,
+      showReject: fields.showReject,
+      showStatus: fields.showStatus,
+      showRemoteVideo: fields.showRemoteVideo,
+      showMyVideo: fields.showMyVideo,
+      calleeDetails: fields.calleeDetails,
+      incomingCallId: fields.incomingCallId,
+      showConnecting: fields.showConnecting,
+      status: fields.status,
+    });
+  }
+
+  getCalleeProfileImage(): string {
     const display = this.state().calleeDetails?.display;
     return typeof display === 'string' && display !== '' ? display : NO_PICTURE;
   }
 
-  protected answer(): void {
-    this.events.publish('videocall:answer', { incomingCallId: this.state().incomingCallId });
+  AnswerCall(callId: unknown): void {
+    this.events.publish('videocall:answer', { incomingCallId: callId });
   }
 
-  protected reject(): void {
-    this.events.publish('videocall:reject', undefined);
+  RejectCall(callId: unknown): void {
+    this.events.publish('videocall:reject', { incomingCallId: callId });
   }
 
-  protected hangUp(): void {
+  HangUp(): void {
     this.events.publish('videocall:hangup');
   }
 
-  protected switchCamera(): void {
+  switchCamera(): void {
     this.events.publish('videocall:switchcamera');
   }
 
+  resetPage(): void {
+    this.state.set({
+      ...unsetState(null),
+      calleeDetails: null,
+      showConnecting: null,
+      status: null,
+    });
+  }
+
   private leave(): void {
-    this.unsubscribe?.();
+    if (!this.unsubscribe) return;
+    this.unsubscribe();
     this.unsubscribe = undefined;
-    this.state.set(clearedState(undefined));
+    this.resetPage();
   }
 }

@@ -45,8 +45,17 @@ export class SignupRecord {
   lastname = '';
 }
 
-/** The inspection booking, filled by the inspection screens before it is sent. */
+/** The inspection booking, filled by the two booking screens and sent whole; unset fields are absent. */
 export class BookingRecord {
+  declare type?: string;
+  /** Year-month-day without leading zeros (2017-3-5). */
+  declare date?: string;
+  /** "HH:mm". */
+  declare time?: string;
+  /** Absent until the comment field is changed. */
+  declare comment?: string;
+  declare time_of_inspection?: string;
+  declare property_id?: unknown;
   [field: string]: unknown;
 }
 

@@ -1,0 +1,275 @@
+import {
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { arrowBack, checkmark, checkmarkDone, paperPlane } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+
+import { EventsBus } from '../../services/events-bus';
+import { NetworkClient } from '../../services/network/network-client';
+import type { AuthRecord } from '../../services/records/account-records';
+import type {
+  ChatListEntryRecord,
+  ChatMessageRecord,
+  ReadNotice,
+} from '../../services/records/chat-records';
+import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
+import { fullName, getDisplay, isReadBy, otherParties, sameId } from '../../shared/chat-parties';
+import { orderBy } from '../../shared/order-by';
+import { TimeAgoPipe } from '../../shared/time-ago';
+
+/** How long the view waits before scrolling to the newest message. */
+export const SCROLL_DELAY_MS = 200;
+
+interface DeliveryMark {
+  icon: string;
+  label: string;
+  kind: string;
+}
+
+const MARKS = new Map<unknown, DeliveryMark>([
+  ['read', { icon: checkmarkDone, label: 'Read', kind: 'read' }],
+  ['delivered', { icon: checkmarkDone, label: 'Delivered', kind: 'delivered' }],
+  ['sent', { icon: checkmark, label: 'Sent', kind: 'sent' }],
+]);
+
+/** A message with what its panel shows, worked out once per list change. */
+interface MessageView {
+  message: ChatMessageRecord;
+  shown: boolean;
+  own: boolean;
+  mark: DeliveryMark | undefined;
+}
+
+/** The same stored message: by its id where it has one, else by what it says and when. */
+function sameMessage(a: ChatMessageRecord, b: ChatMessageRecord): boolean {
+  if (a.id !== undefined && b.id !== undefined) return sameId(a.id, b.id);
+  return (
+    sameId(a.code, b.code) &&
+    sameId(a.sender_id, b.sender_id) &&
+    a.created_at === b.created_at &&
+    a.message === b.message
+  );
+}
+
+/** One conversation between the user and one other user. */
+@Component({
+  // The dialog keeps the host name its styles and tests know it by.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-chat',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonTextarea,
+    TimeAgoPipe,
+  ],
+  templateUrl: './chat.page.html',
+  styleUrl: './chat.page.scss',
+})
+export class ChatPage implements OnInit, OnDestroy {
+  private readonly network = inject(NetworkClient);
+  private readonly events = inject(EventsBus);
+  private readonly requests = inject(UserRequest);
+  private readonly modals = inject(ModalController);
+  private readonly content = viewChild(IonContent);
+
+  readonly auth = input<AuthRecord>();
+  /** The other user, from the inspections list; when given it decides how to load. */
+  readonly receiver_id = input<unknown>();
+  /** The conversation record, from the chat list or an opened notification. */
+  readonly chat = input<ChatListEntryRecord>();
+
+  protected readonly icons = { arrowBack, paperPlane };
+  /** The conversation; absent until the first answer when opened with a user id. */
+  readonly conversation = signal<ChatMessageRecord | undefined>(undefined);
+  other_user_id: unknown;
+  readonly chat_messages = signal<ChatMessageRecord[]>([]);
+  readonly message_box = signal('');
+  readonly messageSending = signal(0);
+  private closing = false;
+  private readonly subscriptions: (() => void)[] = [];
+
+  protected readonly ownId = computed(() => this.auth()?.user?.id);
+  protected readonly ownPicture = computed(() => this.auth()?.user?.display ?? '');
+  protected readonly header = computed(() => {
+    const conversation = this.conversation();
+    if (!conversation) return [];
+    return otherParties(conversation, this.ownId()).map((party) => ({
+      picture: getDisplay(party),
+      name: fullName(party),
+    }));
+  });
+  protected readonly messages = computed<MessageView[]>(() =>
+    orderBy([...this.chat_messages()], ['created_at']).map((message) => {
+      const own = sameId(message.sender_id, this.ownId());
+      return {
+        message,
+        shown: sameId(message.connection_message, 0),
+        own,
+        mark: own ? MARKS.get(message.status) : undefined,
+      };
+    }),
+  );
+
+  constructor() {
+    this.subscriptions.push(
+      this.events.subscribe('chat:messages-read', (notice) => this.messageRead(notice)),
+      this.events.subscribe('chat:new-message', (message) => this.updateMessage(message)),
+    );
+  }
+
+  ngOnInit(): void {
+    const receiver = this.receiver_id();
+    if (receiver !== undefined && receiver !== null && receiver !== '' && receiver !== 0) {
+      this.other_user_id = receiver;
+      void this.getChatListAndMessages();
+      return;
+    }
+    const chat = this.chat();
+    if (!chat) return;
+    this.conversation.set(chat);
+    this.other_user_id = sameId(chat.sender_id, this.ownId()) ? chat.receiver_id : chat.sender_id;
+    void this.getChatMessages();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopFollowing();
+  }
+
+  ngOnDestroy(): void {
+    this.stopFollowing();
+  }
+
+  async getChatMessages(): Promise<void> {
+    const code = this.conversation()?.code;
+    if (code === undefined) return;
+    const answer = await this.requests.run(this.network.getChatMessages(String(code)));
+    if (!answer) return;
+    if (answer.status === 'success') {
+      const loaded = answer.data ?? [];
+      if (loaded.length === 0) return;
+      this.events.publish('chat:messages-read', { code, receiver_id: this.otherId() });
+      this.takeLoaded(loaded);
+    } else if (answer.status === 'error') {
+      this.network.presentToast(answer.message);
+    }
+  }
+
+  async getChatListAndMessages(): Promise<void> {
+    const answer = await this.requests.run(this.network.getChatListAndMessages(this.otherId()));
+    if (!answer) return;
+    if (answer.status === 'success') {
+      if (answer.data?.chat) this.conversation.set(answer.data.chat);
+      const loaded = answer.data?.messages ?? [];
+      if (loaded.length > 0) this.takeLoaded(loaded);
+    } else if (answer.status === 'error') {
+      this.network.presentToast(answer.message);
+    }
+  }
+
+  async sendMessage(): Promise<void> {
+    const text = this.message_box();
+    this.messageSending.update((n) => n + 1);
+    this.message_box.set('');
+    this.scrollSoon();
+    let answer;
+    try {
+      answer = await firstValueFrom(
+        this.network.sendMessage({ receiver_id: this.otherId(), message: text }),
+      );
+    } catch {
+      this.messageSending.update((n) => n - 1);
+      this.network.presentToast(SOMETHING_WENT_WRONG);
+      // Nothing was sent: the text comes back unless something new has been typed.
+      if (!this.closing && this.message_box() === '') this.message_box.set(text);
+      return;
+    }
+    if (answer.status === 'success' && answer.data) {
+      const sent = answer.data;
+      // Two users who never wrote to each other: the first message names the conversation.
+      if (!this.conversation() && !this.closing) this.conversation.set(sent);
+      this.events.publish('chat:send-message', JSON.stringify({ type: 'message', data: sent }));
+      this.events.publish('chat:new-message', sent);
+    } else if (answer.status === 'error') {
+      this.network.presentToast(answer.message);
+    }
+    this.messageSending.update((n) => n - 1);
+  }
+
+  /** A message of this conversation between its two parties joins the list. */
+  updateMessage(message: ChatMessageRecord): void {
+    const conversation = this.conversation();
+    if (this.closing || !conversation || !sameId(message.code, conversation.code)) return;
+    const own = this.ownId();
+    const other = this.otherId();
+    const between =
+      (sameId(message.sender_id, own) && sameId(message.receiver_id, other)) ||
+      (sameId(message.sender_id, other) && sameId(message.receiver_id, own));
+    if (!between) return;
+    if (sameId(message.receiver_id, own)) {
+      this.events.publish('chat:messages-read', { code: conversation.code, receiver_id: other });
+    }
+    this.chat_messages.update((list) => [...list.filter((m) => !sameMessage(m, message)), message]);
+    this.scrollSoon();
+  }
+
+  /** Marks read what the party named by the notice has written in this conversation. */
+  messageRead(notice: ReadNotice): void {
+    const conversation = this.conversation();
+    if (!conversation || !sameId(notice.code, conversation.code)) return;
+    this.chat_messages.update((list) =>
+      list.map((m) => (isReadBy(notice, m) ? { ...m, status: 'read' } : m)),
+    );
+  }
+
+  getDisplay = getDisplay;
+
+  cancel(): void {
+    this.stopFollowing();
+    void this.modals.dismiss();
+  }
+
+  /** The loaded list, keeping live messages that came in while it was on its way. */
+  private takeLoaded(loaded: ChatMessageRecord[]): void {
+    const live = this.chat_messages().filter((m) => !loaded.some((l) => sameMessage(l, m)));
+    this.chat_messages.set([...loaded, ...live]);
+    this.scrollSoon();
+  }
+
+  private otherId(): number | string {
+    return this.other_user_id as number | string;
+  }
+
+  private scrollSoon(): void {
+    setTimeout(() => {
+      if (!this.closing) void this.content()?.scrollToBottom(300);
+    }, SCROLL_DELAY_MS);
+  }
+
+  private stopFollowing(): void {
+    this.closing = true;
+    this.subscriptions.splice(0).forEach((unsubscribe) => unsubscribe());
+  }
+}

@@ -1,0 +1,150 @@
+import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { EventsBus } from '../../services/events-bus';
+import { NetworkClient } from '../../services/network/network-client';
+import { flagIs, type AuthRecord } from '../../services/records/account-records';
+import type {
+  ChatListEntryRecord,
+  ChatMessageRecord,
+  ReadNotice,
+} from '../../services/records/chat-records';
+import { SettingsStore } from '../../services/settings-store';
+import { Navigation } from '../../shell-services/navigation';
+import { UserRequest } from '../../shell-services/user-request';
+import { fullName, getDisplay, isReadBy, otherParties, sameId } from '../../shared/chat-parties';
+import { orderBy } from '../../shared/order-by';
+import { TimeAgoPipe } from '../../shared/time-ago';
+
+/** The user's conversations, newest first, kept up to date from the chat events. */
+@Component({
+  // The list keeps the host name its styles and tests know it by.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-messagelist',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, TimeAgoPipe],
+  templateUrl: './messagelist.page.html',
+  styleUrl: './messagelist.page.scss',
+})
+export class MessagelistPage implements OnInit, OnDestroy {
+  private readonly network = inject(NetworkClient);
+  private readonly settings = inject(SettingsStore);
+  private readonly navigation = inject(Navigation);
+  private readonly requests = inject(UserRequest);
+  private readonly events = inject(EventsBus);
+
+  auth: AuthRecord | null | undefined;
+  readonly chatlist = signal<ChatListEntryRecord[]>([]);
+  readonly chat_number = 30;
+  readonly chatliststatus = signal<boolean | undefined>(undefined);
+  private readonly ownId = signal<unknown>(undefined);
+  private subscriptions: (() => void)[] = [];
+
+  protected readonly rows = computed(() =>
+    orderBy([...this.chatlist()], ['-created_at'])
+      .slice(0, this.chat_number)
+      .map((entry) => ({
+        entry,
+        parties: otherParties(entry, this.ownId()).map((party) => ({
+          picture: getDisplay(party),
+          name: fullName(party),
+        })),
+        badge:
+          Number(entry.unread_messages) > 0 && !sameId(entry.sender_id, this.ownId())
+            ? entry.unread_messages
+            : undefined,
+      })),
+  );
+
+  constructor() {
+    this.subscriptions = [
+      this.events.subscribe('chat:messages-read', (notice) => this.messageRead(notice)),
+      this.events.subscribe('chat:new-message', (message) => this.updateChat(message)),
+    ];
+  }
+
+  ngOnInit(): void {
+    void this.start();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopFollowing();
+  }
+
+  ngOnDestroy(): void {
+    this.stopFollowing();
+  }
+
+  async start(): Promise<void> {
+    try {
+      this.auth = await this.settings.getValue('auth');
+    } catch {
+      this.auth = undefined;
+    }
+    this.ownId.set(this.auth?.user?.id);
+    if (flagIs(this.auth?.user?.active_subscription, 1)) {
+      await this.getChatList();
+    } else {
+      // No page is registered under this name: the list then stays as it is.
+      await this.navigation.push('subscription-expired').catch(() => false);
+    }
+  }
+
+  async getChatList(): Promise<void> {
+    const answer = await this.requests.run(this.network.getChatlist());
+    if (!answer) return;
+    if (answer.status === 'success') {
+      const list = Array.isArray(answer.data) ? answer.data : [];
+      this.chatliststatus.set(list.length > 0);
+      this.chatlist.set(list);
+    } else if (answer.status === 'err') {
+      this.network.presentToast(answer.message);
+      void this.navigation.setRoot('startpage');
+    }
+  }
+
+  /** The conversation's row takes the new message; its unread count follows who wrote it. */
+  updateChat(message: ChatMessageRecord): void {
+    if (!this.auth) return;
+    const own = sameId(message.sender_id, this.ownId());
+    this.chatlist.update((list) => {
+      const index = list.findIndex((entry) => sameId(entry.code, message.code));
+      if (index < 0) return [...list, { ...message, unread_messages: own ? 0 : 1 }];
+      const unread = own ? 0 : Number(list[index]!.unread_messages || 0) + 1;
+      return list.map((entry, i) =>
+        i === index ? { ...message, unread_messages: unread } : entry,
+      );
+    });
+  }
+
+  /**
+   * A notice marks read the latest message where the party it names wrote it; only the user's
+   * own notices, sent on reading the conversation, clear the unread count.
+   */
+  messageRead(notice: ReadNotice): void {
+    if (!this.auth) return;
+    const sentByUser = !sameId(notice.receiver_id, this.ownId());
+    this.chatlist.update((list) =>
+      list.map((entry) => {
+        if (!sameId(entry.code, notice.code)) return entry;
+        return {
+          ...entry,
+          status: isReadBy(notice, entry) ? 'read' : entry.status,
+          unread_messages: sentByUser ? 0 : entry.unread_messages,
+        };
+      }),
+    );
+  }
+
+  startChat(entry: ChatListEntryRecord): void {
+    void this.navigation.openModalForResult('chat', { auth: this.auth, chat: entry });
+  }
+
+  private stopFollowing(): void {
+    this.subscriptions.splice(0).forEach((unsubscribe) => unsubscribe());
+  }
+}

@@ -1,0 +1,70 @@
+import { Injectable } from '@angular/core';
+import type { CapacitorCalendarPlugin } from '@ebarooni/capacitor-calendar';
+
+/** One event for the device calendar; it has a start and no end. */
+export interface CalendarEntry {
+  title: string;
+  location: string;
+  notes: string;
+  start: Date;
+}
+
+/** The phone's own calendar. */
+export abstract class DeviceCalendar {
+  /** Whether the app may read and write the calendar. */
+  abstract hasReadWritePermission(): Promise<boolean>;
+  /** Asks the user for read and write access; rejects when the request itself fails. */
+  abstract requestReadWritePermission(): Promise<void>;
+  abstract createEvent(entry: CalendarEntry): Promise<void>;
+}
+
+type CalendarCalls = Pick<
+  CapacitorCalendarPlugin,
+  'checkAllPermissions' | 'requestFullCalendarAccess' | 'createEvent'
+>;
+
+@Injectable()
+export class PhoneDeviceCalendar extends DeviceCalendar {
+  /** The plugin, loaded with its first use; set by tests, as its proxy cannot be spied on. */
+  plugin: CalendarCalls | undefined;
+
+  async hasReadWritePermission(): Promise<boolean> {
+    const { result } = await (await this.calendar()).checkAllPermissions();
+    return result.readCalendar === 'granted' && result.writeCalendar === 'granted';
+  }
+
+  async requestReadWritePermission(): Promise<void> {
+    await (await this.calendar()).requestFullCalendarAccess();
+  }
+
+  async createEvent(entry: CalendarEntry): Promise<void> {
+    await (
+      await this.calendar()
+    ).createEvent({
+      title: entry.title,
+      location: entry.location,
+      description: entry.notes,
+      startDate: entry.start.getTime(),
+    });
+  }
+
+  private async calendar(): Promise<CalendarCalls> {
+    return this.plugin ?? (await import('@ebarooni/capacitor-calendar')).CapacitorCalendar;
+  }
+}
+
+/** A browser has no device calendar: permission is never held and cannot be had. */
+@Injectable()
+export class BrowserDeviceCalendar extends DeviceCalendar {
+  hasReadWritePermission(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  requestReadWritePermission(): Promise<void> {
+    return Promise.reject(new Error('No device calendar in a browser'));
+  }
+
+  createEvent(): Promise<void> {
+    return Promise.reject(new Error('No device calendar in a browser'));
+  }
+}
