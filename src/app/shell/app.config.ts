@@ -1,7 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { iosTransitionAnimation } from '@ionic/core/components';
-import { chevronBack } from 'ionicons/icons';
 
 import { environment } from '../../environments/environment';
 import { providePlatform } from '../platform/platform.providers';
@@ -15,9 +14,10 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideIonic({
+      // iOS mode: the back button's icon is chevron-back; naming it here would put every icon the
+      // pages import into the initial bundle (ionicons' icons are one module).
       mode: 'ios',
       useSetInputAPI: true,
-      backButtonIcon: chevronBack,
       navAnimation: iosTransitionAnimation,
       // Back is the app's own (BackNavigation), from the phone's button and the browser's alike.
       hardwareBackButton: false,
