@@ -42,6 +42,22 @@ export const CARA: SampleAccount = {
   name: 'Cara Bello',
 };
 
+/** A student: favourites 3, 8 and 14; recommendations of student hostels. */
+export const TOBI: SampleAccount = {
+  id: 110,
+  email: 'tobi@example.com',
+  password: 'tobi-password',
+  firstname: 'Tobi',
+  name: 'Tobi Balogun',
+};
+/** Preferences that no listing matches: no recommendations. */
+export const UCHE: SampleAccount = {
+  id: 111,
+  email: 'uche@example.com',
+  password: 'uche-password',
+  firstname: 'Uche',
+  name: 'Uche Obi',
+};
 /** Inspections in every stage; conversations with Funke and Halima. */
 export const DELE: SampleAccount = {
   id: 140,

@@ -17,7 +17,7 @@ import {
 } from './driver.ts';
 import { expect, test } from './fixtures.ts';
 
-const RECOMMENDATIONS = { placeholder: 'recommendationspage' };
+const RECOMMENDATIONS = 'app-recommendations-page';
 
 /** From the goal chooser's "Find Properties" to the living-situation question. */
 function findProperties(page: Page, chooser: Locator): Promise<Locator> {
@@ -94,7 +94,15 @@ test.describe('registration and onboarding', () => {
     );
     await expect(work.getByText('Where is your place of work located?')).toBeVisible();
     await work.getByPlaceholder('I work in').fill('Yaba');
-    await tapToOpen(page, work.getByRole('button', { name: 'Search' }), RECOMMENDATIONS);
+    const recommended = await tapToOpen(
+      page,
+      work.getByRole('button', { name: 'Search' }),
+      RECOMMENDATIONS,
+    );
+    // The stand-in's one listing for a two-bedroom rent in Lekki within the budget.
+    await expect(recommended.locator('app-property-card')).toContainText(
+      '2 Bedroom Penthouse in Lekki',
+    );
 
     const saved = (await standIn.requests()).find((r) => r.path === 'account/user/save-questions');
     expect(saved?.body).toEqual({

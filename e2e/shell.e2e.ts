@@ -17,7 +17,7 @@ import { expect, test } from './fixtures.ts';
 
 test.describe('landing page', () => {
   const cases: { account: typeof ADA; card: string; opens: Screen }[] = [
-    { account: ADA, card: 'Find Properties', opens: { placeholder: 'homepage' } },
+    { account: ADA, card: 'Find Properties', opens: 'app-home-page' },
     { account: ADA, card: 'Rent Now-Pay Later', opens: 'app-rent-now-pay-later-welcome-page' },
     { account: CARA, card: 'Rent Now-Pay Later', opens: 'app-rent-now-pay-later-page' },
     { account: ADA, card: 'Save For Rent', opens: { placeholder: 'savings-welcome' } },
@@ -61,8 +61,8 @@ test.describe('side menu', () => {
 
     const entries = [
       ['Inspection', 'page-schedule'],
-      ['Favorites', { placeholder: 'favoritepage' }],
-      ['Recommendations', { placeholder: 'recommendationspage' }],
+      ['Favorites', 'app-favorite-page'],
+      ['Recommendations', 'app-recommendations-page'],
       ['Property Payments', { placeholder: 'property-payments' }],
       ['Profile', 'app-about-page'],
       ['Home', 'app-starter-page'],

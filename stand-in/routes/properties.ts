@@ -92,6 +92,8 @@ function pick(record: JsonRecord, fields: string[]): JsonRecord {
 }
 
 const amount = (value: unknown) => Number(value);
+/** The top of the filter's price slider. */
+const PRICE_CEILING = 10_000_000;
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Whether a listing matches a search body: the filter record or the recommendation query. */
@@ -113,7 +115,9 @@ export function matches(listing: JsonRecord, body: JsonRecord): boolean {
   }
   const price = amount(listing['price']);
   if (given(body['price_range_min']) && price < amount(body['price_range_min'])) return false;
-  if (given(body['price_range_max']) && price > amount(body['price_range_max'])) return false;
+  // The slider's ceiling stands for "and above".
+  const max = amount(body['price_range_max']);
+  if (given(body['price_range_max']) && max < PRICE_CEILING && price > max) return false;
   if (given(body['price_range']) && price > amount(body['price_range'])) return false;
   return true;
 }

@@ -52,12 +52,4 @@ export interface AppConfig {
   maxPictureBytes: number;
 }
 
-/** A script loaded from a configured address. */
-export interface ScriptSource {
-  url: string;
-  /** Origins the library itself talks to. */
-  connect?: readonly string[];
-  images?: readonly string[];
-}
-
 export const APP_CONFIG = new InjectionToken<AppConfig>('AppConfig');

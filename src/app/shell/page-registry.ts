@@ -113,13 +113,46 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
     load: () =>
       import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
   },
-  { name: 'homepage', segment: 'home', load: placeholder, placeholder: true },
-  { name: 'viewproperty', segment: 'viewproperty', load: placeholder, placeholder: true },
-  { name: 'favoritepage', segment: 'favorite', load: placeholder, placeholder: true },
-  { name: 'recommendationspage', segment: 'recommendations', load: placeholder, placeholder: true },
-  { name: 'filtermodal', segment: 'filter-modal', load: placeholder, placeholder: true },
-  { name: 'locationsearchmodal', segment: 'location-modal', load: placeholder, placeholder: true },
-  { name: 'propsort', segment: 'home-more-options-popover', load: placeholder, placeholder: true },
+  {
+    name: 'homepage',
+    segment: 'home',
+    load: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  },
+  {
+    name: 'viewproperty',
+    segment: 'viewproperty',
+    load: () => import('../pages/viewproperty/viewproperty.page').then((m) => m.ViewpropertyPage),
+  },
+  {
+    name: 'favoritepage',
+    segment: 'favorite',
+    load: () => import('../pages/favorite/favorite.page').then((m) => m.FavoritePage),
+  },
+  {
+    name: 'recommendationspage',
+    segment: 'recommendations',
+    load: () =>
+      import('../pages/recommendations/recommendations.page').then((m) => m.RecommendationsPage),
+  },
+  {
+    name: 'filtermodal',
+    segment: 'filter-modal',
+    load: () => import('../pages/filter-modal/filter-modal.page').then((m) => m.FilterModalPage),
+  },
+  {
+    name: 'locationsearchmodal',
+    segment: 'location-modal',
+    load: () =>
+      import('../pages/location-modal/location-modal.page').then((m) => m.LocationModalPage),
+  },
+  {
+    name: 'propsort',
+    segment: 'home-more-options-popover',
+    load: () =>
+      import('../pages/home-more-options-popover/home-more-options-popover.page').then(
+        (m) => m.HomeMoreOptionsPopoverPage,
+      ),
+  },
   {
     name: 'rent-now-pay-later',
     segment: 'rent-now-pay-later',

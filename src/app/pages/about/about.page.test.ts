@@ -189,21 +189,27 @@ describe('AboutPage', () => {
   });
 
   it("takes the names from the edit dialog's result, and keeps them without one", async () => {
-    const { page } = await open();
+    const { page, render, tap } = await open();
+    const name = () => render().querySelector('.name')?.textContent?.trim();
     bed.modalResults.push(undefined);
-    await page.editprofile();
-    expect(page.firstname()).toBe('Ada');
+    tap('Edit Profile');
+    await vi.waitFor(() => expect(bed.log).toEqual(['modal editprofile']));
+    expect(bed.navParams[0]?.['auth']).toBe(page.userCredentials);
+    expect(name()).toBe('Ada Okafor');
     const edited = authRecord({ firstname: 'Adaeze', lastname: 'O' });
     bed.modalResults.push({ auth: edited });
-    await page.editprofile();
-    expect([page.firstname(), page.lastname()]).toEqual(['Adaeze', 'O']);
+    tap('Edit Profile');
+    await vi.waitFor(() => expect(name()).toBe('Adaeze O'));
     expect(page.userCredentials).toBe(edited);
     expect(bed.log).toEqual(['modal editprofile', 'modal editprofile']);
   });
 
-  it('starts the shared sign-out', async () => {
-    const { page } = await open();
-    await page.signoutAlert();
-    expect(signOuts).toBe(1);
+  it('opens the change-password dialog with the record, and starts the shared sign-out', async () => {
+    const { page, tap } = await open();
+    tap('Change Password');
+    await vi.waitFor(() => expect(bed.log).toEqual(['modal changepassword']));
+    expect(bed.navParams[0]?.['auth']).toBe(page.userCredentials);
+    tap('Sign out');
+    await vi.waitFor(() => expect(signOuts).toBe(1));
   });
 });

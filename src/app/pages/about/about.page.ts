@@ -225,18 +225,18 @@ export class AboutPage implements OnInit {
     await this.signIns.keep(credentials);
   }
 
-  async editprofile(): Promise<void> {
+  protected async editprofile(): Promise<void> {
     const result = await this.navigation.openModalForResult<{ auth?: AuthRecord }>('editprofile', {
       auth: this.userCredentials,
     });
     if (result?.auth) this.show(result.auth);
   }
 
-  async changepassword(): Promise<void> {
+  protected async changepassword(): Promise<void> {
     await this.navigation.openModalForResult('changepassword', { auth: this.userCredentials });
   }
 
-  signoutAlert(): Promise<void> {
+  protected signoutAlert(): Promise<void> {
     return this.signOut.signoutAlert();
   }
 

@@ -1,0 +1,244 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { RecordedRequest } from '../stand-in/state.ts';
+import { ADA, TOBI, UCHE, onModal, openFromMenu, signedIn, tapToOpen, toast } from './driver.ts';
+import { expect, test } from './fixtures.ts';
+
+/** From the landing page to the property search. */
+async function openSearch(page: Page, account = ADA): Promise<Locator> {
+  const landing = await signedIn(page, account);
+  return tapToOpen(page, landing.getByText('Find Properties', { exact: true }), 'app-home-page');
+}
+
+const searches = (requests: RecordedRequest[]) =>
+  requests.filter((r) => r.path.startsWith('user/property/search'));
+
+const cards = (on: Locator) => on.locator('app-property-card');
+
+test.describe('property search', () => {
+  test('searches by typed text, sort order and filter', async ({ page, standIn }) => {
+    const home = await openSearch(page);
+    await expect(home.getByText('48 properties')).toBeVisible();
+    await expect(cards(home)).toHaveCount(6);
+
+    await home.getByRole('searchbox').fill('Lagos');
+    await expect(home.getByText('23 properties')).toBeVisible();
+
+    await home.getByRole('button', { name: 'Most recent' }).click();
+    await page.locator('ion-popover').getByText('Price (lowest)', { exact: true }).click();
+    await expect(home.getByRole('button', { name: 'Price (lowest)' })).toBeVisible();
+    await expect
+      .poll(async () => searches(await standIn.requests()).at(-1)?.path)
+      .toBe('user/property/search/price-lowest');
+
+    await home.getByRole('button', { name: 'Filters' }).click();
+    const filter = await onModal(page, 'app-filter-modal-page');
+    await expect(filter.getByText('Filter Properties')).toBeVisible();
+    await filter.getByRole('button', { name: 'For Rent' }).click();
+    await expect(filter.getByRole('button', { name: 'For Rent' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await filter.getByRole('button', { name: 'Search' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(home.getByText('5 properties')).toBeVisible();
+    await expect(cards(home).first()).toContainText('NGN600,000');
+    await expect(cards(home).first()).toContainText('per year');
+
+    const last = searches(await standIn.requests()).at(-1)!;
+    expect(last.body).toMatchObject({
+      search: 'Lagos',
+      property_category: 'Rent',
+      price_range_min: 100000,
+      price_range_max: 10000000,
+      page_number: 1,
+      page_size: 6,
+    });
+  });
+
+  test('pages through the results six at a time and stops after the last', async ({
+    page,
+    standIn,
+  }) => {
+    const home = await openSearch(page);
+    await expect(home.getByText('48 properties')).toBeVisible();
+    const content = home.locator('ion-content');
+    for (let shown = 12; shown <= 48; shown += 6) {
+      await content.evaluate((el) =>
+        (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
+      await expect(cards(home)).toHaveCount(shown);
+    }
+    await content.evaluate((el) =>
+      (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
+    // Switched off: the loader no longer listens for the end of the list.
+    await expect(home.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
+    const pages = searches(await standIn.requests()).map(
+      (r) => (r.body as { page_number: number }).page_number,
+    );
+    expect(pages).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+
+  test('an "error" answer shows its message and returns to the start page', async ({
+    page,
+    standIn,
+  }) => {
+    const landing = await signedIn(page, ADA);
+    await standIn.script({
+      path: 'user/property/search',
+      kind: 'error',
+      message: 'Your session has expired',
+    });
+    await tapToOpen(page, landing.getByText('Find Properties', { exact: true }), 'app-start-page');
+    await expect(toast(page)).toContainText('Your session has expired');
+  });
+});
+
+test.describe('property details', () => {
+  test('shows pictures, price, costs, features, ratings and the map', async ({ page, standIn }) => {
+    const home = await openSearch(page);
+    await home.getByRole('searchbox').fill('Bungalow in Yaba');
+    await expect(home.getByText('1 properties')).toBeVisible();
+    await cards(home).first().locator('.card-body').click();
+    const dialog = await onModal(page, 'app-viewproperty-page');
+
+    await expect(dialog.getByRole('heading', { name: '5 Bedroom Bungalow in Yaba' })).toBeVisible();
+    await expect(dialog.locator('swiper-slide')).toHaveCount(3);
+    await expect(dialog.locator('.price')).toHaveText('NGN2,500,000');
+    await expect(dialog.locator('.summary .tenure')).toHaveText('per year');
+    await expect(dialog.locator('.available')).toContainText('Mar 12, 2027');
+    const costs = dialog.locator('.costs');
+    await expect(costs.getByText('Price per year')).toBeVisible();
+    await expect(costs).toContainText('₦2,500,000.00');
+    await expect(costs).toContainText('₦250,000.00');
+    await expect(costs).toContainText('₦125,000.00');
+    await expect(dialog.locator('.feature')).toHaveText([
+      'Serviced',
+      'Parking space',
+      'POP Ceiling',
+      'Boys Quarter',
+      'CCTV',
+      'En-suite rooms',
+      'Gym',
+      'Swimming Pool',
+    ]);
+    await expect(dialog.getByRole('img', { name: '3.5 out of 5 stars' })).toBeVisible();
+    await expect(dialog.locator('.bus-stops ion-item')).toHaveCount(2);
+    await expect(dialog.getByRole('button', { name: 'Book Inspection' })).toBeVisible();
+    // The stand-in's map script draws a box naming what it was asked for.
+    await expect(dialog.locator('.stand-in-map')).toHaveAttribute('data-zoom', '15');
+    await expect(dialog.locator('.stand-in-marker')).toHaveCount(1);
+
+    // The booking opens inside the dialog and comes back to the details as they were.
+    await dialog.getByRole('button', { name: 'Book Inspection' }).click();
+    const booking = dialog.locator('ion-nav > app-inspection-page');
+    await expect(booking.getByText('What type of inspection do you prefer?')).toBeVisible();
+    await booking.locator('ion-back-button').click();
+    await expect(booking).toHaveCount(0);
+    await expect(dialog.locator('.stand-in-map')).toBeVisible();
+    const loads = (await standIn.requests()).filter((r) => r.path === 'user/property/list/2');
+    expect(loads).toHaveLength(1);
+  });
+
+  test('"Rent now, Pay later" keeps the listing and opens the financing welcome page', async ({
+    page,
+  }) => {
+    const home = await openSearch(page);
+    await home.getByRole('searchbox').fill('Bungalow in Yaba');
+    await expect(home.getByText('1 properties')).toBeVisible();
+    await cards(home).first().locator('.card-body').click();
+    const dialog = await onModal(page, 'app-viewproperty-page');
+    await tapToOpen(
+      page,
+      dialog.getByRole('button', { name: 'Rent now, Pay later' }),
+      'app-rent-now-pay-later-welcome-page',
+    );
+    const kept = await page.evaluate(() => localStorage.getItem('selectedProperty'));
+    expect(JSON.parse(kept ?? '{}')).toMatchObject({ id: 2, title: '5 Bedroom Bungalow in Yaba' });
+  });
+});
+
+test.describe('favourites', () => {
+  test('from the card and from the dialog, listed and removed on the favourites page', async ({
+    page,
+  }) => {
+    const home = await openSearch(page);
+    await home.getByRole('searchbox').fill('Lagos');
+    await expect(home.getByText('23 properties')).toBeVisible();
+    const first = cards(home).nth(0);
+    const second = cards(home).nth(1);
+    const firstTitle = (await first.locator('.title').textContent())!.trim();
+    const secondTitle = (await second.locator('.title').textContent())!.trim();
+
+    await first.getByRole('button', { name: 'Add to favourites' }).click();
+    await expect(first.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+
+    await second.locator('.card-body').click();
+    const dialog = await onModal(page, 'app-viewproperty-page');
+    await dialog.getByRole('button', { name: 'Add to favourites' }).first().click();
+    await expect(
+      dialog.getByRole('button', { name: 'Remove from favourites' }).first(),
+    ).toBeVisible();
+    await dialog.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(second.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+
+    const favourites = await openFromMenu(page, 'Favorites', 'app-favorite-page');
+    await expect(cards(favourites)).toHaveCount(2);
+    await expect(cards(favourites).locator('.title')).toHaveText([firstTitle, secondTitle]);
+    await cards(favourites).first().getByRole('button', { name: 'Remove from favourites' }).click();
+    await expect(cards(favourites)).toHaveCount(1);
+    await expect(cards(favourites).locator('.title')).toHaveText([secondTitle]);
+
+    const again = await openFromMenu(page, 'Favorites', 'app-favorite-page');
+    await expect(cards(again)).toHaveCount(1);
+  });
+
+  test('a refused removal puts the card back in its place', async ({ page, standIn }) => {
+    await signedIn(page, TOBI);
+    const favourites = await openFromMenu(page, 'Favorites', 'app-favorite-page');
+    await expect(cards(favourites)).toHaveCount(3);
+    const titles = await cards(favourites).locator('.title').allTextContents();
+    await standIn.script({ path: 'user/favorite/remove/3', kind: 'error', message: 'Not now' });
+    await cards(favourites).first().getByRole('button', { name: 'Remove from favourites' }).click();
+    await expect(toast(page)).toContainText('Not now');
+    await expect(cards(favourites).locator('.title')).toHaveText(titles);
+  });
+});
+
+test.describe('recommendations', () => {
+  test('lists what matches the answers; none gives the empty-state text', async ({ page }) => {
+    await signedIn(page, ADA);
+    const recommended = await openFromMenu(page, 'Recommendations', 'app-recommendations-page');
+    await expect(recommended.getByText('1 properties')).toBeVisible();
+    await expect(cards(recommended).locator('.title')).toHaveText(['2 Bedroom Penthouse in Lekki']);
+
+    await page.evaluate(() => localStorage.clear());
+    await signedIn(page, UCHE);
+    const none = await openFromMenu(page, 'Recommendations', 'app-recommendations-page');
+    await expect(none.getByText('0 properties')).toBeVisible();
+    await expect(
+      none.getByText('Oops! We are unable to recommend properties to you at this time.'),
+    ).toBeVisible();
+  });
+
+  test('posts the query built from the stored answers to the plain search path', async ({
+    page,
+    standIn,
+  }) => {
+    await signedIn(page, TOBI);
+    const recommended = await openFromMenu(page, 'Recommendations', 'app-recommendations-page');
+    await expect(recommended.getByText('6 properties')).toBeVisible();
+    const sent = searches(await standIn.requests()).at(-1)!;
+    expect(sent.path).toBe('user/property/search');
+    expect(sent.body).toEqual({
+      no_of_bedrooms: null,
+      search: '',
+      price_range: 300000,
+      category: 'Student',
+      page_number: 1,
+      page_size: 6,
+    });
+  });
+});

@@ -1,0 +1,99 @@
+import { Component, inject, type OnInit } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { NetworkClient } from '../../services/network/network-client';
+import type { PropertyRecord } from '../../services/records/property-record';
+import { SettingsStore } from '../../services/settings-store';
+import { UserRequest } from '../../shell-services/user-request';
+import { PropertyCard } from '../../shared/property/property-card';
+import { PropertyList, sendFavourite } from '../../shared/property/property-list';
+import { sameId } from '../../shared/property/property-values';
+
+/** The signed-in user's favourites. */
+@Component({
+  selector: 'app-favorite-page',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, PropertyCard],
+  providers: [PropertyList],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-menu-button aria-label="Menu" /></ion-buttons>
+        <ion-title><h1 class="page-title">Favorite</h1></ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @for (property of properties(); track $index) {
+        <app-property-card
+          [property]="property"
+          (opened)="viewproperty(property)"
+          (favouriteChanged)="$event ? addFavorite(property.id) : removeFavorite(property.id)"
+        />
+      }
+    </ion-content>
+  `,
+  styles: `
+    .page-title {
+      margin: 0;
+      font-size: inherit;
+      font-weight: bold;
+    }
+  `,
+})
+export class FavoritePage implements OnInit {
+  protected readonly network = inject(NetworkClient);
+  protected readonly settings = inject(SettingsStore);
+  private readonly requests = inject(UserRequest);
+  private readonly list = inject(PropertyList);
+
+  readonly properties = this.list.properties;
+
+  ngOnInit(): void {
+    void this.open();
+  }
+
+  async open(): Promise<void> {
+    await this.settings.load();
+    await this.getProperty();
+  }
+
+  async getProperty(): Promise<void> {
+    const answer = await this.requests.run(this.network.listFavorites());
+    if (!answer) return;
+    this.list.replace(answer.data);
+    this.list.fallBackOnError(answer);
+  }
+
+  /**
+   * Every entry of this listing leaves the list at once; a refused or failed removal puts it
+   * back where it was, as a favourite.
+   */
+  async removeFavorite(id: PropertyRecord['id']): Promise<void> {
+    const shown = this.properties() ?? [];
+    const position = shown.findIndex((entry) => sameId(entry.id, id));
+    if (position < 0) return;
+    const removed = shown[position]!;
+    this.properties.set(shown.filter((entry) => !sameId(entry.id, id)));
+    const refused = await sendFavourite(this.network, id, false);
+    if (refused === undefined) return;
+    this.properties.update((list) => {
+      const kept = [...(list ?? [])];
+      kept.splice(Math.min(position, kept.length), 0, { ...removed, is_added_to_favorite: true });
+      return kept;
+    });
+    this.network.presentToast(refused);
+  }
+
+  /** A favourite taken off inside the detail dialog can be marked again from its card. */
+  addFavorite(id: PropertyRecord['id']): Promise<void> {
+    return this.list.toggleFavourite(id, true);
+  }
+
+  viewproperty(property: PropertyRecord): Promise<void> {
+    return this.list.openDetail(property);
+  }
+}

@@ -1,0 +1,156 @@
+import { Component, computed, inject, input, signal, type OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { close } from 'ionicons/icons';
+
+import type {
+  FeatureKey,
+  FilterRecord,
+  RoomCountKey,
+  SettingsRecord,
+} from '../../services/records/settings-record';
+import { isSet } from '../../shared/property/property-values';
+
+export const PRICE_FLOOR = 100000;
+export const PRICE_CEILING = 10000000;
+export const PRICE_STEP = 100000;
+
+export const CATEGORY_OPTIONS = [
+  ['Any', null],
+  ['For Rent', 'Rent'],
+  ['For Sale', 'Buy'],
+  ['Student Hostel', 'Student'],
+] as const;
+
+export const COUNT_OPTIONS = [
+  ['Any', null],
+  ['1', 1],
+  ['2', 2],
+  ['3', 3],
+  ['4', 4],
+  ['5', 5],
+] as const;
+
+export const ROOM_SECTIONS: readonly (readonly [string, RoomCountKey])[] = [
+  ['No of bedrooms', 'no_of_bedrooms'],
+  ['No of bathrooms', 'no_of_bathrooms'],
+  ['No of living rooms', 'no_of_living_rooms'],
+];
+
+export const FEATURE_TOGGLES: readonly (readonly [string, FeatureKey])[] = [
+  ['Serviced', 'serviced'],
+  ['Tilled', 'tilled'],
+  ['Parking space', 'parking_space'],
+  ['Pop', 'pop'],
+  ['Boys Quarter', 'boys_quarter'],
+  ['CCTV', 'cctv'],
+  ['En-suite rooms', 'ensuite_rooms'],
+  ['Gym', 'gym'],
+  ['Swimming Pool', 'swimming_pool'],
+];
+
+/** A price on the slider's grid, within floor and ceiling. */
+function onGrid(value: number): number {
+  const stepped = PRICE_FLOOR + Math.round((value - PRICE_FLOOR) / PRICE_STEP) * PRICE_STEP;
+  return Math.min(PRICE_CEILING, Math.max(PRICE_FLOOR, stepped));
+}
+
+type OptionValue = string | number | null;
+
+/**
+ * The filter dialog: every tap edits the opener's filter record at once; "Search" also writes
+ * the price range and hands the record back.
+ */
+@Component({
+  selector: 'app-filter-modal-page',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonRange],
+  templateUrl: './filter-modal.page.html',
+  styleUrl: './filter-modal.page.scss',
+})
+export class FilterModalPage implements OnInit {
+  private readonly modal = inject(ModalController);
+
+  /** The opener's settings record itself; its `filter` is edited in place. */
+  readonly storageData = input.required<SettingsRecord>();
+  readonly price_range_min = signal(PRICE_FLOOR);
+  readonly price_range_max = signal(PRICE_CEILING);
+
+  protected readonly closeIcon = close;
+  protected readonly categories = CATEGORY_OPTIONS;
+  protected readonly counts = COUNT_OPTIONS;
+  protected readonly rooms = ROOM_SECTIONS;
+  protected readonly featureToggles = FEATURE_TOGGLES;
+  protected readonly limits = { floor: PRICE_FLOOR, ceiling: PRICE_CEILING, step: PRICE_STEP };
+  /** Changes whenever a tap has changed the record, so the selections are read afresh. */
+  private readonly taps = signal(0);
+  protected readonly filter = computed<FilterRecord>(() => {
+    this.taps();
+    return { ...this.storageData().filter };
+  });
+  protected readonly range = computed(() => ({
+    lower: this.price_range_min(),
+    upper: this.price_range_max(),
+  }));
+
+  ngOnInit(): void {
+    const filter = this.storageData().filter;
+    const min = Number(filter.price_range_min);
+    const max = Number(filter.price_range_max);
+    if (isSet(filter.price_range_min) && min !== 0 && Number.isFinite(min)) {
+      this.price_range_min.set(onGrid(min));
+      this.price_range_max.set(Number.isFinite(max) ? onGrid(max) : PRICE_CEILING);
+    }
+  }
+
+  /** "Any" while the key is null or absent; otherwise the value the key holds. */
+  protected isChosen(key: 'property_category' | RoomCountKey, value: OptionValue): boolean {
+    const held = this.filter()[key];
+    return value === null ? held === null || held === undefined : held === value;
+  }
+
+  choose(key: 'property_category' | RoomCountKey, value: OptionValue): void {
+    (this.storageData().filter as Record<string, unknown>)[key] = value;
+    this.taps.update((n) => n + 1);
+  }
+
+  toggleFeature(key: FeatureKey): void {
+    const filter = this.storageData().filter;
+    filter[key] = filter[key] !== true;
+    this.taps.update((n) => n + 1);
+  }
+
+  /** Keeps the two values on the grid and at least one step apart, as a handle moves. */
+  priceChanged(value: unknown): void {
+    if (typeof value !== 'object' || value === null) return;
+    const { lower, upper } = value as { lower?: number; upper?: number };
+    if (typeof lower !== 'number' || typeof upper !== 'number') return;
+    let min = onGrid(lower);
+    let max = onGrid(upper);
+    if (max - min < PRICE_STEP) {
+      if (min !== this.price_range_min()) min = max - PRICE_STEP;
+      else max = min + PRICE_STEP;
+      if (min < PRICE_FLOOR) [min, max] = [PRICE_FLOOR, PRICE_FLOOR + PRICE_STEP];
+      if (max > PRICE_CEILING) [min, max] = [PRICE_CEILING - PRICE_STEP, PRICE_CEILING];
+    }
+    this.price_range_min.set(min);
+    this.price_range_max.set(max);
+  }
+
+  cancel(): Promise<boolean> {
+    return this.modal.dismiss();
+  }
+
+  continue(): Promise<boolean> {
+    const storageData = this.storageData();
+    storageData.filter.price_range_min = this.price_range_min();
+    storageData.filter.price_range_max = this.price_range_max();
+    return this.modal.dismiss({ storageData });
+  }
+}

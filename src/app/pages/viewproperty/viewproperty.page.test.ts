@@ -1,0 +1,197 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+
+import type { PropertyRecord } from '../../services/records/property-record';
+import { pageTestBed } from '../../testing/test-bed';
+import { PropertyDetailView, ViewpropertyPage } from './viewproperty.page';
+
+/** Lets the answers already given reach the page (timers are faked here). */
+const nextTurn = () => vi.advanceTimersByTimeAsync(0);
+
+const API = 'https://api.test/api/public/';
+const full: PropertyRecord = {
+  id: 2,
+  title: 'Bungalow & garden',
+  description: 'Quiet',
+  category: 'Rent',
+  rent_tenure: 'Per month',
+  price: '250000',
+  currency: 'NGN',
+  agency_fee: 0,
+  caution_fee: '0',
+  status: '1',
+  featured: 1,
+  available_from: '0000-00-00',
+  pictures: [{ fileurl: 'https://img.test/a.jpg' }, { fileurl: 'https://img.test/b") x' }],
+  is_added_to_favorite: false,
+  water: 3.5,
+  latitude: '6.45',
+  longitude: 3.4,
+  owner: { telephone: '0802 123-4567' },
+  location: { cinemas: 2, bus_station: [1, 2, 3, 4, 5].map((n) => ({ name: `Stop ${n}` })) },
+  swimming_pool: '1',
+  gym: 0,
+};
+
+// The first test also loads the slider library, which takes a while on a busy machine.
+describe('ViewpropertyPage', { timeout: 20_000 }, () => {
+  async function opened(answer: object | 'fail', id: unknown = 2) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const alerts: { buttons: { text: string; handler?: () => void }[]; message: string }[] = [];
+    const holder: { page?: ViewpropertyPage } = {};
+    // The details are created here, beside the page, rather than by the page's own stack.
+    TestBed.overrideComponent(ViewpropertyPage, { set: { template: '', imports: [] } });
+    const bed = await pageTestBed([
+      { provide: ViewpropertyPage, useFactory: () => holder.page },
+      {
+        provide: AlertController,
+        useValue: {
+          create: (options: (typeof alerts)[number]) => {
+            alerts.push(options);
+            return Promise.resolve({ present: () => Promise.resolve() });
+          },
+        },
+      },
+    ]);
+    const made = bed.create(ViewpropertyPage, { data: id });
+    await nextTurn();
+    const request = bed.http.expectOne(`${API}user/property/list/${id}`);
+    if (answer === 'fail') request.error(new ProgressEvent('offline'));
+    else request.flush(answer);
+    await nextTurn();
+    holder.page = made.page;
+    const view = TestBed.createComponent(PropertyDetailView);
+    view.detectChanges();
+    const text = () => (view.nativeElement as HTMLElement).textContent ?? '';
+    return { ...bed, ...made, view, text, alerts };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the listing: price label, fees, features, stars, bus stops and escaped pictures', async () => {
+    const t = await opened({ status: 'success', message: '', data: full });
+    const text = t.text().replace(/\s+/g, ' ');
+    expect(text).toContain('Price per month');
+    expect(text).toContain('₦250,000.00');
+    expect(text).toContain('Agency & agreement fee Free');
+    expect(text).toContain('Caution fee ₦0.00');
+    expect(text).toContain('FEATURED');
+    expect(text).not.toContain('Available');
+    const element = t.view.nativeElement as HTMLElement;
+    expect([...element.querySelectorAll('.feature')].map((f) => f.textContent)).toEqual([
+      'Swimming Pool',
+    ]);
+    expect(element.querySelectorAll('.bus-stops ion-item')).toHaveLength(3);
+    expect(element.querySelector('[aria-label="3.5 out of 5 stars"]')).not.toBeNull();
+    const slides = [...element.querySelectorAll<HTMLElement>('.slide')];
+    expect(slides.map((s) => s.style.backgroundImage)).toEqual([
+      'url("https://img.test/a.jpg")',
+      'url("https://img.test/b\\") x")',
+    ]);
+    expect(text).toContain('Book Inspection');
+  });
+
+  it('a listing without owner, location or pictures shows zeros and no slides, and no call', async () => {
+    const bare = { id: 4, title: 'Bare', category: 'Shortlet', status: 2 };
+    const t = await opened({ status: 'success', message: '', data: bare }, 4);
+    const element = t.view.nativeElement as HTMLElement;
+    expect(element.querySelectorAll('.slide')).toHaveLength(0);
+    expect([...element.querySelectorAll('.nearby ion-badge')].map((b) => b.textContent)).toEqual([
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+    ]);
+    expect(t.text()).not.toContain('Chat Agent');
+    expect(t.text()).toContain('Rented Out');
+    await t.page.contactAgent();
+    t.alerts[0]!.buttons.find((b) => b.text === 'Call')!.handler!();
+    await nextTurn();
+    expect(t.device.dialler.called).toEqual([]);
+    vi.advanceTimersByTime(2000);
+    expect(t.device.map.maps).toEqual([]);
+  });
+
+  it('draws the map 2000 ms after the listing arrived, unless the dialog was closed first', async () => {
+    const t = await opened({ status: 'success', message: '', data: full });
+    vi.advanceTimersByTime(1999);
+    expect(t.device.map.maps).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(t.device.map.maps.map((m) => [m.centre, m.zoom, m.markers])).toEqual([
+      [{ lat: 6.45, lng: 3.4 }, 15, [{ lat: 6.45, lng: 3.4 }]],
+    ]);
+  });
+
+  it('draws no map once the dialog has closed', async () => {
+    const t = await opened({ status: 'success', message: '', data: full });
+    t.view.destroy();
+    vi.advanceTimersByTime(5000);
+    expect(t.device.map.maps).toHaveLength(0);
+  });
+
+  it.each([
+    ['a position that is not a number', { latitude: 'north', longitude: 3 }, true],
+    ['a missing script', {}, false],
+  ])('skips the map for %s', async (_case, change, scriptLoaded) => {
+    const t = await opened({ status: 'success', message: '', data: { ...full, ...change } });
+    t.device.map.scriptLoaded = scriptLoaded;
+    vi.advanceTimersByTime(2000);
+    expect(t.device.map.maps).toHaveLength(0);
+  });
+
+  it('calls the owner with only digits, after the alert names the number unchanged', async () => {
+    const t = await opened({ status: 'success', message: '', data: full });
+    await t.page.contactAgent();
+    expect(t.alerts[0]!.message).toBe('Telephone: 0802 123-4567');
+    t.alerts[0]!.buttons.find((b) => b.text === 'Call')!.handler!();
+    await nextTurn();
+    expect(t.device.dialler.called).toEqual(['08021234567']);
+  });
+
+  it('a failed load shows the failure, the header alone, and closes with no result', async () => {
+    const t = await opened('fail');
+    expect(t.toasts.messages).toEqual(['Something went wrong, please try again']);
+    expect(t.text()).toContain('View Property');
+    expect(t.text()).not.toContain('Total Cost Breakdown');
+    await t.page.share();
+    expect(t.device.sharing.shared).toEqual([]);
+    await t.page.cancel();
+    expect(t.dismissed).toEqual([undefined]);
+  });
+
+  it('the heart goes back when refused, and the back arrow returns the current flag', async () => {
+    const t = await opened({ status: 'success', message: '', data: full });
+    const adding = t.page.addFavorite();
+    expect(t.page.property()!.is_added_to_favorite).toBe(true);
+    t.http.expectOne(`${API}user/favorite/add/2`).flush({ status: 'error', message: 'Refused' });
+    await adding;
+    expect(t.toasts.messages).toEqual(['Refused']);
+    await t.page.cancel();
+    expect(t.dismissed).toEqual([{ is_added_to_favorite: false }]);
+
+    const again = t.page.addFavorite();
+    t.http.expectOne(`${API}user/favorite/add/2`).flush({ status: 'success', message: '' });
+    await again;
+    await t.page.cancel();
+    expect(t.dismissed.at(-1)).toEqual({ is_added_to_favorite: true });
+  });
+
+  it('"Pay in full" shows any answer; the booking gets the listing; "Rent now, Pay later" keeps it and names the welcome page', async () => {
+    const t = await opened({ status: 'success', message: '', data: full });
+    const paying = t.page.payInFull();
+    await nextTurn();
+    t.http
+      .expectOne(`${API}user/property/payment/request/2`)
+      .flush({ status: 'error', message: 'Already requested' });
+    await paying;
+    expect(t.toasts.messages).toEqual(['Already requested']);
+    await t.view.componentInstance.bookInspection();
+    expect(t.log).toContain('push inspection');
+    expect(t.navParams.at(-1)).toEqual({ property: t.page.property() });
+    await t.page.rentNowPayLater();
+    expect(JSON.parse(t.device.textStore.getItem('selectedProperty')!)).toMatchObject({ id: 2 });
+    expect(t.dismissed).toEqual([{ setRoot: 'rent-now-pay-later-welcome' }]);
+  });
+});

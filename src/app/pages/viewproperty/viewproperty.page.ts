@@ -1,0 +1,360 @@
+import {
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+  type OnInit,
+} from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { arrowBack, callOutline, chatbubblesOutline, shareSocialOutline } from 'ionicons/icons';
+
+import { APP_CONFIG } from '../../config/app-config';
+import { Dialler, dialableNumber } from '../../platform/dialler/dialler';
+import { MapLayer } from '../../platform/map/map';
+import { Messenger } from '../../platform/messenger/messenger';
+import { Sharing } from '../../platform/sharing/sharing';
+import { TextStore } from '../../platform/text-store/text-store';
+import { NetworkClient } from '../../services/network/network-client';
+import type { PropertyRecord } from '../../services/records/property-record';
+import { Navigation } from '../../shell-services/navigation';
+import { OwnStack } from '../../shell-services/own-stack';
+import { UserRequest } from '../../shell-services/user-request';
+import { cssUrl } from '../../shared/css-url';
+import { COST_STYLE, toAmount } from '../../shared/format/money-format';
+import { DateTextPipe, MoneyPipe } from '../../shared/format/format.pipes';
+import { sendFavourite, type DetailResult } from '../../shared/property/property-list';
+import {
+  hasPrice,
+  isSet,
+  isValue,
+  justAdded,
+  placeText,
+  priceLabel,
+  tenureText,
+} from '../../shared/property/property-values';
+import { ListingMarks } from '../../shared/property/listing-marks';
+import { StarRating } from '../../shared/property/star-rating';
+import { hasSection, messengerLink, shareContent } from './owner-contact';
+
+/** How long after the listing has arrived its map is drawn. */
+export const MAP_DELAY_MS = 2000;
+export const MAP_ZOOM = 15;
+
+/** The features, in the order their badges show. */
+export const FEATURES = [
+  ['serviced', 'Serviced'],
+  ['tilled', 'Tilled floors'],
+  ['parking_space', 'Parking space'],
+  ['pop', 'POP Ceiling'],
+  ['boys_quarter', 'Boys Quarter'],
+  ['cctv', 'CCTV'],
+  ['ensuite_rooms', 'En-suite rooms'],
+  ['gym', 'Gym'],
+  ['swimming_pool', 'Swimming Pool'],
+] as const;
+
+const SPECIFICATION = [
+  ['Living rooms', 'no_of_living_rooms', 'assets/imgs/livingroom.png'],
+  ['Bedrooms', 'no_of_bedrooms', 'assets/imgs/bedroom.png'],
+  ['Bathrooms', 'no_of_bathrooms', 'assets/imgs/bathroom.png'],
+] as const;
+
+const AMENITIES = [
+  ['Water', 'water', 'assets/imgs/water.png'],
+  ['Electricity', 'electricity', 'assets/imgs/electricity.png'],
+  ['Security', 'security', 'assets/imgs/security.png'],
+] as const;
+
+const NEARBY = [
+  ['Cinema', 'cinemas', 'assets/imgs/cinema.png'],
+  ['Gym', 'gyms', 'assets/imgs/gym.png'],
+  ['Restaurant', 'restaurants', 'assets/imgs/restaurant.png'],
+  ['Supermarket', 'supermarkets', 'assets/imgs/supermarket.png'],
+  ['Local shops', 'local_shops', 'assets/imgs/localshop.png'],
+  ['School', 'schools', 'assets/imgs/school.png'],
+] as const;
+
+/** A count shown in a badge: a whole number, else 0. */
+function count(value: unknown): number {
+  const amount = toAmount(value);
+  return amount === undefined ? 0 : amount;
+}
+
+/**
+ * One listing in full, opened as a dialog with the listing's id as `data`. The dialog keeps a
+ * navigation of its own, so the inspection booking opens above the details and comes back to
+ * them as they were.
+ */
+@Component({
+  selector: 'app-viewproperty-page',
+  imports: [IonNav, OwnStack],
+  template: `<ion-nav appOwnStack [root]="detailView" />`,
+})
+export class ViewpropertyPage implements OnInit {
+  protected readonly network = inject(NetworkClient);
+  private readonly requests = inject(UserRequest);
+  private readonly modal = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly dialler = inject(Dialler);
+  private readonly sharing = inject(Sharing);
+  private readonly messenger = inject(Messenger);
+  private readonly textStore = inject(TextStore);
+  private readonly config = inject(APP_CONFIG);
+  readonly map = inject(MapLayer);
+
+  /** The listing's id. */
+  readonly data = input<PropertyRecord['id']>();
+  /** The loaded listing; undefined while loading or after a failed load. */
+  readonly property = signal<PropertyRecord | undefined>(undefined);
+  protected readonly detailView = PropertyDetailView;
+
+  get id(): PropertyRecord['id'] | undefined {
+    return this.data();
+  }
+
+  ngOnInit(): void {
+    void this.map.prepare();
+    void this.getProperty();
+  }
+
+  async getProperty(): Promise<void> {
+    const id = this.id;
+    if (id === undefined || id === null) return;
+    const answer = await this.requests.run(this.network.listpropertyone(id));
+    if (!answer) return;
+    if (answer.status === 'success' && answer.data && typeof answer.data === 'object') {
+      this.property.set(answer.data as PropertyRecord);
+    } else {
+      this.network.presentToast(answer.message);
+    }
+  }
+
+  /** The messenger's address with the enquiry, for listings with a page on the web site. */
+  readonly chatLink = computed(() => {
+    const property = this.property();
+    if (!property || !hasSection(property.category)) return undefined;
+    return messengerLink(this.config.messengerSendUrl, property, this.config.websiteUrl);
+  });
+
+  async contactAgent(): Promise<void> {
+    const number = this.property()?.owner?.telephone;
+    const alert = await this.alerts.create({
+      header: 'Call Agent',
+      message: `Telephone: ${typeof number === 'string' ? number : ''}`,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Call', handler: () => void this.callAgent() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The dialler gets only "+" and digits; with no digit there is no call. */
+  async callAgent(): Promise<void> {
+    const number = dialableNumber(this.property()?.owner?.telephone);
+    if (number === undefined) return;
+    await this.dialler.call(number).catch(() => undefined);
+  }
+
+  chatAgent(): void {
+    const link = this.chatLink();
+    if (link) void this.messenger.open(link).catch(() => undefined);
+  }
+
+  /** Needs the loaded listing; before that the icon does nothing. */
+  async share(): Promise<void> {
+    const property = this.property();
+    if (!property) return;
+    await this.sharing.share(shareContent(property, this.config.websiteUrl)).catch(() => undefined);
+  }
+
+  addFavorite(): Promise<void> {
+    return this.toggleFavourite(true);
+  }
+
+  removeFavorite(): Promise<void> {
+    return this.toggleFavourite(false);
+  }
+
+  async payInFull(): Promise<void> {
+    const property = this.property();
+    if (!property) return;
+    const answer = await this.requests.run(this.network.requestPropertyPayment(property.id));
+    if (answer) this.network.presentToast(answer.message);
+  }
+
+  async rentNowPayLater(): Promise<void> {
+    const property = this.property();
+    if (!property) return;
+    this.textStore.setItem('selectedProperty', JSON.stringify(property));
+    await this.modal.dismiss({ setRoot: 'rent-now-pay-later-welcome' } satisfies DetailResult);
+  }
+
+  async cancel(): Promise<void> {
+    const property = this.property();
+    const result: DetailResult | undefined = property
+      ? { is_added_to_favorite: isSet(property.is_added_to_favorite) }
+      : undefined;
+    await this.modal.dismiss(result);
+  }
+
+  /** The flag changes at once; a refusal or failure puts back what this tap changed. */
+  private async toggleFavourite(add: boolean): Promise<void> {
+    const property = this.property();
+    if (!property) return;
+    this.setFavourite(add);
+    const refused = await sendFavourite(this.network, property.id, add);
+    if (refused === undefined) return;
+    this.setFavourite(!add);
+    this.network.presentToast(refused);
+  }
+
+  /** The record with its flag as last set: what the booking and rent financing are handed. */
+  private setFavourite(flag: boolean): void {
+    const property = this.property();
+    if (property) this.property.set({ ...property, is_added_to_favorite: flag });
+  }
+}
+
+/** The details themselves: the first view of the dialog's navigation. */
+@Component({
+  selector: 'app-property-detail-view',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonGrid,
+    IonRow,
+    IonCol,
+    MoneyPipe,
+    DateTextPipe,
+    StarRating,
+    ListingMarks,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './viewproperty.page.html',
+  styleUrl: './viewproperty.page.scss',
+})
+export class PropertyDetailView {
+  protected readonly page = inject(ViewpropertyPage);
+  /** The dialog's own stack: what this view pushes opens above it, inside the dialog. */
+  private readonly navigation = inject(Navigation);
+  private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
+
+  protected readonly icons = {
+    arrowBack,
+    callOutline,
+    chatbubblesOutline,
+    shareSocialOutline,
+  };
+  protected readonly costStyle = COST_STYLE;
+  protected readonly specification = SPECIFICATION;
+  protected readonly amenities = AMENITIES;
+  protected readonly nearby = NEARBY;
+
+  protected readonly property = this.page.property;
+  protected readonly slides = computed(() => {
+    const pictures = this.property()?.pictures;
+    return (Array.isArray(pictures) ? pictures : [])
+      .map((picture) => picture?.fileurl)
+      .filter((address): address is string => typeof address === 'string' && address !== '')
+      .map((address) => cssUrl(address));
+  });
+  protected readonly favourite = computed(() => isSet(this.property()?.is_added_to_favorite));
+  protected readonly featured = computed(() => isValue(this.property()?.featured, 1));
+  protected readonly fresh = computed(() => justAdded(this.property()?.updated_at));
+  protected readonly showPrice = computed(() => hasPrice(this.property()?.price));
+  protected readonly tenure = computed(() => tenureText(this.property() ?? {}));
+  protected readonly place = computed(() => placeText(this.property() ?? {}));
+  protected readonly availableFrom = computed(() => {
+    const day = this.property()?.available_from;
+    return typeof day === 'string' && day !== '' && day !== '0000-00-00' ? day : undefined;
+  });
+  protected readonly priceLabel = computed(() =>
+    priceLabel(this.property()?.category, this.property()?.rent_tenure),
+  );
+  protected readonly agencyFeeSet = computed(() => isSet(this.property()?.agency_fee));
+  protected readonly cautionFeeSet = computed(() => isSet(this.property()?.caution_fee));
+  protected readonly available = computed(() => isValue(this.property()?.status, 1));
+  protected readonly taken = computed(() => isValue(this.property()?.status, 2));
+  protected readonly forSale = computed(() => this.property()?.category === 'Buy');
+  protected readonly features = computed(() => {
+    const property = this.property();
+    return property ? FEATURES.filter(([key]) => isValue(property[key], 1)) : [];
+  });
+  protected readonly counts = computed(() => {
+    const property = this.property();
+    const location = property?.location ?? {};
+    return {
+      specification: SPECIFICATION.map(([, key]) => count(property?.[key])),
+      nearby: NEARBY.map(([, key]) => count(location[key])),
+    };
+  });
+  protected readonly busStops = computed(() => {
+    const stops = this.property()?.location?.bus_station;
+    return (Array.isArray(stops) ? stops : []).slice(0, 3);
+  });
+
+  constructor() {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const whenLoaded = effect(() => {
+      if (!this.property() || timer !== undefined) return;
+      timer = setTimeout(() => this.drawMap(), MAP_DELAY_MS);
+      whenLoaded.destroy();
+    });
+    // Closing the dialog before the map is drawn cancels it.
+    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+    void import('swiper/element/bundle').then(({ register }) => register()).catch(() => undefined);
+  }
+
+  /** The booking opens above the details; going back shows them as they were. */
+  bookInspection(): Promise<boolean> | undefined {
+    const property = this.property();
+    return property ? this.navigation.push('inspection', { property }) : undefined;
+  }
+
+  /** Only at a position that reads as two finite numbers, and only with the script loaded. */
+  private drawMap(): void {
+    const property = this.property();
+    const element = this.mapArea()?.nativeElement;
+    const lat = toAmount(property?.latitude);
+    const lng = toAmount(property?.longitude);
+    if (!element || lat === undefined || lng === undefined) return;
+    const map = this.page.map.create(element, { lat, lng }, MAP_ZOOM);
+    map?.addMarker({ lat, lng });
+  }
+}
