@@ -1,28 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-import { SECURE_HOST } from './e2e/secure-host.ts';
+import { findChromium } from './tools/chromium-path.ts';
 
-/** The system's Chromium: CHROMIUM_PATH, else the first chromium on PATH. */
-function findChromium(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here; keep looking
-      }
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
+import { SECURE_HOST } from './e2e/secure-host.ts';
 
 /**
  * A free loopback port, chosen once by the main process; the workers load this file again

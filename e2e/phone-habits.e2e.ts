@@ -192,8 +192,11 @@ test.describe("the web site's pages", () => {
 
 test.describe('names and pictures', () => {
   test('the page is called "Tamlo" and has an icon', async ({ page, request }) => {
-    await openApp(page, 'app-start-page');
+    const start = await openApp(page, 'app-start-page');
     await expect(page).toHaveTitle('Tamlo');
+    const logo = start.getByRole('img', { name: 'Tamlo' });
+    await expect(logo).toBeVisible();
+    expect(await logo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(600);
     const href = await page.locator('link[rel="icon"]').getAttribute('href');
     const icon = await request.get(`/${href ?? ''}`);
     expect(icon.status()).toBe(200);
