@@ -100,6 +100,31 @@ export const HAUWA: SampleAccount = {
   name: 'Hauwa Musa',
 };
 
+/** Payment requests in every status. */
+export const TAYO: SampleAccount = {
+  id: 150,
+  email: 'tayo@example.com',
+  password: 'tayo-password',
+  firstname: 'Tayo',
+  name: 'Tayo Adewale',
+};
+/** A weekly savings plan with saved, pending and withdrawal rows. */
+export const GINA: SampleAccount = {
+  id: 151,
+  email: 'gina@example.com',
+  password: 'gina-password',
+  firstname: 'Gina',
+  name: 'Gina Okoro',
+};
+/** No savings plan and no payment requests. */
+export const HASSAN: SampleAccount = {
+  id: 152,
+  email: 'hassan@example.com',
+  password: 'hassan-password',
+  firstname: 'Hassan',
+  name: 'Hassan Bello',
+};
+
 /** The password the stand-in gives an account whose password was reset. */
 export const resetPasswordOf = (account: SampleAccount) => `reset-${account.id}`;
 

@@ -222,3 +222,21 @@ test.describe('names and pictures', () => {
     expect(errors.filter((text) => text.includes('[Ionic Error]'))).toEqual([]);
   });
 });
+
+test.describe('the keyboard', () => {
+  test('the Go key in the password field signs in, once', async ({ page, standIn }) => {
+    const start = await openApp(page, 'app-start-page');
+    const form = await tapToOpen(
+      page,
+      start.getByRole('button', { name: 'Login' }),
+      'app-login-page',
+    );
+    await form.getByLabel('Email Address').fill(ADA.email);
+    const password = form.getByLabel('Password');
+    await password.fill(ADA.password);
+    await password.press('Enter');
+    await onScreen(page, 'app-starter-page');
+    const logins = (await standIn.requests()).filter((r) => r.path === 'account/user/login');
+    expect(logins).toHaveLength(1);
+  });
+});

@@ -20,8 +20,8 @@ test.describe('landing page', () => {
     { account: ADA, card: 'Find Properties', opens: 'app-home-page' },
     { account: ADA, card: 'Rent Now-Pay Later', opens: 'app-rent-now-pay-later-welcome-page' },
     { account: CARA, card: 'Rent Now-Pay Later', opens: 'app-rent-now-pay-later-page' },
-    { account: ADA, card: 'Save For Rent', opens: { placeholder: 'savings-welcome' } },
-    { account: CARA, card: 'Save For Rent', opens: { placeholder: 'savings' } },
+    { account: ADA, card: 'Save For Rent', opens: 'app-savings-welcome-page' },
+    { account: CARA, card: 'Save For Rent', opens: 'app-savings-page' },
   ];
   for (const { account, card, opens } of cases) {
     const name = typeof opens === 'string' ? opens : opens.placeholder;
@@ -63,7 +63,7 @@ test.describe('side menu', () => {
       ['Inspection', 'page-schedule'],
       ['Favorites', 'app-favorite-page'],
       ['Recommendations', 'app-recommendations-page'],
-      ['Property Payments', { placeholder: 'property-payments' }],
+      ['Property Payments', 'app-property-payments-page'],
       ['Profile', 'app-about-page'],
       ['Home', 'app-starter-page'],
     ] as const;

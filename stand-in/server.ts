@@ -13,6 +13,7 @@ import { ChatSockets, chatSocketRoute } from './chat-socket.ts';
 import { CONTROL, controlRoutes, scriptedAnswers } from './control.ts';
 import { PUSH_EVENTS, pushRoutes } from './push-source.ts';
 import { accountRoutes } from './routes/accounts.ts';
+import { PaymentData, paymentRoutes } from './routes/payments.ts';
 import { ChatData, chatRoutes } from './routes/chat.ts';
 import { InspectionData, inspectionPictures, inspectionRoutes } from './routes/inspections.ts';
 import { IMAGE_BASE, RentFinancingData, rentFinancingRoutes } from './routes/rent-financing.ts';
@@ -64,6 +65,7 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   inspectionRoutes(app, state, state.own(new InspectionData()), API_BASE);
   chatRoutes(app, state, state.own(new ChatData(state)), sockets, API_BASE);
   await inspectionPictures(app);
+  paymentRoutes(app, state, state.own(new PaymentData()), API_BASE);
   await rentFinancingRoutes(app, state, rentFinancing, API_BASE, SIDE_BASE);
   propertyRoutes(app, state, properties, API_BASE);
   await standInFiles(app);

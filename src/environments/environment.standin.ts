@@ -49,6 +49,7 @@ export const environment: AppConfig = {
     placeAutocompleteBase: `${origin}/places`,
     placeKey: 'stand-in-places-key',
   },
+  paymentGateway: { checkoutHosts: [host] },
   rentFinancingDesk: 'rnpl@example.com',
   maxPictureBytes: 2 * 1024 * 1024,
   ...(timeLimit > 0 ? { requestTimeLimitMs: timeLimit } : {}),

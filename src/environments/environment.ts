@@ -49,6 +49,7 @@ export const environment: AppConfig = {
     placeAutocompleteBase: 'https://places.example.invalid',
     placeKey: 'REPLACE_WITH_PLACES_KEY',
   },
+  paymentGateway: { checkoutHosts: ['checkout.example.invalid'] },
   rentFinancingDesk: 'rnpl@example.invalid',
   maxPictureBytes: 5 * 1024 * 1024,
 };

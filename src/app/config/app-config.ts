@@ -46,6 +46,11 @@ export interface AppConfig {
   rentFinancingDesk: string;
   payroll: { base: string; clientId: string; clientSecret: string };
   lookups: { universitySearchBase: string; placeAutocompleteBase: string; placeKey: string };
+  /**
+   * The card-payment gateway: the hosts whose checkout pages the app opens. An address is opened
+   * only over https on one of them (plain http only on this machine's loopback, for the stand-in).
+   */
+  paymentGateway: { checkoutHosts: readonly string[] };
   /** How long a request may wait for its answer before it fails; 30 000 ms when not given. */
   requestTimeLimitMs?: number;
   /** Largest picture file the profile page accepts, in bytes. */

@@ -37,6 +37,7 @@ export const TEST_CONFIG: AppConfig = {
     placeAutocompleteBase: 'https://places.test',
     placeKey: 'test-place-key',
   },
+  paymentGateway: { checkoutHosts: ['checkout.gateway.test'] },
   rentFinancingDesk: 'rnpl@example.test',
   maxPictureBytes: 1024 * 1024,
 };

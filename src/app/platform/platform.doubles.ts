@@ -28,6 +28,8 @@ import { PermissionsDouble } from './permissions/permissions.double';
 import { Permissions } from './permissions/permissions';
 import { PushClientDouble } from './push/push-client.double';
 import { PushClient } from './push/push-client';
+import { SignaturePadDouble } from './signature-pad/signature-pad.double';
+import { SignaturePadLayer } from './signature-pad/signature-pad';
 import { StatusBarDouble } from './status-bar/status-bar.double';
 import { StatusBarControl } from './status-bar/status-bar';
 import { KeyValueStorageDouble } from './storage/key-value-storage.double';
@@ -53,6 +55,7 @@ export function platformDoubles() {
     nativeHttp: new NativeHttpDouble(),
     webSocket: new WebSocketDouble(),
     videoVendor: new VideoVendorDouble(),
+    signaturePad: new SignaturePadDouble(),
     calendar: new DeviceCalendarDouble(),
     dialler: new DiallerDouble(),
     sharing: new SharingDouble(),
@@ -74,6 +77,7 @@ export function platformDoubles() {
     { provide: NativeHttp, useValue: doubles.nativeHttp },
     { provide: WebSocketLayer, useValue: doubles.webSocket },
     { provide: VideoVendor, useValue: doubles.videoVendor },
+    { provide: SignaturePadLayer, useValue: doubles.signaturePad },
     { provide: DeviceCalendar, useValue: doubles.calendar },
     { provide: Dialler, useValue: doubles.dialler },
     { provide: Sharing, useValue: doubles.sharing },

@@ -22,6 +22,7 @@ import { BrowserMessenger, Messenger, PhoneMessenger } from './messenger/messeng
 import { BrowserNativeHttp, NativeHttp, PhoneNativeHttp } from './native-http/native-http';
 import { BrowserPermissions, Permissions, PhonePermissions } from './permissions/permissions';
 import { BrowserPushClient, PhonePushClient, PushClient } from './push/push-client';
+import { CanvasSignaturePad, SignaturePadLayer } from './signature-pad/signature-pad';
 import { BrowserSharing, PhoneSharing, Sharing } from './sharing/sharing';
 import { BrowserStatusBar, PhoneStatusBar, StatusBarControl } from './status-bar/status-bar';
 import { KeyValueStorage, PreferencesStorage } from './storage/key-value-storage';
@@ -47,6 +48,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: WebSocketLayer, useClass: BrowserWebSocketLayer },
     { provide: ScriptLoader, useClass: DomScriptLoader },
     { provide: VideoVendor, useClass: GlobalVideoVendor },
+    { provide: SignaturePadLayer, useClass: CanvasSignaturePad },
     { provide: MapLayer, useClass: ScriptMapLayer },
     capability(SecureStore, PhoneSecureStore, BrowserSecureStore, native),
     capability(StatusBarControl, PhoneStatusBar, BrowserStatusBar, native),

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, throwError } from 'rxjs';
 
 import { pageTestBed } from '../testing/test-bed';
+import { LoadingIndicator } from './loading-indicator';
 import { SOMETHING_WENT_WRONG, UserRequest } from './user-request';
 
 const failed = () => throwError(() => new Error('offline'));
@@ -40,4 +41,27 @@ describe('UserRequest', () => {
       expect(bed.toasts.messages).toEqual(toasts);
     },
   );
+
+  it('shows the failure toast it is given instead of the common one', async () => {
+    expect(await requests.run(failed(), { failureMessage: 'Try again!' })).toBeUndefined();
+    expect(bed.toasts.messages).toEqual(['Try again!']);
+  });
+
+  it('with waitForIndicator answers only once the indicator has gone', async () => {
+    const order: string[] = [];
+    const loading = TestBed.inject(LoadingIndicator);
+    let finish: () => void = () => undefined;
+    vi.spyOn(loading, 'show').mockReturnValue({
+      dismiss: () =>
+        new Promise<void>((resolve) => (finish = () => (order.push('gone'), resolve()))),
+    });
+    const answered = requests.run(of('answer'), { waitForIndicator: true }).then((answer) => {
+      order.push(answer ?? '');
+    });
+    await vi.waitFor(() => expect(finish).toBeDefined());
+    expect(order).toEqual([]);
+    finish!();
+    await answered;
+    expect(order).toEqual(['gone', 'answer']);
+  });
 });

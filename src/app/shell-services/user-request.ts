@@ -9,7 +9,9 @@ export { SOMETHING_WENT_WRONG };
 
 /**
  * A request the user waits for: the loading indicator while it runs, then the answer, or
- * `undefined` after the failure toast.
+ * `undefined` after the failure toast. With `waitForIndicator` the answer comes only once the
+ * indicator has gone, for answers that open something over the app (an overlay still being
+ * presented when another window takes the screen can stay stuck on it).
  */
 @Injectable({ providedIn: 'root' })
 export class UserRequest {
@@ -23,16 +25,21 @@ export class UserRequest {
    */
   async run<T>(
     request: Observable<T> | (() => Promise<T>),
-    options: { closeOnPageChange?: boolean } = {},
+    options: {
+      closeOnPageChange?: boolean;
+      failureMessage?: string;
+      waitForIndicator?: boolean;
+    } = {},
   ): Promise<T | undefined> {
-    const indicator = this.loading.show(options);
+    const indicator = this.loading.show({ closeOnPageChange: options.closeOnPageChange });
     try {
       return await (isObservable(request) ? firstValueFrom(request) : request());
     } catch {
-      this.network.presentToast(SOMETHING_WENT_WRONG);
+      this.network.presentToast(options.failureMessage ?? SOMETHING_WENT_WRONG);
       return undefined;
     } finally {
-      void indicator.dismiss();
+      const dismissed = indicator.dismiss();
+      if (options.waitForIndicator) await dismissed;
     }
   }
 }

@@ -10,9 +10,10 @@ describe('page registry', () => {
     expect(names).toContain('LoansignaturePage');
   });
 
-  it('loads the placeholder for a page not built yet', async () => {
-    const entry = PAGE_REGISTRY.find((e) => e.name === 'savenow')!;
-    expect(entry.placeholder).toBe(true);
-    expect(await entry.load()).toBe(PlaceholderPage);
+  it('leaves no page a placeholder: each loads a page of its own', async () => {
+    expect(PAGE_REGISTRY.filter((e) => e.placeholder).map((e) => e.name)).toEqual([]);
+    const pages = await Promise.all(PAGE_REGISTRY.map((e) => e.load()));
+    expect(pages).not.toContain(PlaceholderPage);
+    expect(new Set(pages).size).toBe(PAGE_REGISTRY.length);
   });
 });

@@ -1,9 +1,4 @@
-import type { Type } from '@angular/core';
-
 import type { RegistryEntry } from '../shell-services/page-entries';
-
-const placeholder = (): Promise<Type<unknown>> =>
-  import('./placeholder.page').then((m) => m.PlaceholderPage);
 
 /** Every page of the app, opened by name. */
 export const PAGE_REGISTRY: readonly RegistryEntry[] = [
@@ -269,18 +264,60 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
     segment: 'video-call',
     load: () => import('../pages/video-call/video-call.page').then((m) => m.VideoCallPage),
   },
-  { name: 'property-payments', segment: 'property-payments', load: placeholder, placeholder: true },
-  { name: 'savings-welcome', segment: 'savings-welcome', load: placeholder, placeholder: true },
-  { name: 'savings-plan', segment: 'savings-plan', load: placeholder, placeholder: true },
-  { name: 'savings', segment: 'savings', load: placeholder, placeholder: true },
-  { name: 'savenow', segment: 'savenow', load: placeholder, placeholder: true },
+  {
+    name: 'property-payments',
+    segment: 'property-payments',
+    load: () =>
+      import('../pages/property-payments/property-payments.page').then(
+        (m) => m.PropertyPaymentsPage,
+      ),
+  },
+  {
+    name: 'savings-welcome',
+    segment: 'savings-welcome',
+    load: () =>
+      import('../pages/savings-welcome/savings-welcome.page').then((m) => m.SavingsWelcomePage),
+  },
+  {
+    name: 'savings-plan',
+    segment: 'savings-plan',
+    load: () => import('../pages/savings-plan/savings-plan.page').then((m) => m.SavingsPlanPage),
+  },
+  {
+    name: 'savings',
+    segment: 'savings',
+    load: () => import('../pages/savings/savings.page').then((m) => m.SavingsPage),
+  },
+  {
+    name: 'savenow',
+    segment: 'savenow',
+    load: () => import('../pages/savenow/savenow.page').then((m) => m.SavenowPage),
+  },
   {
     name: 'sign-tenancy-agreement',
     segment: 'sign-tenancy-agreement',
-    load: placeholder,
-    placeholder: true,
+    load: () =>
+      import('../pages/sign-tenancy-agreement/sign-tenancy-agreement.page').then(
+        (m) => m.SignTenancyAgreementPage,
+      ),
   },
-  { name: 'tenancy-agreement', segment: 'tenancy-agreement', load: placeholder, placeholder: true },
-  { name: 'signature', segment: 'signature', load: placeholder, placeholder: true },
-  { name: 'LoansignaturePage', segment: 'loansignature', load: placeholder, placeholder: true },
+  {
+    name: 'tenancy-agreement',
+    segment: 'tenancy-agreement',
+    load: () =>
+      import('../pages/tenancy-agreement/tenancy-agreement.page').then(
+        (m) => m.TenancyAgreementPage,
+      ),
+  },
+  {
+    name: 'signature',
+    segment: 'signature',
+    load: () => import('../pages/signature/signature.page').then((m) => m.SignaturePage),
+  },
+  {
+    name: 'LoansignaturePage',
+    segment: 'loansignature',
+    load: () =>
+      import('../pages/loansignature/loansignature.page').then((m) => m.LoansignaturePage),
+  },
 ];

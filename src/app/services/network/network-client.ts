@@ -9,6 +9,7 @@ import { APP_CONFIG } from '../../config/app-config';
 import type { BookingRecord, SignupRecord, UserRecord } from '../records/account-records';
 import type { Answer, AuthAnswer, PictureAnswer, SearchAnswer } from '../records/answer';
 import type { ChatListEntryRecord, ChatMessageRecord } from '../records/chat-records';
+import type { PropertyPaymentRecord, SavingRecord } from '../records/payment-records';
 import type { FilterRecord } from '../records/settings-record';
 import { ToastSlot } from '../toast-slot';
 import { ACCOUNT_OPERATIONS } from './account-operations';
@@ -304,7 +305,7 @@ export class NetworkClient {
     return this.send(PAYMENT_OPERATIONS.requestPropertyPayment, { segment: id });
   }
 
-  getProperyPayments(): Observable<Answer<ServerRecord[]>> {
+  getProperyPayments(): Observable<Answer<PropertyPaymentRecord[]>> {
     return this.send(PAYMENT_OPERATIONS.getProperyPayments);
   }
 
@@ -332,7 +333,7 @@ export class NetworkClient {
     return this.send(PAYMENT_OPERATIONS.saveSavingsPlan, { body: plan });
   }
 
-  getSavings(): Observable<Answer<ServerRecord[]>> {
+  getSavings(): Observable<Answer<SavingRecord[]>> {
     return this.send(PAYMENT_OPERATIONS.getSavings);
   }
 

@@ -1,0 +1,222 @@
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  TAYO,
+  GINA,
+  HASSAN,
+  choose,
+  onModal,
+  onScreen,
+  openFromMenu,
+  signedIn,
+  tapToOpen,
+  toast,
+} from './driver.ts';
+import { expect, test } from './fixtures.ts';
+
+function card(payments: Locator, title: string): Locator {
+  return payments.locator('.payment-card', { hasText: title });
+}
+
+function actions(payments: Locator, title: string): Locator {
+  return card(payments, title).locator('.payment-actions ion-button');
+}
+
+async function openPayments(page: Page): Promise<Locator> {
+  await signedIn(page, TAYO);
+  const payments = await openFromMenu(page, 'Property Payments', 'app-property-payments-page');
+  await expect(payments.locator('.payment-card').first()).toBeVisible();
+  return payments;
+}
+
+/** Taps the button that opens the checkout and finishes it there with "Pay" or "Cancel". */
+async function checkout(page: Page, start: Locator, action: 'Pay' | 'Cancel'): Promise<void> {
+  const opened = page.waitForEvent('popup');
+  await start.click();
+  const popup = await opened;
+  await expect(popup.getByRole('heading', { name: 'Card checkout' })).toBeVisible();
+  // The checkout cannot reach back into the app.
+  expect(await popup.evaluate(() => window.opener)).toBeNull();
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: action }).click();
+  await closed;
+}
+
+/** Draws a stroke across the signature pad. */
+async function drawSignature(page: Page, dialog: Locator): Promise<void> {
+  const pad = dialog.locator('canvas');
+  await expect(pad).toBeVisible();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 200);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(box.x + 40 + step * 22, box.y + 200 + (step % 2 ? -40 : 40), {
+      steps: 4,
+    });
+  }
+  await page.mouse.up();
+}
+
+test.describe('property payments', () => {
+  test('shows each request by its status', async ({ page }) => {
+    const payments = await openPayments(page);
+    await expect(card(payments, 'Self Contain, Akoka')).toContainText('Rejected');
+    await expect(card(payments, 'Three Bedroom Duplex, Ikeja')).toContainText('Awaiting Approval');
+    await expect(card(payments, 'Three Bedroom Duplex, Ikeja')).toContainText('NGN6,000,000');
+    await expect(actions(payments, 'Two Bedroom Flat, Yaba')).toHaveText([
+      'Pay now',
+      'Pay monthly',
+    ]);
+    await expect(card(payments, 'Mini Flat, Surulere')).toContainText('Paid');
+    await expect(actions(payments, 'Studio, Lekki Phase 1')).toHaveText('View Tenancy Agreement');
+  });
+
+  test('pays an approved request through the checkout; a cancelled checkout changes nothing', async ({
+    page,
+    standIn,
+  }) => {
+    const payments = await openPayments(page);
+    const flat = card(payments, 'Two Bedroom Flat, Yaba');
+
+    await checkout(page, flat.getByRole('button', { name: 'Pay now' }), 'Cancel');
+    await expect(toast(page)).toContainText('Your payment was not completed');
+    await expect(flat.getByRole('button', { name: 'Pay now' })).toBeVisible();
+
+    await checkout(page, flat.getByRole('button', { name: 'Pay now' }), 'Pay');
+    await expect(toast(page).last()).toContainText('Your payment was successful');
+    await expect(flat).toContainText('Paid');
+    await expect(actions(payments, 'Two Bedroom Flat, Yaba')).toHaveText('Sign Tenancy Agreement');
+
+    const verifications = (await standIn.requests()).filter(
+      (r) => r.path === 'user/property/payment/verify',
+    );
+    expect(verifications).toHaveLength(2);
+  });
+
+  test('signs a paid request with a drawn signature and reads it back with both signatures', async ({
+    page,
+    standIn,
+  }) => {
+    const payments = await openPayments(page);
+    const agreement = await tapToOpen(
+      page,
+      card(payments, 'Mini Flat, Surulere').getByRole('button', { name: 'Sign Tenancy Agreement' }),
+      'app-sign-tenancy-agreement-page',
+    );
+    await expect(agreement.getByText('THIS TENANCY AGREEMENT is made on')).toBeVisible();
+    await expect(agreement).toContainText('9 Adeniran Ogunsanya Street, Surulere-Lagos, Nigeria');
+    await expect(agreement).toContainText('The rent for the Property is NGN450,000 per month');
+
+    await agreement.getByRole('button', { name: 'Submit agreement' }).click();
+    await expect(toast(page)).toContainText('Please enter your address!');
+    await agreement.getByRole('textbox', { name: 'Your address' }).fill('3 Allen Avenue, Ikeja');
+
+    await agreement.getByRole('button', { name: 'Add Signature' }).click();
+    const dialog = await onModal(page, 'app-signature-page');
+    await expect(
+      dialog.getByText('Add your signature using the signature pad below.'),
+    ).toBeVisible();
+    await dialog.getByRole('button', { name: 'Continue' }).click();
+    await expect(toast(page).last()).toContainText('Please draw your signature');
+    await drawSignature(page, dialog);
+    await dialog.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(agreement.getByRole('img', { name: 'Your signature' })).toBeVisible();
+
+    await agreement.getByRole('button', { name: 'Submit agreement' }).click();
+    const signedList = await onScreen(page, 'app-property-payments-page');
+    await expect(actions(signedList, 'Mini Flat, Surulere')).toHaveText('View Tenancy Agreement');
+    const sent = (await standIn.requests()).find((r) => r.path === 'user/property/agreement/sign');
+    expect(sent?.body).toMatchObject({
+      property_id: 1102,
+      user_address: '3 Allen Avenue, Ikeja',
+      signatue: expect.stringMatching(/^data:image\/png;base64,/),
+    });
+
+    const view = await tapToOpen(
+      page,
+      card(signedList, 'Mini Flat, Surulere').getByRole('button', {
+        name: 'View Tenancy Agreement',
+      }),
+      'app-tenancy-agreement-page',
+    );
+    await expect(view.getByText('Utilities and Other Charges')).toBeVisible();
+    await expect(view).toContainText('Address: 3 Allen Avenue, Ikeja');
+    await expect(view).toContainText(TAYO.name);
+    const signatures = view.locator('img.signature-picture');
+    await expect(signatures).toHaveCount(2);
+    for (const picture of await signatures.all()) {
+      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+        0,
+      );
+    }
+  });
+});
+
+test.describe('rent savings', () => {
+  test('shows the totals and history of a plan', async ({ page }) => {
+    const landing = await signedIn(page, GINA);
+    const savings = await tapToOpen(
+      page,
+      landing.getByText('Save For Rent', { exact: true }),
+      'app-savings-page',
+    );
+    await expect(savings.locator('.current-savings')).toHaveText('₦1,200');
+    await expect(savings.locator('.target-amount')).toHaveText('₦18,000');
+    await expect(savings.locator('.amount-to-save')).toHaveText('₦16,800');
+    await expect(savings.locator('.history ion-item')).toHaveCount(4);
+    await expect(savings.locator('.history')).toContainText('Pending');
+    await expect(savings.locator('.history')).toContainText('Withdraw');
+  });
+
+  test('sets up a plan from "Save For Rent", saves once by card and asks for a withdrawal', async ({
+    page,
+  }) => {
+    const landing = await signedIn(page, HASSAN);
+    const welcome = await tapToOpen(
+      page,
+      landing.getByText('Save For Rent', { exact: true }),
+      'app-savings-welcome-page',
+    );
+    await expect(welcome.getByText('Hello Hassan,')).toBeVisible();
+    const plan = await tapToOpen(
+      page,
+      welcome.getByRole('button', { name: 'Begin' }),
+      'app-savings-plan-page',
+    );
+
+    await expect(plan.getByRole('button', { name: 'Save Plan' })).toBeVisible();
+    await choose(page, plan.locator('ion-item').nth(0), 'Weekly');
+    await expect(plan.getByRole('button', { name: 'Update Plan' })).toBeVisible();
+    const amount = plan.getByRole('textbox', { name: /Amount to save Weekly/ });
+    await amount.pressSequentially('2500.5');
+    await expect(amount).toHaveValue('2,500.5');
+    await choose(page, plan.locator('ion-item').nth(2), '6 months');
+    await plan.getByRole('textbox', { name: 'Account Number' }).fill('0123456789');
+    await choose(page, plan.locator('ion-item').nth(4), 'ZENITH BANK PLC');
+    await plan.getByRole('textbox', { name: /Bvn/ }).fill('22212345678');
+
+    const savings = await tapToOpen(
+      page,
+      plan.getByRole('button', { name: 'Update Plan' }),
+      'app-savings-page',
+    );
+    await expect(savings.getByText('You have not made any payment before!')).toBeVisible();
+    await expect(savings.locator('.target-amount')).toHaveText('₦60,012');
+
+    await checkout(page, savings.getByRole('button', { name: 'Make first payment' }), 'Pay');
+    await expect(toast(page).last()).toContainText('Your saving was successful');
+    await expect(savings.locator('.current-savings')).toHaveText('₦2,500.5');
+    await expect(savings.locator('.history ion-item')).toHaveCount(1);
+    await expect(savings.getByText('You have not made any payment before!')).toHaveCount(0);
+
+    await savings.getByRole('button', { name: 'Withdraw' }).click();
+    await expect(toast(page).last()).toContainText('Your withdrawal request has been received');
+    await expect(savings.locator('.history ion-item')).toHaveCount(2);
+    await expect(savings.locator('.current-savings')).toHaveText('₦0');
+
+    // The stored sign-in now carries the plan: the landing page leads to the account.
+    const home = await openFromMenu(page, 'Home', 'app-starter-page');
+    await tapToOpen(page, home.getByText('Save For Rent', { exact: true }), 'app-savings-page');
+  });
+});

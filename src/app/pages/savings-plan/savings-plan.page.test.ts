@@ -1,0 +1,140 @@
+import type { AuthRecord } from '../../services/records/account-records';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
+import { nextTurn } from '../../testing/payment-fixtures';
+import { SavingsPlanPage } from './savings-plan.page';
+
+const SAVE = 'https://api.test/api/public/user/savings/plan/save';
+
+const filled = {
+  savings_frequency: 'Weekly',
+  savings_amount: '1234567',
+  savings_tenure: '9',
+  savings_bvn: '22212345678',
+  savings_account_number: '0123456789',
+  savings_bank_code: '058',
+};
+
+describe('SavingsPlanPage', () => {
+  let bed: Awaited<ReturnType<typeof pageTestBed>>;
+
+  beforeEach(async () => {
+    bed = await pageTestBed();
+  });
+
+  afterEach(() => bed.http.verify());
+
+  const storedAuth = () =>
+    (bed.device.storage.stored('_settings') as { auth?: unknown } | undefined)?.auth;
+
+  function open(user: Record<string, unknown> = {}) {
+    const auth = authRecord({ savings_frequency: '', savings_amount: '', ...user }) as AuthRecord;
+    const created = bed.create(SavingsPlanPage, { auth });
+    return { ...created, auth };
+  }
+
+  const amountField = (element: HTMLElement) =>
+    element.querySelector('ion-input') as HTMLElement & { value?: string };
+
+  function type(element: HTMLElement, value: string) {
+    amountField(element).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  }
+
+  it('groups the amount while it is typed, keeping a point typed last', () => {
+    const { page, element } = open({ savings_amount: '5000' });
+    expect(page.planForm.controls.savings_amount.value).toBe('5000');
+    for (const [typed, shown] of [
+      ['0012', '12'],
+      ['1234567', '1,234,567'],
+      ['1,234,567.', '1,234,567.'],
+      ['1,234,567.8', '1,234,567.8'],
+      ['0', ''],
+    ]) {
+      type(element, typed!);
+      expect([page.planForm.controls.savings_amount.value, amountField(element).value]).toEqual([
+        shown,
+        shown,
+      ]);
+    }
+  });
+
+  it('the labels follow the chosen frequency', () => {
+    const { page, element, fixture } = open();
+    const label = () =>
+      element.querySelector('ion-input [slot="label"]')!.textContent!.replace(/\s+/g, ' ').trim();
+    const button = () => element.querySelector('.plan-action ion-button')!.textContent!.trim();
+    expect([label(), button()]).toEqual(['Amount to save *', 'Save Plan']);
+    page.planForm.controls.savings_frequency.setValue('Daily');
+    fixture.detectChanges();
+    expect([label(), button()]).toEqual(['Amount to save Daily *', 'Update Plan']);
+  });
+
+  it.each<[string, Partial<typeof filled>]>([
+    ['all fields empty', Object.fromEntries(Object.keys(filled).map((k) => [k, '']))],
+    ['no tenure', { savings_tenure: '' }],
+    ['no account number', { savings_account_number: '' }],
+    ['a zero amount', { savings_amount: '0.00' }],
+    ['a negative amount', { savings_amount: '-500' }],
+    ['letters in the amount', { savings_amount: '12ab' }],
+  ])('refuses %s with the required-fields toast', async (_case, change) => {
+    const { page } = open();
+    page.planForm.setValue({ ...filled, ...change });
+    await page.save();
+    expect(bed.toasts.messages).toEqual(['Please fill all required fields!']);
+    bed.http.expectNone(SAVE);
+  });
+
+  it('sends the plain amount and, on success, stores and announces the returned user', async () => {
+    const { page, auth } = open();
+    page.planForm.setValue({ ...filled, savings_amount: '1,234,567.' });
+    void page.save();
+    const sent = bed.http.expectOne(SAVE);
+    expect(JSON.stringify(sent.request.body)).toBe(
+      JSON.stringify({
+        savings_amount: '1234567',
+        savings_frequency: 'Weekly',
+        savings_tenure: '9',
+        savings_bvn: '22212345678',
+        savings_account_number: '0123456789',
+        savings_bank_code: '058',
+      }),
+    );
+    expect(auth.user.savings_frequency).toBe('');
+    const saved = { ...auth.user, ...filled };
+    sent.flush({ status: 'success', message: 'Saved', user: saved });
+    await nextTurn();
+    expect(auth.user).toBe(saved);
+    expect(storedAuth()).toEqual({ ...auth, user: saved });
+    expect(bed.published).toEqual([{ ...auth, user: saved }]);
+    expect(bed.log.filter((e) => !e.startsWith('indicator'))).toEqual([
+      'user:created',
+      'push savings',
+    ]);
+    expect(bed.toasts.messages).toEqual([]);
+  });
+
+  it.each<[string, object | 'fail', string[], string[]]>([
+    ['"error"', { status: 'error', message: 'Invalid BVN' }, ['Invalid BVN'], []],
+    ['another status', { status: 'failed', message: 'x' }, [], []],
+    ['success without a user', { status: 'success', message: 'Saved' }, [], ['push savings']],
+    ['a failure', 'fail', ['Something went wrong, please try again'], []],
+  ])('an answer with %s leaves the sign-in as it was', async (_case, answer, toasts, log) => {
+    const { page, auth } = open();
+    const before = structuredClone(auth);
+    page.planForm.setValue(filled);
+    void page.save();
+    const sent = bed.http.expectOne(SAVE);
+    if (answer === 'fail') sent.error(new ProgressEvent('error'));
+    else sent.flush(answer);
+    await nextTurn();
+    expect(auth).toEqual(before);
+    expect(storedAuth()).toBeNull();
+    expect(bed.published).toEqual([]);
+    expect(bed.toasts.messages).toEqual(toasts);
+    expect(bed.log.filter((e) => !e.startsWith('indicator'))).toEqual(log);
+  });
+
+  it('shows only the title bar without a sign-in', () => {
+    const created = bed.create(SavingsPlanPage);
+    expect(created.element.querySelector('form')).toBeNull();
+  });
+});

@@ -1,0 +1,182 @@
+import { Component, ElementRef, OnInit, computed, inject, input, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { startWith } from 'rxjs';
+
+import { NetworkClient } from '../../services/network/network-client';
+import type { AuthRecord } from '../../services/records/account-records';
+import { format, storedAmount, unFormat } from '../../shared/amount-grouping';
+import { Navigation } from '../../shell-services/navigation';
+import { SignInStore } from '../../shell-services/sign-in-store';
+import { UserRequest } from '../../shell-services/user-request';
+
+export const FILL_REQUIRED = 'Please fill all required fields!';
+
+export const FREQUENCIES = ['Daily', 'Weekly', 'Monthly'] as const;
+export const TENURES = [
+  { value: '6', label: '6 months' },
+  { value: '9', label: '9 months' },
+  { value: '12', label: '12 months' },
+] as const;
+
+/** The banks a withdrawal can go to: the code is stored, the name shown. */
+export const BANKS = [
+  { code: '044', name: 'ACCESS BANK PLC' },
+  { code: '023', name: 'CITI BANK' },
+  { code: '063', name: 'DIAMOND BANK PLC' },
+  { code: '050', name: 'ECOBANK NIGERIA PLC' },
+  { code: '070', name: 'FIDELITY BANK PLC' },
+  { code: '011', name: 'FIRST BANK OF NIGERIA PLC' },
+  { code: '214', name: 'FIRST CITY MONUMENT BANK PLC' },
+  { code: '058', name: 'GUARANTY TRUST BANK PLC' },
+  { code: '030', name: 'HERITAGE BANK' },
+  { code: '301', name: 'JAIZ BANK' },
+  { code: '082', name: 'KEYSTONE BANK' },
+  { code: '076', name: 'SKYE BANK PLC' },
+  { code: '221', name: 'STANBIC-IBTC BANK PLC' },
+  { code: '232', name: 'STERLING BANK PLC' },
+  { code: '100', name: 'SUNTRUST BANK' },
+  { code: '032', name: 'UNION BANK OF NIGERIA PLC' },
+  { code: '033', name: 'UNITED BANK FOR AFRICA PLC' },
+  { code: '215', name: 'UNITY BANK PLC' },
+  { code: '035', name: 'WEMA BANK PLC' },
+  { code: '057', name: 'ZENITH BANK PLC' },
+] as const;
+
+/** The six plan fields of the user record, in the order they are sent. */
+const PLAN_FIELDS = [
+  'savings_amount',
+  'savings_frequency',
+  'savings_tenure',
+  'savings_bvn',
+  'savings_account_number',
+  'savings_bank_code',
+] as const;
+type PlanField = (typeof PLAN_FIELDS)[number];
+export type SavingsPlan = Record<PlanField, string>;
+
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** How often, how much and how long to save, and where withdrawals go. */
+@Component({
+  selector: 'app-savings-plan-page',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonText,
+    IonButton,
+  ],
+  templateUrl: './savings-plan.page.html',
+  styleUrl: './savings-plan.page.scss',
+})
+export class SavingsPlanPage implements OnInit {
+  private readonly network = inject(NetworkClient);
+  private readonly signIns = inject(SignInStore);
+  private readonly navigation = inject(Navigation);
+  private readonly requests = inject(UserRequest);
+
+  /** The opener's sign-in record; it changes only when the server has saved the plan. */
+  readonly auth = input<AuthRecord | undefined>();
+
+  protected readonly frequencies = FREQUENCIES;
+  protected readonly tenures = TENURES;
+  protected readonly banks = BANKS;
+
+  /** A copy of the plan fields, filled from the user when the page opens. */
+  readonly planForm = new FormGroup(
+    Object.fromEntries(
+      PLAN_FIELDS.map((field) => [field, new FormControl('', { nonNullable: true })]),
+    ) as Record<PlanField, FormControl<string>>,
+  );
+  private readonly frequency = toSignal(
+    this.planForm.controls.savings_frequency.valueChanges.pipe(
+      startWith(this.planForm.controls.savings_frequency.value),
+    ),
+    { requireSync: true },
+  );
+  protected readonly amountLabel = computed(() => `Amount to save ${this.frequency()}`);
+  protected readonly saveLabel = computed(() => (this.frequency() ? 'Update Plan' : 'Save Plan'));
+  protected readonly shown = computed(() => !!this.auth());
+  private readonly amountField = viewChild('amount', { read: ElementRef });
+
+  ngOnInit(): void {
+    const user = this.auth()?.user;
+    if (!user) return;
+    for (const field of PLAN_FIELDS) this.planForm.controls[field].setValue(text(user[field]));
+  }
+
+  format(value: unknown): string {
+    return format(value);
+  }
+
+  unFormat(value: unknown): string {
+    return unFormat(value);
+  }
+
+  /** The amount is shown grouped after every input. */
+  protected groupAmount(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.showAmount(this.format(value));
+  }
+
+  /** Sets the amount and the text its field shows, even when that text was typed just now. */
+  private showAmount(text: string): void {
+    this.planForm.controls.savings_amount.setValue(text);
+    const field = this.amountField()?.nativeElement as HTMLIonInputElement | undefined;
+    if (field) field.value = text;
+  }
+
+  async save(): Promise<void> {
+    const auth = this.auth();
+    if (!auth) return;
+    const controls = this.planForm.controls;
+    this.showAmount(this.unFormat(controls.savings_amount.value));
+    const amount = storedAmount(controls.savings_amount.value);
+    const plan = this.planForm.getRawValue();
+    const missing = PLAN_FIELDS.some((field) => plan[field] === '');
+    if (missing || amount === undefined) {
+      this.network.presentToast(FILL_REQUIRED);
+      return;
+    }
+    this.showAmount(amount);
+    const body: SavingsPlan = { ...plan, savings_amount: amount };
+    const answer = await this.requests.run(this.network.saveSavingsPlan(body), {
+      closeOnPageChange: true,
+    });
+    if (!answer) return;
+    if (answer.status === 'success') {
+      if (answer.user && typeof answer.user === 'object') {
+        if (!(await this.signIns.keep({ ...auth, user: answer.user }))) return;
+        // The opener holds this record: it sees the saved plan when the user comes back.
+        auth.user = answer.user;
+      }
+      void this.navigation.push('savings');
+    } else if (answer.status === 'error') {
+      this.network.presentToast(answer.message);
+    }
+  }
+}

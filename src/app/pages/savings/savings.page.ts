@@ -1,0 +1,172 @@
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addOutline, removeOutline } from 'ionicons/icons';
+
+import { NetworkClient } from '../../services/network/network-client';
+import type { UserRecord } from '../../services/records/account-records';
+import { codeOf, type SavingRecord } from '../../services/records/payment-records';
+import { SettingsStore } from '../../services/settings-store';
+import { CardCheckout } from '../../shared/card-checkout';
+import { formatDateText, formatNaira } from '../../shared/format/money-format';
+import { stackPosition } from '../../shared/stack-position';
+import { UserRequest } from '../../shell-services/user-request';
+import { Navigation } from '../../shell-services/navigation';
+import { savingsTotals, type SavingsTotals } from './savings-totals';
+
+export const NO_SAVINGS = 'You have not made any payment before!';
+
+const ROW_LOOKS: Readonly<Record<string, { picture: string; text: string }>> = {
+  '0': { picture: 'assets/imgs/plus.png', text: 'Pending' },
+  '1': { picture: 'assets/imgs/plus.png', text: 'Saved' },
+  '2': { picture: 'assets/imgs/minus.png', text: 'Withdraw' },
+};
+
+interface HistoryRow {
+  picture: string | undefined;
+  status: string;
+  amount: string;
+  date: string;
+}
+
+function historyRow(row: SavingRecord): HistoryRow {
+  const look = ROW_LOOKS[codeOf(row.status)];
+  return {
+    picture: look?.picture,
+    status: look?.text ?? '',
+    amount: formatNaira(row.amount),
+    date: formatDateText(row.paystack_transaction_date, 'longDate'),
+  };
+}
+
+const NO_TOTALS: SavingsTotals = {
+  currentsavings: 0,
+  targetamount: 0,
+  amounttosave: 0,
+  interestonsavings: 0,
+};
+
+/** The savings account: totals, history, saving by card and withdrawal. */
+@Component({
+  selector: 'app-savings-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
+  templateUrl: './savings.page.html',
+  styleUrl: './savings.page.scss',
+})
+export class SavingsPage implements OnInit {
+  private readonly network = inject(NetworkClient);
+  private readonly settings = inject(SettingsStore);
+  private readonly navigation = inject(Navigation);
+  private readonly requests = inject(UserRequest);
+  private readonly checkout = inject(CardCheckout);
+  protected readonly position = stackPosition();
+
+  protected readonly icons = { plus: addOutline, minus: removeOutline };
+  protected readonly noSavingsText = NO_SAVINGS;
+
+  /** The stored user's plan, read when the page is created. */
+  private user: Promise<UserRecord | undefined> = Promise.resolve(undefined);
+  readonly savings = signal<readonly SavingRecord[]>([]);
+  readonly nosavings = signal(false);
+  readonly totals = signal<SavingsTotals>(NO_TOTALS);
+  protected readonly rows = computed(() => this.savings().map(historyRow));
+  protected readonly shownTotals = computed(() => {
+    const totals = this.totals();
+    return {
+      currentsavings: formatNaira(totals.currentsavings),
+      targetamount: formatNaira(totals.targetamount),
+      amounttosave: formatNaira(totals.amounttosave),
+      interestonsavings: formatNaira(totals.interestonsavings),
+    };
+  });
+  /** Which summary slide is in view. */
+  protected readonly slide = signal(0);
+  /** The `data` of the last successful pay answer. */
+  paymentData: object | undefined;
+
+  ngOnInit(): void {
+    this.user = this.settings.getValue('auth').then(
+      (auth) => auth?.user ?? undefined,
+      () => undefined,
+    );
+    void this.getSavings();
+  }
+
+  ionViewWillEnter(): void {
+    void this.position.check();
+  }
+
+  async getSavings(): Promise<void> {
+    const answer = await this.requests.run(this.network.getSavings());
+    if (!answer) return;
+    if (answer.status === 'success') {
+      const list = Array.isArray(answer.data) ? answer.data : [];
+      this.savings.set(list);
+      this.nosavings.set(list.length === 0);
+      this.totals.set(savingsTotals(await this.user, list));
+    } else if (answer.status === 'error') {
+      this.network.presentToast(answer.message);
+      void this.navigation.setRoot('startpage');
+    }
+  }
+
+  async makePayment(): Promise<void> {
+    const data = await this.checkout.start(this.network.payForSavings());
+    if (data === undefined) return;
+    this.paymentData = data;
+    await this.openPaymentBrowser(data);
+  }
+
+  /** The checkout of one pay answer, verified with that answer's data once the browser closes. */
+  async openPaymentBrowser(data: object): Promise<void> {
+    if (await this.checkout.run(data)) await this.verifyPayment(data);
+  }
+
+  async verifyPayment(data: object): Promise<void> {
+    if (await this.checkout.verify(this.network.verifySavingsPayment(data))) {
+      await this.getSavings();
+    }
+  }
+
+  /** Asks for a withdrawal; a granted one shows in the history at once. */
+  async withdraw(): Promise<void> {
+    const answer = await this.requests.run(this.network.withdrawSavings());
+    if (!answer) return;
+    if (answer.status === 'success' || answer.status === 'error') {
+      this.network.presentToast(answer.message);
+    }
+    if (answer.status === 'success') await this.getSavings();
+  }
+
+  protected showSlide(event: Event): void {
+    const band = event.target as HTMLElement;
+    this.slide.set(Math.round(band.scrollLeft / Math.max(band.clientWidth, 1)));
+  }
+
+  protected goToSlide(band: HTMLElement, index: number): void {
+    band.scrollTo({ left: index * band.clientWidth, behavior: 'smooth' });
+  }
+}

@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+
+import { pageTestBed } from '../testing/test-bed';
+import { CardCheckout, checkoutAddress } from './card-checkout';
+
+describe('checkoutAddress', () => {
+  const hosts = ['checkout.gateway.test', '127.0.0.1'];
+  it.each<[unknown, string | undefined]>([
+    [
+      { authorization_url: 'https://checkout.gateway.test/abc' },
+      'https://checkout.gateway.test/abc',
+    ],
+    [
+      { authorization_url: 'https://CHECKOUT.gateway.test/abc' },
+      'https://checkout.gateway.test/abc',
+    ],
+    [
+      { authorization_url: 'http://127.0.0.1:8100/checkout/r1' },
+      'http://127.0.0.1:8100/checkout/r1',
+    ],
+    [{ authorization_url: 'http://checkout.gateway.test/abc' }, undefined],
+    [{ authorization_url: 'https://evil.test/checkout.gateway.test' }, undefined],
+    [{ authorization_url: 'https://checkout.gateway.test.evil.test/' }, undefined],
+    [{ authorization_url: 'https://user:pw@checkout.gateway.test/' }, undefined],
+    [{ authorization_url: 'javascript:alert(1)' }, undefined],
+    [{ authorization_url: '/checkout/relative' }, undefined],
+    [{ authorization_url: 42 }, undefined],
+    [{}, undefined],
+    [null, undefined],
+  ])('%j opens %j', (data, opened) => {
+    expect(checkoutAddress(data, hosts)).toBe(opened);
+  });
+});
+
+describe('CardCheckout', () => {
+  let device: Awaited<ReturnType<typeof pageTestBed>>['device'];
+  let toasts: Awaited<ReturnType<typeof pageTestBed>>['toasts'];
+  const data = { authorization_url: 'https://checkout.gateway.test/pay/1', reference: 'r1' };
+
+  beforeEach(async () => {
+    ({ device, toasts } = await pageTestBed());
+  });
+
+  it('ends when the user closes the checkout, once', async () => {
+    const ended = TestBed.inject(CardCheckout).run(data);
+    await vi.waitFor(() => expect(device.browser.checkoutOpen).toBe(true));
+    expect(device.browser.checkouts).toEqual(['https://checkout.gateway.test/pay/1']);
+    device.browser.userCloses();
+    expect(await ended).toBe(true);
+    expect(device.browser.checkoutOpen).toBe(false);
+    expect(toasts.messages).toEqual([]);
+  });
+
+  it('closes the browser on a load error, shows the error and then ends', async () => {
+    const ended = TestBed.inject(CardCheckout).run(data);
+    await vi.waitFor(() => expect(device.browser.checkoutOpen).toBe(true));
+    device.browser.failLoad('net::ERR_NAME_NOT_RESOLVED');
+    expect(await ended).toBe(true);
+    expect(device.browser.closedByApp).toBe(1);
+    expect(toasts.messages).toEqual(['net::ERR_NAME_NOT_RESOLVED. Please try again later']);
+  });
+
+  it('opens nothing for an answer without an address it may open', async () => {
+    const checkout = TestBed.inject(CardCheckout);
+    expect(await checkout.run({ reference: 'r1' })).toBe(false);
+    expect(await checkout.run({ authorization_url: 'https://elsewhere.test/pay' })).toBe(false);
+    expect(device.browser.checkouts).toEqual([]);
+    expect(toasts.messages).toEqual([
+      'Something went wrong, please try again',
+      'Something went wrong, please try again',
+    ]);
+  });
+});
