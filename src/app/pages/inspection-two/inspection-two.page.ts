@@ -1,31 +1,25 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DeviceCalendar } from '../../platform/calendar/device-calendar';
 import { NetworkClient } from '../../services/network/network-client';
 import { BookingRecord } from '../../services/records/account-records';
 import type { PropertyRecord } from '../../services/records/property-record';
 import { Navigation } from '../../shell-services/navigation';
+import { BackHeader } from '../../shared/headers/back-header';
 import { UserRequest } from '../../shell-services/user-request';
 import { Autosize } from '../../shared/autosize';
 import { addInspectionToCalendar } from '../../shared/inspection-calendar-entry';
 import {
-  INSPECTION_CALENDAR_MARKS,
   dayText,
   isDayAccepted,
   passesFiveMinuteRule,
   timeOfInspection,
   type CalendarDay,
 } from '../../shared/inspection-time';
-import { MonthCalendar } from '../../shared/month-calendar';
-import { TimeField } from '../../shared/time-field';
+import { InspectionWhen } from '../../shared/inspection-when';
 
 export const PAST_DAY = 'You can not select date that has passed!';
 export const DATE_AND_TIME_REQUIRED = 'Inspection date and time is required!';
@@ -34,19 +28,7 @@ export const TOO_SOON = 'You can only book inspection for 5 minutes from now';
 /** Second booking step: the day, the time and a comment; then the booking is sent. */
 @Component({
   selector: 'app-inspection-two-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonTextarea,
-    IonButton,
-    MonthCalendar,
-    TimeField,
-    Autosize,
-  ],
+  imports: [BackHeader, IonContent, IonTextarea, IonButton, InspectionWhen, Autosize],
   templateUrl: './inspection-two.page.html',
   styleUrl: './inspection-two.page.scss',
 })
@@ -60,7 +42,6 @@ export class InspectionTwoPage implements OnInit {
   /** The type screen's record itself: what is entered here stays in it. */
   readonly data = input(new BookingRecord());
 
-  protected readonly marks = INSPECTION_CALENDAR_MARKS;
   protected readonly chosenDay = signal<CalendarDay | undefined>(undefined);
   /** Mirrors of the record's time and comment for the view. */
   protected readonly time = signal<string | undefined>(undefined);

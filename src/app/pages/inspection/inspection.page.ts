@@ -1,14 +1,10 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BookingRecord } from '../../services/records/account-records';
 import type { PropertyRecord } from '../../services/records/property-record';
 import { Navigation } from '../../shell-services/navigation';
+import { BackHeader } from '../../shared/headers/back-header';
 
 export const INSPECTION_CHOICES = [
   {
@@ -22,7 +18,7 @@ export const INSPECTION_CHOICES = [
 /** First booking step: an inspection in person or a video viewing. */
 @Component({
   selector: 'app-inspection-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [BackHeader, IonContent],
   templateUrl: './inspection.page.html',
   styleUrl: './inspection.page.scss',
 })

@@ -1,26 +1,16 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DeviceCalendar } from '../../platform/calendar/device-calendar';
 import { NetworkClient } from '../../services/network/network-client';
 import type { InspectionRecord } from '../../services/records/inspection-records';
 import { Navigation } from '../../shell-services/navigation';
+import { BackHeader } from '../../shared/headers/back-header';
 import { UserRequest } from '../../shell-services/user-request';
 import { addInspectionToCalendar } from '../../shared/inspection-calendar-entry';
-import {
-  INSPECTION_CALENDAR_MARKS,
-  dayText,
-  timeOfInspection,
-  type CalendarDay,
-} from '../../shared/inspection-time';
-import { MonthCalendar } from '../../shared/month-calendar';
-import { TimeField } from '../../shared/time-field';
+import { dayText, timeOfInspection, type CalendarDay } from '../../shared/inspection-time';
+import { InspectionWhen } from '../../shared/inspection-when';
 
 /** The body of a reschedule, owned by the screen. */
 export interface RescheduleRequest {
@@ -35,17 +25,7 @@ export interface RescheduleRequest {
 /** Moves an inspection to another day and time. */
 @Component({
   selector: 'app-reschedule-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    MonthCalendar,
-    TimeField,
-  ],
+  imports: [BackHeader, IonContent, IonButton, InspectionWhen],
   templateUrl: './reschedule.page.html',
   styleUrl: '../inspection-two/inspection-two.page.scss',
 })
@@ -58,7 +38,6 @@ export class ReschedulePage {
   readonly inspection = input<InspectionRecord>();
 
   readonly request: RescheduleRequest = { date: '', time: '' };
-  protected readonly marks = INSPECTION_CALENDAR_MARKS;
   protected readonly chosenDay = signal<CalendarDay | undefined>(undefined);
   protected readonly time = signal<string | undefined>(undefined);
   /** "Reschedule" acts only once both a day and a time are chosen. */
