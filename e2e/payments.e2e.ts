@@ -109,7 +109,11 @@ test.describe('property payments', () => {
 
     await agreement.getByRole('button', { name: 'Submit agreement' }).click();
     await expect(toast(page)).toContainText('Please enter your address!');
-    await agreement.getByRole('textbox', { name: 'Your address' }).fill('3 Allen Avenue, Ikeja');
+    const address = agreement.getByRole('textbox', { name: 'Your address' });
+    await address.fill('3 Allen Avenue, Ikeja');
+    // Enter in the address field submits the agreement.
+    await address.press('Enter');
+    await expect(toast(page).last()).toContainText('Please add your signature to the form!');
 
     await agreement.getByRole('button', { name: 'Add Signature' }).click();
     const dialog = await onModal(page, 'app-signature-page');

@@ -53,6 +53,11 @@ export class Navigation {
   }
 
   /** Replaces the whole main stack by the named page. Resolves false for an unknown name. */
+  /** Replaces the app's main stack, also when asked from a stack of its own (a dialog's). */
+  setAppRoot(name: string, params: NavParams = {}): Promise<boolean> {
+    return this.setRoot(name, params);
+  }
+
   setRoot(name: string, params: NavParams = {}): Promise<boolean> {
     return this.change(
       `root ${name}`,

@@ -1,16 +1,12 @@
 import { Component, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { format, unFormat } from '../../shared/amount-grouping';
+import { BackHeader } from '../../shared/headers/back-header';
 
 /**
  * A one-field form for an amount to save now, regrouped while it is typed. Saving by card goes
@@ -18,25 +14,9 @@ import { format, unFormat } from '../../shared/amount-grouping';
  */
 @Component({
   selector: 'app-savenow-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-  ],
+  imports: [BackHeader, IonContent, IonList, IonItem, IonInput, IonButton],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
-        <ion-title>Savings Plan</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appBackHeader title="Savings Plan" />
     <ion-content class="ion-padding">
       <ion-list>
         <ion-item>

@@ -1,13 +1,8 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { NetworkClient } from '../../services/network/network-client';
 import type { UserRecord } from '../../services/records/account-records';
@@ -19,6 +14,7 @@ import {
 } from '../../shared/tenancy-agreement/tenancy-agreement-document';
 import { Navigation } from '../../shell-services/navigation';
 import { UserRequest } from '../../shell-services/user-request';
+import { BackHeader } from '../../shared/headers/back-header';
 
 export const ADDRESS_MISSING = 'Please enter your address!';
 export const SIGNATURE_MISSING = 'Please add your signature to the form!';
@@ -27,12 +23,8 @@ export const SIGNATURE_MISSING = 'Please add your signature to the form!';
 @Component({
   selector: 'app-sign-tenancy-agreement-page',
   imports: [
+    BackHeader,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonInput,
     IonButton,

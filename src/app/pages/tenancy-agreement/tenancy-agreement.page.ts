@@ -1,36 +1,19 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import type { AuthRecord } from '../../services/records/account-records';
 import type { PropertyPaymentRecord } from '../../services/records/payment-records';
 import { SettingsStore } from '../../services/settings-store';
 import { textOf } from '../../shared/tenancy-agreement/agreement-text';
 import { TenancyAgreementDocument } from '../../shared/tenancy-agreement/tenancy-agreement-document';
+import { BackHeader } from '../../shared/headers/back-header';
 
 /** A signed tenancy agreement, read-only, with both signatures. */
 @Component({
   selector: 'app-tenancy-agreement-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    TenancyAgreementDocument,
-  ],
+  imports: [BackHeader, IonContent, TenancyAgreementDocument],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
-        <ion-title>Tenancy Agreement</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appBackHeader title="Tenancy Agreement" />
     <ion-content class="ion-padding">
       @if (auth()?.user; as tenant) {
         <app-tenancy-agreement-document
