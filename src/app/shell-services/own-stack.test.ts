@@ -70,6 +70,11 @@ describe('OwnStack', () => {
     expect(log).toEqual(['main setRoot next']);
   });
 
+  it("changes the app's root from inside its own stack when asked for the app's", async () => {
+    await page.navigation.setAppRoot('next');
+    expect(log).toEqual(['main setRoot next']);
+  });
+
   it("opens dialogs and popovers through the app's navigation", async () => {
     const modal = vi.spyOn(main, 'openModal').mockResolvedValue(undefined);
     const popover = vi.spyOn(main, 'openPopover').mockResolvedValue(undefined);

@@ -16,6 +16,10 @@ export class OwnStackNavigation extends Navigation {
     return Promise.resolve(this.own);
   }
 
+  override setAppRoot(name: string, params?: NavParams): Promise<boolean> {
+    return this.main.setAppRoot(name, params);
+  }
+
   override openModal(
     name: string,
     params?: NavParams,

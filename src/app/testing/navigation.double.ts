@@ -37,6 +37,10 @@ export class NavigationDouble {
     return true;
   }
 
+  setAppRoot(name: string, params: NavParams = {}): Promise<boolean> {
+    return this.setRoot(name, params);
+  }
+
   setRoot(name: string, params: NavParams = {}): Promise<boolean> {
     this.roots.push(name);
     return this.record('root', name, params);

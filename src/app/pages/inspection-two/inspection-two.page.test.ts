@@ -110,6 +110,26 @@ describe('InspectionTwoPage', () => {
     expect(bed.toasts.messages).toEqual([SOMETHING_WENT_WRONG]);
   });
 
+  it('a booking made inside a dialog closes the dialog over the search page', async () => {
+    bed.device.calendar.granted = true;
+    const { page, chooseTime, element } = open();
+    const modal = document.createElement('ion-modal') as HTMLElement & {
+      dismiss(): Promise<boolean>;
+    };
+    const dismiss = vi.fn().mockResolvedValue(true);
+    modal.dismiss = dismiss;
+    element.parentElement!.appendChild(modal);
+    modal.appendChild(element);
+    page.selectDay(TODAY);
+    chooseTime('14:30');
+    const booked = page.book();
+    bed.http.expectOne(BOOK).flush({ status: 'success', message: 'Booked' });
+    await booked;
+    expect(bed.navigation.roots).toEqual(['homepage']);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    modal.remove();
+  });
+
   it.each<[string, Partial<typeof bed.device.calendar>, number]>([
     ['with the calendar permission held', { granted: true }, 1],
     ['with the permission granted on request', { grantOnRequest: true }, 1],

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -37,6 +37,7 @@ export class InspectionTwoPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(UserRequest);
   private readonly calendar = inject(DeviceCalendar);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly property = input<PropertyRecord>();
   /** The type screen's record itself: what is entered here stays in it. */
@@ -90,6 +91,8 @@ export class InspectionTwoPage implements OnInit {
     if (answer.status !== 'success') return;
     // The booking stands whatever becomes of the calendar entry.
     await addInspectionToCalendar(this.calendar, property ?? {}, date, time);
-    await this.navigation.setRoot('homepage');
+    await this.navigation.setAppRoot('homepage');
+    // Booked from the property's dialog: it closes over the search the booking ends on.
+    void this.host.nativeElement.closest('ion-modal')?.dismiss();
   }
 }
