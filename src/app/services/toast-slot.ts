@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
+
+import { TOAST_MAKER } from './ionic-layer';
 
 interface ShownToast {
   readonly toast: Promise<HTMLIonToastElement>;
@@ -14,7 +15,7 @@ interface ShownToast {
  */
 @Injectable({ providedIn: 'root' })
 export class ToastSlot {
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(TOAST_MAKER);
   private current: ShownToast | undefined;
 
   show(options: ToastOptions): void {

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 
 import { BackButton } from '../platform/back-button/back-button';
+import { IonicLayer } from '../services/ionic-layer';
 import { Navigation } from './navigation';
 
 /** The overlays that "back" closes, and the loading indicator, which it waits for. */
@@ -34,7 +34,7 @@ export type BackStep = 'overlay' | 'menu' | 'page' | 'wait' | 'leave';
 export class BackNavigation {
   private readonly button = inject(BackButton);
   private readonly navigation = inject(Navigation);
-  private readonly menu = inject(MenuController);
+  private readonly ionic = inject(IonicLayer);
   private readonly document = inject(DOCUMENT);
 
   /** Called once by the root component. */
@@ -52,7 +52,7 @@ export class BackNavigation {
         await topOverlay(this.document)?.dismiss(undefined, 'cancel');
         break;
       case 'menu':
-        await this.menu.close();
+        await (await this.ionic.menu()).close();
         break;
       case 'page':
         await this.navigation.pop();
@@ -68,7 +68,7 @@ export class BackNavigation {
   private async nextStep(): Promise<BackStep> {
     const overlay = topOverlay(this.document);
     if (overlay) return overlay.tagName === 'ION-LOADING' ? 'wait' : 'overlay';
-    if (await this.menu.isOpen()) return 'menu';
+    if (await (await this.ionic.menu()).isOpen()) return 'menu';
     if (await this.navigation.canGoBack()) return 'page';
     return 'leave';
   }

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import type { Subscription } from 'rxjs';
 
 import { Navigation } from './navigation';
+import { IonicLayer } from '../services/ionic-layer';
 import { TapGuard } from './tap-guard';
 
 export interface LoadingHandle {
@@ -16,14 +16,15 @@ export interface LoadingHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingIndicator {
-  private readonly controller = inject(LoadingController);
+  private readonly controllers = inject(IonicLayer);
   private readonly navigation = inject(Navigation);
   private readonly guard = inject(TapGuard);
 
   show(options: { closeOnPageChange?: boolean } = {}): LoadingHandle {
     const release = this.guard.hold();
-    const shown = this.controller
-      .create({ spinner: 'lines-sharp', cssClass: 'transparent' })
+    const shown = this.controllers
+      .loading()
+      .then((controller) => controller.create({ spinner: 'lines-sharp', cssClass: 'transparent' }))
       .then(async (overlay) => {
         await overlay.present();
         return overlay;

@@ -1,9 +1,8 @@
 import { Injectable, inject, reflectComponentType, type Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subject } from 'rxjs';
 
 import { ToastSlot } from '../services/toast-slot';
+import { IonicLayer } from '../services/ionic-layer';
 import { PAGE_ENTRIES, type RegistryEntry } from './page-entries';
 
 /** Named navigation parameters; each arrives as the opened page's input of that name. */
@@ -21,8 +20,7 @@ export interface PageToShow {
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly overlays = inject(IonicLayer);
   private readonly toasts = inject(ToastSlot);
   private readonly entries = new Map<string, RegistryEntry>(
     inject(PAGE_ENTRIES).map((entry) => [entry.name, entry]),
@@ -102,11 +100,15 @@ export class Navigation {
   ): Promise<HTMLIonModalElement | undefined> {
     return this.opening(`modal ${name}`, async () => {
       this.toasts.clearEarlier();
-      const page = await this.pageFor(name, params);
+      const [page, modals] = await Promise.all([
+        this.pageFor(name, params),
+        this.overlays.modals(),
+      ]);
       if (!page) return undefined;
-      const modal = await this.modals.create({
+      const modal = await modals.controller.create({
         component: page.component,
         componentProps: page.params,
+        injector: modals.injector,
       });
       created?.(modal);
       this.changes.next();
@@ -129,12 +131,16 @@ export class Navigation {
    */
   async openPopover<T>(name: string, event: Event, params: NavParams = {}): Promise<T | undefined> {
     const popover = await this.opening(`popover ${name}`, async () => {
-      const page = await this.pageFor(name, params);
+      const [page, popovers] = await Promise.all([
+        this.pageFor(name, params),
+        this.overlays.popovers(),
+      ]);
       if (!page) return undefined;
-      const created = await this.popovers.create({
+      const created = await popovers.controller.create({
         component: page.component,
         componentProps: page.params,
         event,
+        injector: popovers.injector,
       });
       await created.present();
       return created;

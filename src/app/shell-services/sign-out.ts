@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 
 import { PushClient } from '../platform/push/push-client';
 import { TextStore } from '../platform/text-store/text-store';
@@ -9,6 +8,7 @@ import { VideoCallService } from './video-call/video-call.service';
 import { ChatRelay } from '../services/chat/chat-relay';
 import { LoadingIndicator } from './loading-indicator';
 import { Navigation } from './navigation';
+import { IonicLayer } from '../services/ionic-layer';
 import { SignedInTimers } from '../services/signed-in-timers';
 
 /** Device text entries that belong to the signed-in user and go with the sign-in. */
@@ -25,7 +25,7 @@ export const SIGN_OUT_RETRY_MS = [1000, 2000, 5000, 15000, 60000] as const;
 /** The one sign-out of the app, started from the side menu and from My Profile. */
 @Injectable({ providedIn: 'root' })
 export class SignOut {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(IonicLayer);
   private readonly loading = inject(LoadingIndicator);
   private readonly push = inject(PushClient);
   private readonly network = inject(NetworkClient);
@@ -51,7 +51,8 @@ export class SignOut {
   }
 
   private async confirm(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alerts = await this.overlays.alerts();
+    const alert = await alerts.create({
       header: 'Confirm Logout',
       message: 'Are you sure you want to signout?',
       buttons: [

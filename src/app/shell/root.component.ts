@@ -1,12 +1,10 @@
-import { Component, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { VideoCallService } from '../shell-services/video-call/video-call.service';
@@ -18,11 +16,13 @@ import { Navigation } from '../shell-services/navigation';
 import { Session } from '../shell-services/session';
 import { MENU_ENTRIES, SIGN_OUT_ENTRY } from './side-menu';
 import { SignOut } from '../shell-services/sign-out';
+import { IonicLayer } from '../services/ionic-layer';
+import { MainNav } from './main-nav';
 
 /** The app's root: the side menu beside the main navigation on which every page is shown. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonFooter, IonNav],
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonFooter, MainNav],
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
 })
@@ -32,19 +32,19 @@ export class RootComponent {
   private readonly startup = inject(AppStartup);
   private readonly navigation = inject(Navigation);
   private readonly session = inject(Session);
-  private readonly menu = inject(MenuController);
+  private readonly ionic = inject(IonicLayer);
   private readonly signOut = inject(SignOut);
   private readonly chatRelay = inject(ChatRelay);
-  private readonly nav = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
 
   protected readonly entries = MENU_ENTRIES;
   protected readonly signOutEntry = SIGN_OUT_ENTRY;
   readonly userCredentials = this.session.userCredentials;
+  /** The menu's contents (and their pictures) are made when it first opens. */
+  protected readonly menuOpened = signal(false);
   protected readonly menuUser = this.session.menuUser;
 
   constructor() {
     const platform = inject(Platform);
-    afterNextRender(() => this.navigation.attach(this.nav().nativeElement));
     inject(BackNavigation).start();
     void this.startup.begin(platform.ready());
   }
@@ -77,12 +77,16 @@ export class RootComponent {
   }
 
   protected async openFromMenu(name: string): Promise<void> {
-    await this.menu.close();
+    await this.closeMenu();
     await this.openPage(name);
   }
 
   protected async signOutFromMenu(): Promise<void> {
-    await this.menu.close();
+    await this.closeMenu();
     await this.signoutAlert();
+  }
+
+  private async closeMenu(): Promise<void> {
+    await (await this.ionic.menu()).close();
   }
 }

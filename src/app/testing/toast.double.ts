@@ -1,6 +1,8 @@
 import type { Provider } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+import { TOAST_MAKER } from '../services/ionic-layer';
+
 /** Records the toasts the app shows instead of rendering them. */
 export function toastDouble() {
   const messages: string[] = [];
@@ -24,6 +26,9 @@ export function toastDouble() {
       });
     },
   };
-  const providers: Provider[] = [{ provide: ToastController, useValue: controller }];
+  const providers: Provider[] = [
+    { provide: TOAST_MAKER, useValue: controller },
+    { provide: ToastController, useValue: controller },
+  ];
   return { messages, options, visible, providers };
 }
