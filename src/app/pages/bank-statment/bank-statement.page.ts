@@ -7,17 +7,14 @@ import {
   viewChild,
   type AfterViewInit,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { FileUploader } from 'ng2-file-upload';
 
+import { BackHeader } from '../../shared/headers/back-header';
 import { APP_CONFIG } from '../../config/app-config';
 import { NetworkClient } from '../../services/network/network-client';
 import type { UserRecord } from '../../services/records/account-records';
@@ -30,17 +27,7 @@ import { statementUploader } from './statement-upload';
 /** The last step: an optional bank statement, then the submission of the application. */
 @Component({
   selector: 'app-bank-statement-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonProgressBar,
-    IonFooter,
-    IonButton,
-  ],
+  imports: [BackHeader, IonToolbar, IonContent, IonProgressBar, IonFooter, IonButton],
   templateUrl: './bank-statement.page.html',
   styleUrl: './bank-statement.page.scss',
 })

@@ -1,17 +1,13 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { checkmarkCircleOutline, chevronForwardOutline } from 'ionicons/icons';
 
+import { BackHeader } from '../../shared/headers/back-header';
 import type { PayLaterForm } from '../../services/records/pay-later-records';
 import { Navigation } from '../../shell-services/navigation';
 import { ApplicationRecord } from '../../shared/rent-financing/application-record';
@@ -21,19 +17,7 @@ import { CHECKLIST_SECTIONS, sectionComplete } from '../../shared/rent-financing
 /** The application's four sections, each marked once its form has stored it, and the submission. */
 @Component({
   selector: 'app-rent-now-pay-later-three-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    IonButton,
-  ],
+  imports: [BackHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton],
   templateUrl: './rent-now-pay-later-three.page.html',
   styleUrl: './rent-now-pay-later-three.page.scss',
 })

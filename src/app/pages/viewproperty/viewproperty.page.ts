@@ -77,7 +77,7 @@ export const FEATURES = [
   ['swimming_pool', 'Swimming Pool'],
 ] as const;
 
-const SPECIFICATION = [
+const ROOM_COUNTS = [
   ['Living rooms', 'no_of_living_rooms', 'assets/imgs/livingroom.png'],
   ['Bedrooms', 'no_of_bedrooms', 'assets/imgs/bedroom.png'],
   ['Bathrooms', 'no_of_bathrooms', 'assets/imgs/bathroom.png'],
@@ -282,7 +282,7 @@ export class PropertyDetailView {
     shareSocialOutline,
   };
   protected readonly costStyle = COST_STYLE;
-  protected readonly specification = SPECIFICATION;
+  protected readonly roomCounts = ROOM_COUNTS;
   protected readonly amenities = AMENITIES;
   protected readonly nearby = NEARBY;
 
@@ -320,7 +320,7 @@ export class PropertyDetailView {
     const property = this.property();
     const location = property?.location ?? {};
     return {
-      specification: SPECIFICATION.map(([, key]) => count(property?.[key])),
+      roomCounts: ROOM_COUNTS.map(([, key]) => count(property?.[key])),
       nearby: NEARBY.map(([, key]) => count(location[key])),
     };
   });
