@@ -33,6 +33,7 @@ import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-req
 import { fullName, getDisplay, isReadBy, otherParties, sameId } from '../../shared/chat-parties';
 import { orderBy } from '../../shared/order-by';
 import { TimeAgoPipe } from '../../shared/time-ago';
+import { recordsIn } from '../../services/records/record-list';
 
 /** How long the view waits before scrolling to the newest message. */
 export const SCROLL_DELAY_MS = 200;
@@ -170,7 +171,7 @@ export class ChatPage implements OnInit, OnDestroy {
     const answer = await this.requests.run(this.network.getChatMessages(String(code)));
     if (!answer) return;
     if (answer.status === 'success') {
-      const loaded = answer.data ?? [];
+      const loaded = recordsIn<ChatMessageRecord>(answer.data);
       if (loaded.length === 0) return;
       this.events.publish('chat:messages-read', { code, receiver_id: this.otherId() });
       this.takeLoaded(loaded);
@@ -184,7 +185,7 @@ export class ChatPage implements OnInit, OnDestroy {
     if (!answer) return;
     if (answer.status === 'success') {
       if (answer.data?.chat) this.conversation.set(answer.data.chat);
-      const loaded = answer.data?.messages ?? [];
+      const loaded = recordsIn<ChatMessageRecord>(answer.data?.messages);
       if (loaded.length > 0) this.takeLoaded(loaded);
     } else if (answer.status === 'error') {
       this.network.presentToast(answer.message);

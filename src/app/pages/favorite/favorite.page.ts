@@ -9,7 +9,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NetworkClient } from '../../services/network/network-client';
 import type { PropertyRecord } from '../../services/records/property-record';
 import { SettingsStore } from '../../services/settings-store';
-import { UserRequest } from '../../shell-services/user-request';
 import { PropertyCard } from '../../shared/property/property-card';
 import { PropertyList, sendFavourite } from '../../shared/property/property-list';
 import { sameId } from '../../shared/property/property-values';
@@ -47,7 +46,6 @@ import { sameId } from '../../shared/property/property-values';
 export class FavoritePage implements OnInit {
   protected readonly network = inject(NetworkClient);
   protected readonly settings = inject(SettingsStore);
-  private readonly requests = inject(UserRequest);
   private readonly list = inject(PropertyList);
 
   readonly properties = this.list.properties;
@@ -62,10 +60,7 @@ export class FavoritePage implements OnInit {
   }
 
   async getProperty(): Promise<void> {
-    const answer = await this.requests.run(this.network.listFavorites());
-    if (!answer) return;
-    this.list.replace(answer.data);
-    this.list.fallBackOnError(answer);
+    await this.list.showFirstPage(() => this.network.listFavorites());
   }
 
   /**

@@ -70,7 +70,7 @@ describe('HomePage', () => {
     [0, []],
     [1, []],
     [3, [2, 3]],
-  ])('with %i pages asks for pages %j, then switches the loader off', async (pages, asked) => {
+  ])('with %i pages asks for pages %j, then completes the loader and switches it off', async (pages, asked) => {
     const t = await opened();
     await t.flush(t.searches()[0]!, answer([1], pages));
     const sent: number[] = [];
@@ -83,7 +83,8 @@ describe('HomePage', () => {
     }
     expect(sent).toEqual(asked);
     expect(t.page['pagingOff']()).toBe(true);
-    expect(t.loader.completed).toBe(asked.length);
+    // Every firing is completed, the one that switches the loader off too.
+    expect(t.loader.completed).toBe(3);
   });
 
   it('a new search switches the loader on again and restarts at page 2', async () => {

@@ -23,6 +23,7 @@ import { stackPosition } from '../../shared/stack-position';
 import { UserRequest } from '../../shell-services/user-request';
 import { Navigation } from '../../shell-services/navigation';
 import { savingsTotals, type SavingsTotals } from './savings-totals';
+import { recordsIn } from '../../services/records/record-list';
 
 export const NO_SAVINGS = 'You have not made any payment before!';
 
@@ -123,7 +124,7 @@ export class SavingsPage implements OnInit {
     const answer = await this.requests.run(this.network.getSavings());
     if (!answer) return;
     if (answer.status === 'success') {
-      const list = Array.isArray(answer.data) ? answer.data : [];
+      const list = recordsIn<SavingRecord>(answer.data);
       this.savings.set(list);
       this.nosavings.set(list.length === 0);
       this.totals.set(savingsTotals(await this.user, list));
