@@ -57,7 +57,6 @@ export class BankStatementPage implements OnInit, AfterViewInit {
     this.uploader = statementUploader(this.config, {
       started: () => this.uploading.set(true),
       finished: (url, progress) => this.uploadFinished(url, progress),
-      refused: () => this.network.presentToast(this.refusal()),
     });
   }
 
@@ -95,11 +94,6 @@ export class BankStatementPage implements OnInit, AfterViewInit {
     this.secure_url.set(url);
     this.progress.set(progress);
     this.network.updatestatement({ statement: url }).subscribe({ error: () => undefined });
-  }
-
-  private refusal(): string {
-    const megabytes = Math.floor(this.config.imageHosting.maxStatementBytes / (1024 * 1024));
-    return `Please choose a picture or a PDF file of at most ${megabytes} MB`;
   }
 
   /** Sends the application, with or without a statement. */

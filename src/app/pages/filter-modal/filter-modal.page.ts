@@ -72,7 +72,16 @@ type OptionValue = string | number | null;
  */
 @Component({
   selector: 'app-filter-modal-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, PriceRange],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    PriceRange,
+  ],
   templateUrl: './filter-modal.page.html',
   styleUrl: './filter-modal.page.scss',
 })

@@ -204,7 +204,9 @@ export class PriceRange implements OnDestroy {
   /** A press on both knobs at once, waiting for the first move to pick one. */
   private pressedBoth: { pointer: number; x: number } | undefined;
   private readonly resizes =
-    typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.measureTrack()) : undefined;
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver(() => this.measureTrack())
+      : undefined;
 
   protected readonly lowerX = computed(() => this.xOf(this.lower()));
   protected readonly upperX = computed(() => this.xOf(this.upper()));

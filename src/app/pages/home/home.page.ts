@@ -13,11 +13,7 @@ import type { SettingsRecord } from '../../services/records/settings-record';
 import { SettingsStore } from '../../services/settings-store';
 import { DEFAULT_STATUS_BAR } from '../../shared/status-bar-colour';
 import { PropertyCard } from '../../shared/property/property-card';
-import {
-  PAGE_SIZE,
-  PropertyList,
-  type EndOfListLoader,
-} from '../../shared/property/property-list';
+import { PAGE_SIZE, PropertyList, type EndOfListLoader } from '../../shared/property/property-list';
 import { SearchHeader } from '../../shared/property/search-header';
 
 /** The status bar's colour while the search is shown. */

@@ -151,16 +151,19 @@ describe('ViewpropertyPage', { timeout: 20_000 }, () => {
     ['null', { status: 'success', message: 'ok', data: null }],
     ['a list', { status: 'success', message: '', data: [full] }],
     ['a text', { status: 'success', message: '', data: 'Bungalow' }],
-  ])('a "success" carrying %s shows the failure text in place of the details', async (_, answer) => {
-    const t = await opened(answer);
-    expect(t.toasts.messages).toEqual(['Something went wrong, please try again']);
-    expect(t.text()).toContain('View Property');
-    expect(t.text()).toContain('Something went wrong, please try again');
-    expect(t.text()).not.toContain('Total Cost Breakdown');
-    expect(t.text()).not.toContain('Book Inspection');
-    await t.page.cancel();
-    expect(t.dismissed).toEqual([undefined]);
-  });
+  ])(
+    'a "success" carrying %s shows the failure text in place of the details',
+    async (_, answer) => {
+      const t = await opened(answer);
+      expect(t.toasts.messages).toEqual(['Something went wrong, please try again']);
+      expect(t.text()).toContain('View Property');
+      expect(t.text()).toContain('Something went wrong, please try again');
+      expect(t.text()).not.toContain('Total Cost Breakdown');
+      expect(t.text()).not.toContain('Book Inspection');
+      await t.page.cancel();
+      expect(t.dismissed).toEqual([undefined]);
+    },
+  );
 
   it('a failed load shows the failure, the header alone, and closes with no result', async () => {
     const t = await opened('fail');
