@@ -70,28 +70,22 @@ const texts = (selector: string) => (root: HTMLElement) =>
     (e.textContent ?? '').replace(/\s+/g, ' ').trim(),
   );
 
+/** A property list: its cards, and the count where the page shows one. */
+function propertyCase(page: Type<unknown>, path: string, counted = false): ListCase {
+  const titles = texts('app-property-card h2.title');
+  return {
+    page,
+    url: `${API}${path}`,
+    entries: withBadEntries(listing(1, 'First Home'), listing(2, 'Second Home')),
+    shown: counted ? (root) => [...titles(root), ...texts('.count')(root)] : titles,
+    expected: ['First Home', 'Second Home', ...(counted ? ['2 properties'] : [])],
+  };
+}
+
 const CASES: Record<string, ListCase> = {
-  'the property search': {
-    page: HomePage,
-    url: `${API}user/property/search`,
-    entries: withBadEntries(listing(1, 'First Home'), listing(2, 'Second Home')),
-    shown: texts('app-property-card h2.title'),
-    expected: ['First Home', 'Second Home'],
-  },
-  'the recommendations': {
-    page: RecommendationsPage,
-    url: `${API}user/property/search`,
-    entries: withBadEntries(listing(1, 'First Home'), listing(2, 'Second Home')),
-    shown: (root) => [...texts('app-property-card h2.title')(root), texts('.count')(root)[0]!],
-    expected: ['First Home', 'Second Home', '2 properties'],
-  },
-  'the favourites': {
-    page: FavoritePage,
-    url: `${API}user/favorite/list`,
-    entries: withBadEntries(listing(1, 'First Home'), listing(2, 'Second Home')),
-    shown: texts('app-property-card h2.title'),
-    expected: ['First Home', 'Second Home'],
-  },
+  'the property search': propertyCase(HomePage, 'user/property/search'),
+  'the recommendations': propertyCase(RecommendationsPage, 'user/property/search', true),
+  'the favourites': propertyCase(FavoritePage, 'user/favorite/list'),
   'the upcoming inspections': {
     page: SchedulePage,
     url: `${API}user/inspections/status`,

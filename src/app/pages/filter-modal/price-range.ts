@@ -7,6 +7,7 @@ import {
   output,
   signal,
   viewChild,
+  viewChildren,
   type OnDestroy,
 } from '@angular/core';
 
@@ -64,27 +65,15 @@ export function moveKnob(
   selector: 'app-price-range',
   template: `
     <div class="labels" aria-hidden="true">
-      <span
-        #lowLabel
-        class="label"
-        [class.hidden]="merged()"
-        [style.left.px]="labelLeft(lowerX(), lowWidth())"
-        >{{ lower() }}</span
-      >
-      <span
-        #highLabel
-        class="label"
-        [class.hidden]="merged()"
-        [style.left.px]="labelLeft(upperX(), highWidth())"
-        >{{ upper() }}</span
-      >
-      <span
-        #bothLabel
-        class="label merged"
-        [class.hidden]="!merged()"
-        [style.left.px]="labelLeft((lowerX() + upperX()) / 2, bothWidth())"
-        >{{ lower() }} - {{ upper() }}</span
-      >
+      @for (label of labels(); track $index) {
+        <span
+          #label
+          class="label"
+          [class.hidden]="!label.shown"
+          [style.left.px]="labelLeft(label.centre, labelWidths()[$index] ?? 0)"
+          >{{ label.text }}</span
+        >
+      }
     </div>
     <div
       #track
@@ -191,14 +180,11 @@ export class PriceRange implements OnDestroy {
   ] as const;
 
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
-  private readonly lowLabel = viewChild.required<ElementRef<HTMLElement>>('lowLabel');
-  private readonly highLabel = viewChild.required<ElementRef<HTMLElement>>('highLabel');
-  private readonly bothLabel = viewChild.required<ElementRef<HTMLElement>>('bothLabel');
+  private readonly labelElements = viewChildren<ElementRef<HTMLElement>>('label');
 
   private readonly width = signal(0);
-  protected readonly lowWidth = signal(0);
-  protected readonly highWidth = signal(0);
-  protected readonly bothWidth = signal(0);
+  /** The labels' widths as drawn: the lower, the upper and the joined one. */
+  protected readonly labelWidths = signal<readonly number[]>([]);
   /** The knob being dragged, once the press has picked one. */
   protected readonly dragged = signal<Knob | undefined>(undefined);
   /** A press on both knobs at once, waiting for the first move to pick one. */
@@ -210,10 +196,22 @@ export class PriceRange implements OnDestroy {
 
   protected readonly lowerX = computed(() => this.xOf(this.lower()));
   protected readonly upperX = computed(() => this.xOf(this.upper()));
-  protected readonly merged = computed(() => {
-    const lowEnd = this.lowerX() + this.lowWidth() / 2;
-    const highStart = this.upperX() - this.highWidth() / 2;
-    return highStart - lowEnd < MERGE_WITHIN;
+  private readonly merged = computed(() => {
+    const [low = 0, high = 0] = this.labelWidths();
+    return this.upperX() - high / 2 - (this.lowerX() + low / 2) < MERGE_WITHIN;
+  });
+  /** All three labels are drawn, so each can be measured; the merge decides which show. */
+  protected readonly labels = computed(() => {
+    const merged = this.merged();
+    return [
+      { text: String(this.lower()), centre: this.lowerX(), shown: !merged },
+      { text: String(this.upper()), centre: this.upperX(), shown: !merged },
+      {
+        text: `${this.lower()} - ${this.upper()}`,
+        centre: (this.lowerX() + this.upperX()) / 2,
+        shown: merged,
+      },
+    ];
   });
 
   constructor() {
@@ -221,9 +219,9 @@ export class PriceRange implements OnDestroy {
       earlyRead: () => {
         this.lower();
         this.upper();
-        this.lowWidth.set(this.lowLabel().nativeElement.offsetWidth);
-        this.highWidth.set(this.highLabel().nativeElement.offsetWidth);
-        this.bothWidth.set(this.bothLabel().nativeElement.offsetWidth);
+        const widths = this.labelElements().map((label) => label.nativeElement.offsetWidth);
+        const shown = this.labelWidths();
+        if (widths.some((width, index) => width !== shown[index])) this.labelWidths.set(widths);
         if (!this.width()) this.measureTrack();
       },
     });
