@@ -1,7 +1,13 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { toastDouble } from '../testing/toast.double';
+import { Navigation } from '../shell-services/navigation';
+import { provideNavigation } from '../shell-services/page-entries';
 import { ToastSlot } from './toast-slot';
+
+@Component({ selector: 'app-blank', template: '' })
+class Blank {}
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -28,15 +34,31 @@ describe('ToastSlot', () => {
     expect(toasts.visible).toEqual(['second']);
   });
 
-  it('clears a toast from an earlier turn at a page change, and keeps one asked for with the change', async () => {
-    slot.show({ message: 'Invalid email address or password' });
-    await nextTurn();
-    slot.clearEarlier();
-    await vi.waitFor(() => expect(toasts.visible).toEqual([]));
+  it('keeps a toast up through page changes and dialogs opened after it', async () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        ...toasts.providers,
+        provideNavigation([
+          { name: 'welcome', segment: 'welcome', load: () => Promise.resolve(Blank) },
+        ]),
+      ],
+    });
+    slot = TestBed.inject(ToastSlot);
+    const navigation = TestBed.inject(Navigation);
+    const nav = {
+      setRoot: vi.fn(() => Promise.resolve(true)),
+      push: vi.fn(() => Promise.resolve(true)),
+      addEventListener: vi.fn(),
+    };
+    navigation.attach(nav as unknown as HTMLIonNavElement);
 
-    slot.show({ message: 'Session expired' });
-    slot.clearEarlier();
+    slot.show({ message: 'Your inspection has been booked' });
     await nextTurn();
-    expect(toasts.visible).toEqual(['Session expired']);
+    await navigation.setRoot('welcome');
+    await navigation.push('welcome');
+    await nextTurn();
+    expect(nav.setRoot).toHaveBeenCalled();
+    expect(toasts.visible).toEqual(['Your inspection has been booked']);
   });
 });
