@@ -5,11 +5,10 @@ import { toastDouble } from '../testing/toast.double';
 import { Navigation } from '../shell-services/navigation';
 import { provideNavigation } from '../shell-services/page-entries';
 import { ToastSlot } from './toast-slot';
+import { nextTurn } from '../testing/turns';
 
 @Component({ selector: 'app-blank', template: '' })
 class Blank {}
-
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('ToastSlot', () => {
   let toasts: ReturnType<typeof toastDouble>;

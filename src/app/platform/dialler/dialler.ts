@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { onLaterTask } from '../bridge-timing';
 
 /**
  * The number as the dialler may take it: a leading "+" kept, every other character but the
@@ -42,5 +43,6 @@ export class BrowserDialler extends Dialler {
     const link = document.createElement('a');
     link.href = telAddress(number);
     link.click();
+    await onLaterTask(() => undefined);
   }
 }
