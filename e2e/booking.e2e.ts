@@ -34,6 +34,8 @@ test('from a listing, books a physical inspection for today and lands on the sea
   await expect(toast(page)).toContainText('Your inspection has been booked');
   await onScreen(page, 'app-home-page');
   await expect(page.locator('ion-modal app-viewproperty-page')).toHaveCount(0);
+  // The message outlasts the change of page it came with.
+  await expect(toast(page)).toContainText('Your inspection has been booked');
   const date = `${start.getFullYear()}-${start.getMonth() + 1}-${start.getDate()}`;
   const sent = (await standIn.requests()).find((r) => r.path === 'user/inspection/book');
   expect(sent?.body).toEqual({

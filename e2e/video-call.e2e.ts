@@ -1,4 +1,4 @@
-import { ADA, deliverPush, onModal, signedIn } from './driver.ts';
+import { ADA, browserBack, deliverPush, holdsBackEntry, onModal, signedIn } from './driver.ts';
 import { expect, test } from './fixtures.ts';
 import { serveVideoVendorDouble, type VendorDoubleWindow } from './video-vendor-double.ts';
 
@@ -64,4 +64,43 @@ test('a refused call closes the call screen', async ({ page }) => {
   await screen.getByRole('button', { name: 'Reject' }).click();
   await expect(page.locator('page-video-call')).toHaveCount(0);
   expect(await vendorCalls(page)).toContainEqual(['refuse', 'call-8']);
+});
+
+test('back leaves the call screen up, ringing and answered; hanging up closes it', async ({
+  page,
+}) => {
+  await signedIn(page, ADA);
+  await expect
+    .poll(async () => (await vendorCalls(page)).filter(([name]) => name === 'client').length)
+    .toBeGreaterThanOrEqual(1);
+  await page.evaluate(() =>
+    (window as unknown as VendorDoubleWindow).apiRTC.fire('incomingCall', {
+      callId: 'call-9',
+      callerId: 103,
+    }),
+  );
+  const screen = await onModal(page, 'page-video-call');
+  const answer = screen.getByRole('button', { name: 'Answer' });
+  await expect(answer).toBeVisible();
+
+  /** Escape, then the browser's back; once the app holds its entry again, back has been handled. */
+  const backEveryWay = async () => {
+    await page.keyboard.press('Escape');
+    await browserBack(page);
+    await expect.poll(() => holdsBackEntry(page)).toBe(true);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expect(screen).toBeVisible();
+  };
+
+  await backEveryWay();
+  await answer.click();
+  await expect(screen.locator('#remote video#remoteElt-call-9')).toBeAttached();
+  await backEveryWay();
+  await expect(screen.locator('#remote video#remoteElt-call-9')).toBeAttached();
+
+  await screen.getByRole('button', { name: 'Hang up' }).click();
+  await expect(page.locator('page-video-call')).toHaveCount(0);
+  const calls = await vendorCalls(page);
+  expect(calls).toContainEqual(['accept', 'call-9']);
+  expect(calls).toContainEqual(['hangUp', 'call-9']);
 });
