@@ -95,7 +95,9 @@ describe('ChatRelay', () => {
     const socket = openSocket();
     const numeric = { code: 7, sender_id: 103, receiver_id: 101, extra: { kept: true } };
     socket.receive(JSON.stringify({ type: 'message', data: numeric }));
-    socket.receive(JSON.stringify({ type: 'message-read', data: { code: 'c1', receiver_id: '101' } }));
+    socket.receive(
+      JSON.stringify({ type: 'message-read', data: { code: 'c1', receiver_id: '101' } }),
+    );
     expect(newMessages).toEqual([numeric]);
     expect(readNotices).toEqual([{ code: 'c1', receiver_id: '101' }]);
   });
