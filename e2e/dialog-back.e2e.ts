@@ -74,6 +74,12 @@ test.describe('back in the property details', () => {
   test('after "Call" in "Contact Agent" the details still answer every tap', async ({ page }) => {
     const card = await bungalowCard(page);
     const dialog = await openDetails(page, card);
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      const open = window.open.bind(window);
+      Object.assign(window, { openedAddresses: opened });
+      window.open = (address, ...rest) => (opened.push(String(address)), open(address, ...rest));
+    });
     for (let round = 0; round < 2; round++) {
       await dialog.getByRole('button', { name: 'Contact Agent' }).click();
       const alert = page.locator('ion-alert');
@@ -81,6 +87,11 @@ test.describe('back in the property details', () => {
       await alert.getByRole('button', { name: 'Call' }).click();
       await expect(alert).toHaveCount(0);
     }
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { openedAddresses: string[] }).openedAddresses,
+      ),
+    ).toEqual(['tel:07055551234', 'tel:07055551234']);
     await heart(dialog, 'Add to favourites').click();
     await expect(heart(dialog, 'Remove from favourites')).toBeVisible();
     await dialog.getByRole('button', { name: 'Back' }).click();
