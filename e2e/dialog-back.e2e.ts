@@ -1,18 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { ADA, browserBack, onModal, signedIn, tapToOpen } from './driver.ts';
+import { ADA, browserBack, onModal, searchProperties } from './driver.ts';
 import { expect, test } from './fixtures.ts';
 
 /** The property search with the one bungalow in Yaba listed, and its card. */
 async function bungalowCard(page: Page): Promise<Locator> {
-  const landing = await signedIn(page, ADA);
-  const home = await tapToOpen(
-    page,
-    landing.getByText('Find Properties', { exact: true }),
-    'app-home-page',
-  );
-  await home.getByRole('searchbox').fill('Bungalow in Yaba');
-  await expect(home.getByText('1 properties')).toBeVisible();
+  const home = await searchProperties(page, ADA, 'Bungalow in Yaba', '1 properties');
   return home.locator('app-property-card');
 }
 

@@ -422,6 +422,24 @@ export async function passIntroduction(page: Page): Promise<Locator> {
   return chooser;
 }
 
+/** Signed in, the property search with `text` typed, once it shows `found` ("1 properties"). */
+export async function searchProperties(
+  page: Page,
+  account: SampleAccount,
+  text: string,
+  found: string,
+): Promise<Locator> {
+  const landing = await signedIn(page, account);
+  const home = await tapToOpen(
+    page,
+    landing.getByText('Find Properties', { exact: true }),
+    'app-home-page',
+  );
+  await home.getByRole('searchbox').fill(text);
+  await expect(home.getByText(found)).toBeVisible();
+  return home;
+}
+
 /** Picks an option of the select on the given page. */
 export async function choose(page: Page, on: Locator, option: string): Promise<void> {
   await on.locator('ion-select').click();
