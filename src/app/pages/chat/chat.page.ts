@@ -34,6 +34,7 @@ import { fullName, getDisplay, isReadBy, otherParties, sameId } from '../../shar
 import { _orderByComparator, orderBy } from '../../shared/order-by';
 import { TimeAgoPipe } from '../../shared/time-ago';
 import { recordsIn } from '../../services/records/record-list';
+import { closeOnBack } from '../../shell-services/dialog-back';
 
 /** How long the view waits before scrolling to the newest message. */
 export const SCROLL_DELAY_MS = 200;
@@ -165,6 +166,7 @@ export class ChatPage implements OnInit, OnDestroy {
   );
 
   constructor() {
+    closeOnBack(() => this.cancel());
     this.subscriptions.push(
       this.events.subscribe('chat:messages-read', (notice) => this.messageRead(notice)),
       this.events.subscribe('chat:new-message', (message) => this.updateMessage(message)),
