@@ -3,7 +3,7 @@
 // renders the same number of same-sized rows with a minimal virtual scroll, in the same run.
 // `npm run benchmark:lists`; LIST_BENCH_RUNS sets the runs per row (3 unless given). A
 // measurement, not a test: it fails only when a screen does not come.
-import { writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 import type { CDPSession, Page, Route } from '@playwright/test';
 
@@ -23,7 +23,22 @@ interface Row {
   reference: number | null;
   unit: string;
 }
-const rows: Row[] = [];
+/** This run's rows so far, kept in a file that outlives a worker restarted after a failure. */
+const RESULTS = process.env['LIST_BENCH_FILE'] ?? 'test-results/list-benchmark.jsonl';
+let rows: Row[] = [];
+
+function keep(): void {
+  for (const row of rows) appendFileSync(RESULTS, `${JSON.stringify(row)}\n`);
+  rows = [];
+}
+
+function kept(): Row[] {
+  if (!existsSync(RESULTS)) return [];
+  return readFileSync(RESULTS, 'utf8')
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .map((line) => JSON.parse(line) as Row);
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -177,10 +192,12 @@ async function reference(page: Page, rowHeight: number, count: number, atEnd: bo
 }
 
 test.use({ viewport: VIEWPORT });
-test.setTimeout(30 * 60_000);
+
+test.afterEach(() => keep());
 
 test.afterAll(() => {
-  const table = rows.map((r) => ({
+  const all = kept();
+  const table = all.map((r) => ({
     list: r.list,
     size: r.size,
     measure: r.measure,
