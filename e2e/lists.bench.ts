@@ -5,10 +5,17 @@
 // measurement, not a test: it fails only when a screen does not come.
 import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 
-import type { CDPSession, Page, Route } from '@playwright/test';
+import type { CDPSession, Page, WebSocketRoute } from '@playwright/test';
 
 import { DELE, GINA, onScreen, openFromMenu, openMenu, signedIn } from './driver.ts';
 import { test } from './fixtures.ts';
+import {
+  copies,
+  longConversation,
+  longUpcomingInspections,
+  serverTime,
+  synthesise,
+} from './synthesised-lists.ts';
 
 const RUNS = Number(process.env['LIST_BENCH_RUNS'] ?? 3);
 const VIEWPORT = { width: 360, height: 740 };
@@ -125,26 +132,6 @@ function percentile(values: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))]!;
 }
 
-/** Answers one list operation with `data` built by `make`, keeping the rest of the answer. */
-async function synthesise(
-  page: Page,
-  path: string,
-  make: (base: unknown, route: Route) => unknown,
-): Promise<void> {
-  await page.route(`**/api/public/${path}`, async (route) => {
-    const response = await route.fetch();
-    const answer = await response.json();
-    await route.fulfill({ response, json: make(answer, route) });
-  });
-}
-
-const clone = <T>(value: T): T => structuredClone(value);
-
-function serverTime(minutesAfter: number): string {
-  const at = new Date(Date.UTC(2026, 0, 1, 8, 0, 0) + minutesAfter * 60_000);
-  return at.toISOString().slice(0, 19).replace('T', ' ');
-}
-
 // -- the plain reference page: fixed-height rows, only those near the screen rendered ----------
 
 const REFERENCE_PAGE = `<!doctype html><html><head><style>
@@ -228,14 +215,11 @@ for (const size of [60, 600]) {
         const base = (answer as { data: unknown[] }).data;
         const pageNumber = Number(route.request().postDataJSON()?.page_number ?? 1);
         const from = (pageNumber - 1) * PAGE_SIZE;
-        const data = Array.from(
-          { length: Math.max(0, Math.min(PAGE_SIZE, size - from)) },
-          (_, i) => ({
-            ...clone(base[(from + i) % base.length] as object),
-            id: from + i + 1,
-            title: `Listing ${from + i + 1}`,
-          }),
-        );
+        const count = Math.max(0, Math.min(PAGE_SIZE, size - from));
+        const data = copies(base, count, (i) => ({
+          id: from + i + 1,
+          title: `Listing ${from + i + 1}`,
+        }));
         return {
           ...(answer as object),
           data,
@@ -342,16 +326,7 @@ for (const size of [10, 100, 1000]) {
     const frameTops: number[] = [];
     const pictures: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      await synthesise(page, 'user/inspections/status', (answer) => {
-        const base = (answer as { data: unknown[] }).data;
-        const data = Array.from({ length: size }, (_, i) => ({
-          ...clone(base[i % base.length] as object),
-          inspection_id: 10_000 + i,
-          title: `Inspection ${i + 1}`,
-          pictures: [{ fileurl: `/inspection-pictures/house-blue.svg?row=${i}` }],
-        }));
-        return { ...(answer as object), data };
-      });
+      await longUpcomingInspections(page, size);
       let asked = 0;
       page.on('request', (request) => {
         if (request.url().includes('house-blue.svg?row=')) asked++;
@@ -406,8 +381,7 @@ test('savings history, 1000 rows', async ({ page }) => {
   for (let run = 0; run < RUNS; run++) {
     await synthesise(page, 'user/savings/get', (answer) => {
       const base = (answer as { data: unknown[] }).data;
-      const data = Array.from({ length: size }, (_, i) => ({
-        ...clone(base[i % base.length] as object),
+      const data = copies(base, size, (i) => ({
         paystack_transaction_date: serverTime(i * 60 * 24 * 7),
       }));
       return { ...(answer as object), data };
@@ -465,20 +439,8 @@ for (const size of [500, 5000]) {
         };
       });
       let last: Record<string, unknown> = {};
-      await synthesise(page, 'message/recipient/chatlist/*', (answer) => {
-        const data = (answer as { data: { chat: Record<string, unknown>; messages: unknown[] } })
-          .data;
-        const base = data.messages;
-        const messages = Array.from({ length: size }, (_, i) => ({
-          ...clone(base[i % base.length] as object),
-          id: 100_000 + i,
-          message: `Message ${i + 1}`,
-          created_at: serverTime(i),
-        }));
-        last = messages.at(-1)!;
-        return { ...(answer as object), data: { ...data, messages } };
-      });
-      const sockets: import('@playwright/test').WebSocketRoute[] = [];
+      await longConversation(page, size, (newest) => (last = newest));
+      const sockets: WebSocketRoute[] = [];
       await page.routeWebSocket(/userid=/, (ws) => {
         ws.connectToServer();
         sockets.push(ws);

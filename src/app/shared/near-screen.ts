@@ -4,7 +4,6 @@ import {
   ElementRef,
   afterNextRender,
   inject,
-  input,
   output,
   signal,
   type Signal,
@@ -25,8 +24,6 @@ interface ScrollHost {
  */
 @Directive({ selector: '[appNearScreen]' })
 export class NearScreen {
-  /** Off while false: nothing is asked. */
-  readonly appNearScreen = input(true);
   readonly near = output<void>();
 
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -57,7 +54,7 @@ export class NearScreen {
   }
 
   private seen(entries: IntersectionObserverEntry[]): void {
-    if (!entries.some((entry) => entry.isIntersecting) || !this.appNearScreen()) return;
+    if (!entries.some((entry) => entry.isIntersecting)) return;
     this.near.emit();
     // Observed afresh, it answers once more for where it is after the rows have grown.
     this.observer?.unobserve(this.element);
@@ -66,7 +63,7 @@ export class NearScreen {
 
   private askWithoutObserver(): void {
     if (this.gone) return;
-    if (this.appNearScreen()) this.near.emit();
+    this.near.emit();
     setTimeout(() => this.askWithoutObserver(), 100);
   }
 }
