@@ -36,6 +36,7 @@ import { fullName, getDisplay, isReadBy, otherParties, sameId } from '../../shar
 import { _orderByComparator, orderBy } from '../../shared/order-by';
 import { FIRST_ROWS, MORE_ROWS, NearScreen } from '../../shared/near-screen';
 import { TimeAgoPipe } from '../../shared/time-ago';
+import { closeOnBack } from '../../shell-services/dialog-back';
 
 /** How long the view waits before scrolling to the newest message. */
 export const SCROLL_DELAY_MS = 200;
@@ -171,6 +172,7 @@ export class ChatPage implements OnInit, OnDestroy {
   );
 
   constructor() {
+    closeOnBack(() => this.cancel());
     this.subscriptions.push(
       this.events.subscribe('chat:messages-read', (notice) => this.messageRead(notice)),
       this.events.subscribe('chat:new-message', (message) => this.updateMessage(message)),
