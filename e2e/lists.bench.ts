@@ -178,6 +178,40 @@ async function reference(page: Page, rowHeight: number, count: number, atEnd: bo
   return { open: open as number, add: add as number, nodes, frames };
 }
 
+type ReferenceFigure = 'open' | 'add' | 'nodes' | 'frameMedian' | 'frameTop';
+
+/** Runs the reference page and puts its figures beside the app's rows of that list and size. */
+async function compareWithReference(
+  page: Page,
+  list: string,
+  size: number,
+  rowHeight: number,
+  atEnd: boolean,
+  measures: Partial<Record<ReferenceFigure, string>>,
+): Promise<void> {
+  const refs: Awaited<ReturnType<typeof reference>>[] = [];
+  for (let run = 0; run < RUNS; run++) refs.push(await reference(page, rowHeight, size, atEnd));
+  const figure: Record<ReferenceFigure, (r: (typeof refs)[number]) => number> = {
+    open: (r) => r.open,
+    add: (r) => r.add,
+    nodes: (r) => r.nodes,
+    frameMedian: (r) => median(r.frames),
+    frameTop: (r) => percentile(r.frames, 0.95),
+  };
+  for (const [name, measure] of Object.entries(measures) as [ReferenceFigure, string][]) {
+    referenceFor(list, size, measure, refs.map(figure[name]));
+  }
+}
+
+/** Ends one run: throttle, synthesised answers and page gone, the stand-in reset. */
+async function endRun(page: Page, cdp: CDPSession): Promise<void> {
+  await cdp.detach();
+  page.removeAllListeners('request');
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.goto('about:blank');
+  await page.request.post('/__control/reset');
+}
+
 test.use({ viewport: VIEWPORT });
 
 test.afterEach(() => keep());
@@ -272,10 +306,7 @@ for (const size of [60, 600]) {
       const frames = await scrollFrames(page, 'app-home-page ion-content', true);
       frameMedians.push(median(frames));
       frameTops.push(percentile(frames, 0.95));
-      await cdp.detach();
-      await page.unrouteAll({ behavior: 'ignoreErrors' });
-      await page.goto('about:blank');
-      await page.request.post('/__control/reset');
+      await endRun(page, cdp);
     }
     record('property search', size, 'search opens', 'ms', opens);
     record('property search', size, 'page appended (median)', 'ms', allPages);
@@ -284,38 +315,13 @@ for (const size of [60, 600]) {
     record('property search', size, 'DOM nodes', 'nodes', nodes);
     record('property search', size, 'scroll frame, median', 'ms', frameMedians);
     record('property search', size, 'scroll frame, p95', 'ms', frameTops);
-    const refs = [];
-    for (let run = 0; run < RUNS; run++) refs.push(await reference(page, 330, size, false));
-    referenceFor(
-      'property search',
-      size,
-      'search opens',
-      refs.map((r) => r.open),
-    );
-    referenceFor(
-      'property search',
-      size,
-      'page appended (median)',
-      refs.map((r) => r.add),
-    );
-    referenceFor(
-      'property search',
-      size,
-      'DOM nodes',
-      refs.map((r) => r.nodes),
-    );
-    referenceFor(
-      'property search',
-      size,
-      'scroll frame, median',
-      refs.map((r) => median(r.frames)),
-    );
-    referenceFor(
-      'property search',
-      size,
-      'scroll frame, p95',
-      refs.map((r) => percentile(r.frames, 0.95)),
-    );
+    await compareWithReference(page, 'property search', size, 330, false, {
+      open: 'search opens',
+      add: 'page appended (median)',
+      nodes: 'DOM nodes',
+      frameMedian: 'scroll frame, median',
+      frameTop: 'scroll frame, p95',
+    });
   });
 }
 
@@ -342,35 +348,17 @@ for (const size of [10, 100, 1000]) {
       nodes.push(await domNodes(cdp));
       const frames = await scrollFrames(page, 'page-schedule ion-content', false);
       frameTops.push(percentile(frames, 0.95));
-      await cdp.detach();
-      page.removeAllListeners('request');
-      await page.goto('about:blank');
-      await page.request.post('/__control/reset');
+      await endRun(page, cdp);
     }
     record('inspections, Upcoming', size, 'opens', 'ms', opens);
     record('inspections, Upcoming', size, 'DOM nodes', 'nodes', nodes);
     record('inspections, Upcoming', size, 'pictures asked at open', 'pictures', pictures);
     record('inspections, Upcoming', size, 'scroll frame, p95', 'ms', frameTops);
-    const refs = [];
-    for (let run = 0; run < RUNS; run++) refs.push(await reference(page, 240, size, false));
-    referenceFor(
-      'inspections, Upcoming',
-      size,
-      'opens',
-      refs.map((r) => r.open),
-    );
-    referenceFor(
-      'inspections, Upcoming',
-      size,
-      'DOM nodes',
-      refs.map((r) => r.nodes),
-    );
-    referenceFor(
-      'inspections, Upcoming',
-      size,
-      'scroll frame, p95',
-      refs.map((r) => percentile(r.frames, 0.95)),
-    );
+    await compareWithReference(page, 'inspections, Upcoming', size, 240, false, {
+      open: 'opens',
+      nodes: 'DOM nodes',
+      frameTop: 'scroll frame, p95',
+    });
   });
 }
 
@@ -397,27 +385,14 @@ test('savings history, 1000 rows', async ({ page }) => {
     );
     await onScreen(page, 'app-savings-page');
     nodes.push(await domNodes(cdp));
-    await cdp.detach();
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
-    await page.goto('about:blank');
-    await page.request.post('/__control/reset');
+    await endRun(page, cdp);
   }
   record('savings history', size, 'opens', 'ms', opens);
   record('savings history', size, 'DOM nodes', 'nodes', nodes);
-  const refs = [];
-  for (let run = 0; run < RUNS; run++) refs.push(await reference(page, 64, size, false));
-  referenceFor(
-    'savings history',
-    size,
-    'opens',
-    refs.map((r) => r.open),
-  );
-  referenceFor(
-    'savings history',
-    size,
-    'DOM nodes',
-    refs.map((r) => r.nodes),
-  );
+  await compareWithReference(page, 'savings history', size, 64, false, {
+    open: 'opens',
+    nodes: 'DOM nodes',
+  });
 });
 
 for (const size of [500, 5000]) {
@@ -486,40 +461,17 @@ for (const size of [500, 5000]) {
       );
       for (const ws of sockets) ws.send(JSON.stringify({ type: 'message', data: live }));
       lives.push(await shown);
-      await cdp.detach();
-      await page.unrouteAll({ behavior: 'ignoreErrors' });
-      await page.goto('about:blank');
-      await page.request.post('/__control/reset');
+      await endRun(page, cdp);
     }
     record('chat conversation', size, 'opens', 'ms', opens);
     record('chat conversation', size, 'DOM nodes', 'nodes', nodes);
     record('chat conversation', size, 'scroll frame, p95', 'ms', frameTops);
     record('chat conversation', size, 'a live message shows', 'ms', lives);
-    const refs = [];
-    for (let run = 0; run < RUNS; run++) refs.push(await reference(page, 64, size, true));
-    referenceFor(
-      'chat conversation',
-      size,
-      'opens',
-      refs.map((r) => r.open),
-    );
-    referenceFor(
-      'chat conversation',
-      size,
-      'DOM nodes',
-      refs.map((r) => r.nodes),
-    );
-    referenceFor(
-      'chat conversation',
-      size,
-      'scroll frame, p95',
-      refs.map((r) => percentile(r.frames, 0.95)),
-    );
-    referenceFor(
-      'chat conversation',
-      size,
-      'a live message shows',
-      refs.map((r) => r.add),
-    );
+    await compareWithReference(page, 'chat conversation', size, 64, true, {
+      open: 'opens',
+      nodes: 'DOM nodes',
+      frameTop: 'scroll frame, p95',
+      add: 'a live message shows',
+    });
   });
 }
