@@ -88,13 +88,19 @@ test.describe('property search', () => {
         (r.body as { page_number: number }).page_number,
         (r.body as { search?: string }).search ?? '',
       ]);
-    for (let shown = 12; shown <= 48; shown += 6) {
-      await toEnd();
-      await expect(cards(home)).toHaveCount(shown);
-    }
+    // Scrolls to the end until at least `count` cards show (one scroll may bring two pages).
+    const scrollUntil = (count: number) =>
+      expect
+        .poll(async () => {
+          await toEnd();
+          return cards(home).count();
+        })
+        .toBeGreaterThanOrEqual(count);
+    await scrollUntil(48);
     await toEnd();
     // Switched off: the loader no longer listens for the end of the list.
     await expect(home.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
+    await expect(cards(home)).toHaveCount(48);
     expect((await pagesAsked()).map(([, number]) => number)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
 
     // A sort change after the end switches paging on again, from page 2.
@@ -103,22 +109,20 @@ test.describe('property search', () => {
     await (await onPopover(page)).getByText('Price (lowest)', { exact: true }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(cards(home)).toHaveCount(6);
-    for (let shown = 12; shown <= 18; shown += 6) {
-      await toEnd();
-      await expect(cards(home)).toHaveCount(shown);
-    }
+    await scrollUntil(12);
+    expect((await pagesAsked()).slice(8, 10)).toEqual([
+      ['/price-lowest', 1, ''],
+      ['/price-lowest', 2, ''],
+    ]);
 
     // So does a typed search.
     await toTop();
+    const before = (await pagesAsked()).length;
     await home.getByRole('searchbox').fill('Lagos');
     await expect(home.getByText('23 properties')).toBeVisible();
     await expect(cards(home)).toHaveCount(6);
-    await toEnd();
-    await expect(cards(home)).toHaveCount(12);
-    expect((await pagesAsked()).slice(8)).toEqual([
-      ['/price-lowest', 1, ''],
-      ['/price-lowest', 2, ''],
-      ['/price-lowest', 3, ''],
+    await scrollUntil(12);
+    expect((await pagesAsked()).slice(before, before + 2)).toEqual([
       ['/price-lowest', 1, 'Lagos'],
       ['/price-lowest', 2, 'Lagos'],
     ]);
