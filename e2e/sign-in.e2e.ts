@@ -54,6 +54,22 @@ test.describe('start page and sign-in', () => {
     await expect(form.getByLabel('Email Address')).toHaveValue(ADA.email);
   });
 
+  test('the e-mail address goes as typed, spaces and all, from a field with the e-mail keyboard', async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page, 'app-start-page');
+    const typed = ` ${ADA.email} `;
+    const form = await signIn(page, { email: typed, password: ADA.password }, 'app-login-page');
+    await expect(toast(page)).toBeVisible();
+    const field = form.getByLabel('Email Address');
+    await expect(field).toHaveValue(typed);
+    await expect(field).toHaveAttribute('inputmode', 'email');
+    await expect(field).toHaveAttribute('autocomplete', 'email');
+    const logins = (await standIn.requests()).filter((r) => r.path === 'account/user/login');
+    expect(logins.map((r) => (r.body as { email?: string }).email)).toEqual([typed]);
+  });
+
   for (const kind of ['drop', 'http500', 'not-json'] as const) {
     test(`a failed request (${kind}) shows the generic failure`, async ({ page, standIn }) => {
       await standIn.script({ path: 'account/user/login', kind });
