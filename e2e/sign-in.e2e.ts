@@ -1,4 +1,4 @@
-import { ADA, BEN, openApp, signIn, signedIn, toast } from './driver.ts';
+import { ADA, BEN, onScreen, openApp, signIn, signedIn, tapToOpen, toast } from './driver.ts';
 import { expect, test } from './fixtures.ts';
 
 test.describe('start page and sign-in', () => {
@@ -58,14 +58,22 @@ test.describe('start page and sign-in', () => {
     page,
     standIn,
   }) => {
-    await openApp(page, 'app-start-page');
-    const typed = ` ${ADA.email} `;
-    const form = await signIn(page, { email: typed, password: ADA.password }, 'app-login-page');
-    await expect(toast(page)).toBeVisible();
+    const start = await openApp(page, 'app-start-page');
+    const form = await tapToOpen(
+      page,
+      start.getByRole('button', { name: 'Login' }),
+      'app-login-page',
+    );
     const field = form.getByLabel('Email Address');
-    await expect(field).toHaveValue(typed);
+    await expect(field).toHaveAttribute('type', 'text');
     await expect(field).toHaveAttribute('inputmode', 'email');
     await expect(field).toHaveAttribute('autocomplete', 'email');
+    const typed = ` ${ADA.email} `;
+    await field.fill(typed);
+    await form.getByLabel('Password').fill(ADA.password);
+    await form.getByRole('button', { name: 'Login' }).click();
+    // The stand-in, like the service, finds the account whatever spaces surround the address.
+    await onScreen(page, 'app-starter-page');
     const logins = (await standIn.requests()).filter((r) => r.path === 'account/user/login');
     expect(logins.map((r) => (r.body as { email?: string }).email)).toEqual([typed]);
   });
