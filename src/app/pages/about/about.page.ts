@@ -98,11 +98,12 @@ export class AboutPage implements OnInit {
   private readonly signOut = inject(SignOut);
   private readonly maxPictureBytes = inject(APP_CONFIG).maxPictureBytes;
 
-  /** The sign-in record, edited in place; an empty one until the stored record has been read. */
   private readonly credentials = new EditedRecord({ user: {} } as AuthRecord);
+  /** The sign-in record, edited in place; an empty one until the stored record has been read. */
   get userCredentials(): AuthRecord {
     return this.credentials.value();
   }
+  /** The record's user; what the page shows follows its every edit. */
   private readonly user = computed(() => this.credentials.value().user, { equal: () => false });
   readonly firstname = computed(() => this.user().firstname ?? '');
   readonly lastname = computed(() => this.user().lastname ?? '');

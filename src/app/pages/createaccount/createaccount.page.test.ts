@@ -114,11 +114,14 @@ describe('CreateaccountPage', () => {
     request.flush({ status: 'error', message: 'Try again' });
   });
 
-  it('offers the telephone keyboard on a text field', () => {
-    const telephone = open().element.querySelector('ion-input[name="telephone"]')!;
-    expect([telephone.getAttribute('type'), telephone.getAttribute('inputmode')]).toEqual([
+  it.each([
+    ['email', 'email'],
+    ['telephone', 'tel'],
+  ])('offers the keyboard for %s on a text field, which keeps what is typed', (name, keyboard) => {
+    const field = open().element.querySelector(`ion-input[name="${name}"]`)!;
+    expect([field.getAttribute('type'), field.getAttribute('inputmode')]).toEqual([
       'text',
-      'tel',
+      keyboard,
     ]);
   });
 
