@@ -11,6 +11,7 @@ import { NetworkClient } from '../../services/network/network-client';
 import type { PropertyRecord } from '../../services/records/property-record';
 import type { SettingsRecord } from '../../services/records/settings-record';
 import { SettingsStore } from '../../services/settings-store';
+import { SignInStore } from '../../shell-services/sign-in-store';
 import { DEFAULT_STATUS_BAR } from '../../shared/status-bar-colour';
 import { PropertyCard } from '../../shared/property/property-card';
 import { PAGE_SIZE, PropertyList, type EndOfListLoader } from '../../shared/property/property-list';
@@ -37,6 +38,7 @@ export const SEARCH_STATUS_BAR = '#5B55FF';
 export class HomePage implements OnInit {
   protected readonly network = inject(NetworkClient);
   protected readonly settings = inject(SettingsStore);
+  private readonly signIns = inject(SignInStore);
   private readonly menu = inject(MenuController);
   private readonly statusBar = inject(StatusBarControl);
   private readonly list = inject(PropertyList);
@@ -129,9 +131,7 @@ export class HomePage implements OnInit {
       const answer = await firstValueFrom(this.network.currentuser());
       const auth = this.storageData()?.auth;
       if (answer.status !== 'success' || !auth || !answer.data) return;
-      auth.user = answer.data;
-      await this.settings.setValue('auth', auth);
-      await this.settings.save();
+      await this.signIns.refresh(answer.data, auth, { save: true });
     } catch {
       // a background refresh says nothing
     }
