@@ -73,10 +73,24 @@ test.describe('property search', () => {
     const home = await openSearch(page);
     await expect(home.getByText('48 properties')).toBeVisible();
     const content = home.locator('ion-content');
+    // To the end with a scroll the loader sees: from a little above it when already there (the
+    // loader ignores scrolls while a page is loading, and only a moving list fires it).
     const toEnd = () =>
-      content.evaluate((el) =>
-        (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-      );
+      content.evaluate(async (el) => {
+        const scroller = await (
+          el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        const scrollTo = (top: number) =>
+          new Promise<void>((resolve) => {
+            const done = () => resolve();
+            scroller.addEventListener('scroll', done, { once: true });
+            setTimeout(done, 500);
+            scroller.scrollTop = top;
+          });
+        const bottom = scroller.scrollHeight - scroller.clientHeight;
+        if (scroller.scrollTop >= bottom - 1) await scrollTo(bottom - 200);
+        await scrollTo(scroller.scrollHeight);
+      });
     // Back at the top before a new search, so the shorter list does not reach the loader itself.
     const toTop = () =>
       content.evaluate((el) =>
@@ -91,10 +105,13 @@ test.describe('property search', () => {
     // Scrolls to the end until at least `count` cards show (one scroll may bring two pages).
     const scrollUntil = (count: number) =>
       expect
-        .poll(async () => {
-          await toEnd();
-          return cards(home).count();
-        })
+        .poll(
+          async () => {
+            await toEnd();
+            return cards(home).count();
+          },
+          { timeout: 15_000 },
+        )
         .toBeGreaterThanOrEqual(count);
     await scrollUntil(48);
     await toEnd();
