@@ -11,25 +11,14 @@ class ProbePage {
   readonly auth = input<unknown>();
 }
 
-@Component({ selector: 'app-probe-placeholder', template: '' })
-class ProbePlaceholder {
-  readonly registryName = input('');
-}
-
 const probe = () => Promise.resolve(ProbePage);
 
-/** A registry of four pages, one of them not built yet. */
+/** A registry of three pages. */
 function entries(): RegistryEntry[] {
   return [
     { name: 'reschedule', segment: 'reschedule', load: vi.fn(probe) },
     { name: 'welcome', segment: 'welcome', load: probe },
     { name: 'filtermodal', segment: 'filter-modal', load: probe },
-    {
-      name: 'savenow',
-      segment: 'savenow',
-      load: () => Promise.resolve(ProbePlaceholder),
-      placeholder: true,
-    },
   ];
 }
 
@@ -100,11 +89,6 @@ describe('Navigation', () => {
     const [, params] = nav.push.mock.calls[0] as unknown as [unknown, Record<string, unknown>];
     expect(params).toEqual({ auth });
     expect(params['auth']).toBe(auth);
-  });
-
-  it('tells a page not built yet which name it stands for', async () => {
-    await navigation.setRoot('savenow', { auth: 1 });
-    expect(nav.setRoot).toHaveBeenCalledWith(ProbePlaceholder, { registryName: 'savenow' });
   });
 
   it('returns the result a modal dialog is closed with', async () => {

@@ -1,8 +1,7 @@
 import { Injectable, computed, signal } from '@angular/core';
 
 import type { AuthRecord, UserRecord } from '../services/records/account-records';
-
-const NO_PICTURE = 'assets/imgs/no-image.jpg';
+import { pictureOf } from '../services/records/picture';
 
 /** The current sign-in, shared by the root component's side menu, start-up and the routing. */
 @Injectable({ providedIn: 'root' })
@@ -16,10 +15,7 @@ export class Session {
   readonly menuUser = this.shownUser.asReadonly();
 
   /** The picture the side menu shows for the user. */
-  readonly profilePicture = computed(() => {
-    const display = this.shownUser()?.display;
-    return typeof display === 'string' && display !== '' ? display : NO_PICTURE;
-  });
+  readonly profilePicture = computed(() => pictureOf(this.shownUser()));
 
   /** Makes the record the current sign-in and shows it anew, also after an edit in place. */
   show(auth: AuthRecord | undefined): void {
