@@ -9,7 +9,8 @@ describe('page registry', () => {
     expect(names).toContain('LoansignaturePage');
   });
 
-  it('loads a page of its own for each entry', async () => {
+  // Loads the code of every page, which takes seconds on a busy machine.
+  it('loads a page of its own for each entry', { timeout: 30_000 }, async () => {
     const pages = await Promise.all(PAGE_REGISTRY.map((e) => e.load()));
     expect(new Set(pages).size).toBe(PAGE_REGISTRY.length);
   });

@@ -209,6 +209,49 @@ describe('RentNowPayLaterPage', () => {
       bed.http.match(`${API}account/user/current_user`);
     });
 
+    it.each<[string, string[]]>([
+      [
+        '0',
+        [
+          'Pre-approved Amount ₦1,200,000',
+          'Monthly Repayment ₦154,000',
+          'Repayment plan 12 months',
+        ],
+      ],
+      [
+        '3',
+        [
+          'Approved Amount ₦1,200,000.5',
+          'Monthly Repayment ₦154,000',
+          'No. of Repayments 12 month',
+          'Payment Date 21st of every month',
+        ],
+      ],
+      ['4', []],
+      ['5', []],
+      [
+        '6',
+        [
+          'Approved Amount ₦1,200,000.5',
+          'Monthly Repayment ₦154,000',
+          'No. of Repayments 12 months',
+          'Oustanding Amount ₦2,772,000',
+          'Amount Paid to Date ₦924,000',
+          'Last Amount Paid ₦308,000',
+          'Last Payment Date Nov 5, 2026',
+        ],
+      ],
+    ])('status %j shows these rows, in order, each with its picture', async (status, rows) => {
+      const { fixture, element } = open();
+      await answer({ status: 'success', message: 'ok', data: { ...application, status } });
+      fixture.detectChanges();
+      const items = [...element.querySelectorAll('ul.rows li')];
+      expect(items.map(text)).toEqual(rows);
+      for (const item of items)
+        expect(item.querySelector('img')?.getAttribute('src')).toMatch(/^assets\/imgs\/\w+\.png$/);
+      bed.http.match(`${API}account/user/current_user`);
+    });
+
     it('shows no date beside "Last Payment Date" while there has been no repayment', async () => {
       const { fixture, element } = open();
       await answer({

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,7 +15,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { TextStore } from '../../platform/text-store/text-store';
+import { TEXT_ENTRIES, TextStore } from '../../platform/text-store/text-store';
 import { NetworkClient } from '../../services/network/network-client';
 import type {
   PayLaterApplicationRecord,
@@ -23,20 +23,12 @@ import type {
 } from '../../services/records/pay-later-records';
 import { SettingsStore } from '../../services/settings-store';
 import { ApplicationRecord, isFilled } from '../../shared/rent-financing/application-record';
-import { NairaPipe } from '../../shared/format/format.pipes';
 import { Navigation } from '../../shell-services/navigation';
 import { UserRequest } from '../../shell-services/user-request';
-import {
-  mediumDate,
-  ordinal_suffix_of,
-  screenFor,
-  type ApplicationScreen,
-} from './application-state';
+import { screenFor, type ApplicationScreen } from './application-state';
 import { calculateOffers, unFormat } from './offer-calculation';
 import { ReminderMails, type ApplicationAnswer } from './reminder-mails';
-
-/** Device text entry holding the property chosen for rent financing, as JSON text. */
-export const SELECTED_PROPERTY = 'selectedProperty';
+import { STATUS_NOTES, statusRows } from './status-rows';
 
 /** The page each resume step opens over the dashboard. */
 const RESUME_PAGES: ReadonlyMap<string, string> = new Map([
@@ -62,7 +54,6 @@ export const REPAYMENT_PLANS = [
   selector: 'app-rent-now-pay-later-page',
   imports: [
     FormsModule,
-    NairaPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -94,8 +85,6 @@ export class RentNowPayLaterPage implements OnInit {
   readonly firstname = input<string>();
 
   protected readonly plans = REPAYMENT_PLANS;
-  protected readonly ordinal = ordinal_suffix_of;
-  protected readonly mediumDate = mediumDate;
 
   /** The application being built; this page's own, never read from the stored one. */
   readonly payLaterForm: PayLaterForm = this.newRecord();
@@ -104,6 +93,8 @@ export class RentNowPayLaterPage implements OnInit {
   protected readonly applicationsstatus = signal(false);
   protected readonly pageReady = signal(false);
   protected readonly screen = signal<ApplicationScreen>('form');
+  protected readonly note = computed(() => STATUS_NOTES[this.screen()]);
+  protected readonly rows = computed(() => statusRows(this.screen(), this.applications()));
   private resumed = false;
 
   ngOnInit(): void {
@@ -133,7 +124,7 @@ export class RentNowPayLaterPage implements OnInit {
 
   /** The property of `selectedProperty`; none when the entry is empty or not a JSON object. */
   private selectedProperty(): Record<string, unknown> | undefined {
-    const text = this.textStore.getItem(SELECTED_PROPERTY);
+    const text = this.textStore.getItem(TEXT_ENTRIES.selectedProperty);
     if (!text) return undefined;
     try {
       const parsed: unknown = JSON.parse(text);
