@@ -2,10 +2,9 @@ import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { BackHeader } from '../../shared/headers/back-header';
-import { EMPLOYMENT_DETAILS } from '../../shared/rent-financing/application-fields';
 import { applicationForm } from '../../shared/rent-financing/application-form';
 import { ApplicationStep } from '../../shared/rent-financing/application-step';
-import { employmentDetailsCheck } from '../../shared/rent-financing/form-checks';
+import { EMPLOYMENT_STEP } from '../../shared/rent-financing/application-steps';
 
 /** Step 2 of the application: the employer, the job and the salary account. */
 @Component({
@@ -14,16 +13,6 @@ import { employmentDetailsCheck } from '../../shared/rent-financing/form-checks'
   templateUrl: './rent-now-pay-later-form2.page.html',
 })
 export class RentNowPayLaterForm2Page {
-  protected readonly form = applicationForm({
-    step: 2,
-    fields: EMPLOYMENT_DETAILS,
-    check: employmentDetailsCheck,
-    stage: 'form3',
-    next: 'form3',
-  });
+  protected readonly form = applicationForm(EMPLOYMENT_STEP);
   readonly payLaterForm = this.form.record;
-
-  protected continue(): Promise<void> {
-    return this.form.goOn();
-  }
 }

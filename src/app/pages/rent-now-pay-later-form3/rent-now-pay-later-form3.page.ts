@@ -2,10 +2,9 @@ import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { BackHeader } from '../../shared/headers/back-header';
-import { REFEREE_DETAILS } from '../../shared/rent-financing/application-fields';
 import { applicationForm } from '../../shared/rent-financing/application-form';
 import { ApplicationStep } from '../../shared/rent-financing/application-step';
-import { refereeDetailsCheck } from '../../shared/rent-financing/form-checks';
+import { REFEREE_STEP } from '../../shared/rent-financing/application-steps';
 
 /** Step 3 of the application: one referee. */
 @Component({
@@ -14,16 +13,6 @@ import { refereeDetailsCheck } from '../../shared/rent-financing/form-checks';
   templateUrl: './rent-now-pay-later-form3.page.html',
 })
 export class RentNowPayLaterForm3Page {
-  protected readonly form = applicationForm({
-    step: 3,
-    fields: REFEREE_DETAILS,
-    check: refereeDetailsCheck,
-    stage: 'form4',
-    next: 'form4',
-  });
+  protected readonly form = applicationForm(REFEREE_STEP);
   readonly payLaterForm = this.form.record;
-
-  protected continue(): Promise<void> {
-    return this.form.goOn();
-  }
 }

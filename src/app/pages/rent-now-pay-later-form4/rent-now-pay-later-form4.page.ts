@@ -5,11 +5,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { PayLaterForm } from '../../services/records/pay-later-records';
 import { NetworkClient } from '../../services/network/network-client';
 import { BackHeader } from '../../shared/headers/back-header';
-import { LANDLORD_DETAILS } from '../../shared/rent-financing/application-fields';
 import { applicationForm } from '../../shared/rent-financing/application-form';
 import { isFilled } from '../../shared/rent-financing/application-record';
 import { ApplicationStep } from '../../shared/rent-financing/application-step';
-import { LANDLORD_FIELDS, landlordDetailsCheck } from '../../shared/rent-financing/form-checks';
+import { LANDLORD_STEP } from '../../shared/rent-financing/application-steps';
+import { LANDLORD_FIELDS } from '../../shared/rent-financing/form-checks';
 
 /** What a skipped landlord field holds. */
 export const NOT_AVAILABLE = 'Not Available';
@@ -23,14 +23,7 @@ export const NOT_AVAILABLE = 'Not Available';
 })
 export class RentNowPayLaterForm4Page {
   protected readonly network = inject(NetworkClient);
-  protected readonly form = applicationForm({
-    step: 4,
-    fields: LANDLORD_DETAILS,
-    check: landlordDetailsCheck,
-    stage: 'bank-statement',
-    next: 'statement',
-    recordRead: (record) => this.recordRead(record),
-  });
+  protected readonly form = applicationForm(LANDLORD_STEP, (record) => this.recordRead(record));
   readonly payLaterForm = this.form.record;
   /** The accommodation status as read; "Skip" is offered only when it holds a text. */
   payLaterFormAccomStat: unknown;
@@ -49,10 +42,6 @@ export class RentNowPayLaterForm4Page {
     const record = this.payLaterForm();
     if (!record) return Promise.resolve();
     for (const field of LANDLORD_FIELDS) record[field] = NOT_AVAILABLE;
-    return this.form.goOnUnchecked();
-  }
-
-  protected continue(): Promise<void> {
-    return this.form.goOn();
+    return this.form.continueUnchecked();
   }
 }

@@ -159,6 +159,14 @@ describe('RentNowPayLaterPage', () => {
       lastpaymentdate: '2026-11-05',
     };
 
+    /** Opens the dashboard on a successful answer holding `data`; returns the page's element. */
+    async function showApplication(data: object) {
+      const { fixture, element } = open();
+      await answer({ status: 'success', message: 'Application retrieved', data });
+      fixture.detectChanges();
+      return element;
+    }
+
     it.each<[unknown, string[]]>([
       [
         '0',
@@ -196,13 +204,7 @@ describe('RentNowPayLaterPage', () => {
         ],
       ],
     ])('status %j shows its screen and the message', async (status, shown) => {
-      const { fixture, element } = open();
-      await answer({
-        status: 'success',
-        message: 'Application retrieved',
-        data: { ...application, status },
-      });
-      fixture.detectChanges();
+      const element = await showApplication({ ...application, status });
       for (const words of shown) expect(text(element)).toContain(words);
       expect(text(element)).not.toContain('Tell us your financial situation');
       expect(bed.toasts.messages).toEqual(['Application retrieved']);
@@ -242,9 +244,7 @@ describe('RentNowPayLaterPage', () => {
         ],
       ],
     ])('status %j shows these rows, in order, each with its picture', async (status, rows) => {
-      const { fixture, element } = open();
-      await answer({ status: 'success', message: 'ok', data: { ...application, status } });
-      fixture.detectChanges();
+      const element = await showApplication({ ...application, status });
       const items = [...element.querySelectorAll('ul.rows li')];
       expect(items.map(text)).toEqual(rows);
       for (const item of items)
@@ -253,13 +253,11 @@ describe('RentNowPayLaterPage', () => {
     });
 
     it('shows no date beside "Last Payment Date" while there has been no repayment', async () => {
-      const { fixture, element } = open();
-      await answer({
-        status: 'success',
-        message: 'ok',
-        data: { ...application, status: '6', lastpaymentdate: '0000-00-00' },
+      const element = await showApplication({
+        ...application,
+        status: '6',
+        lastpaymentdate: '0000-00-00',
       });
-      fixture.detectChanges();
       const row = [...element.querySelectorAll('li')].find((li) =>
         text(li).startsWith('Last Payment Date'),
       )!;
@@ -268,13 +266,7 @@ describe('RentNowPayLaterPage', () => {
     });
 
     it.each(['1', '9', 9, ''])('status %j shows the form without a toast', async (status) => {
-      const { fixture, element } = open();
-      await answer({
-        status: 'success',
-        message: 'Application retrieved',
-        data: { ...application, status },
-      });
-      fixture.detectChanges();
+      const element = await showApplication({ ...application, status });
       expect(text(element)).toContain('Tell us your financial situation');
       expect(bed.toasts.messages).toEqual([]);
     });

@@ -21,16 +21,17 @@ export interface ApplicationFormSteps {
   /** The resume step recorded, and the page opened, once the checks pass. */
   stage: ApplicationStage;
   next: string;
-  /** Runs once the stored record has been read, when one is stored. */
-  recordRead?: (record: PayLaterForm) => void;
 }
 
 /**
  * One step of the rent-financing application, for the page that creates it: the page's own copy
- * of the stored record, read at once, and the way forward, which stores the form's fields into the
- * record stored at that moment before it checks them.
+ * of the stored record, read at once (`recordRead` runs then, when one is stored), and the way on,
+ * which stores the form's fields into the record stored at that moment before it checks them.
  */
-export function applicationForm(steps: ApplicationFormSteps) {
+export function applicationForm(
+  steps: ApplicationFormSteps,
+  recordRead?: (record: PayLaterForm) => void,
+) {
   const network = inject(NetworkClient);
   const navigation = inject(Navigation);
   const application = inject(ApplicationRecord);
@@ -41,7 +42,7 @@ export function applicationForm(steps: ApplicationFormSteps) {
 
   void application.read().then((read) => {
     record.set(read);
-    if (read) steps.recordRead?.(read);
+    if (read) recordRead?.(read);
   });
 
   /**
@@ -72,9 +73,9 @@ export function applicationForm(steps: ApplicationFormSteps) {
     ...applicationStep(steps.step),
     fields: steps.fields,
     record: record.asReadonly(),
-    goOn: () => storeAndGoOn(steps.check),
+    continue: () => storeAndGoOn(steps.check),
     /** Goes on with whatever the fields hold. */
-    goOnUnchecked: () => storeAndGoOn(undefined),
+    continueUnchecked: () => storeAndGoOn(undefined),
   };
 }
 
