@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
+import { settle } from '../testing/test-bed';
 import { toastDouble } from '../testing/toast.double';
 import { ToastSlot } from './toast-slot';
-
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('ToastSlot', () => {
   let toasts: ReturnType<typeof toastDouble>;
@@ -24,19 +23,19 @@ describe('ToastSlot', () => {
     // Two in the same turn: only the later one ever comes up.
     slot.show({ message: 'first' });
     slot.show({ message: 'second' });
-    await nextTurn();
+    await settle();
     expect(toasts.visible).toEqual(['second']);
   });
 
   it('clears a toast from an earlier turn at a page change, and keeps one asked for with the change', async () => {
     slot.show({ message: 'Invalid email address or password' });
-    await nextTurn();
+    await settle();
     slot.clearEarlier();
     await vi.waitFor(() => expect(toasts.visible).toEqual([]));
 
     slot.show({ message: 'Session expired' });
     slot.clearEarlier();
-    await nextTurn();
+    await settle();
     expect(toasts.visible).toEqual(['Session expired']);
   });
 });

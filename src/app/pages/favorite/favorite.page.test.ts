@@ -1,8 +1,7 @@
-import { pageTestBed } from '../../testing/test-bed';
+import { pageTestBed, settle } from '../../testing/test-bed';
 import { FavoritePage } from './favorite.page';
 
 /** Lets the answers already given reach the page: every pending callback runs first. */
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const API = 'https://api.test/api/public/';
 const favourite = (id: number) => ({ id, title: `Listing ${id}`, is_added_to_favorite: true });
@@ -11,9 +10,9 @@ describe('FavoritePage', () => {
   async function opened(list: object) {
     const bed = await pageTestBed();
     const made = bed.create(FavoritePage);
-    await nextTurn();
+    await settle();
     bed.http.expectOne(`${API}user/favorite/list`).flush(list);
-    await nextTurn();
+    await settle();
     const ids = () => made.page.properties()?.map((p) => p.id);
     return { ...bed, ...made, ids };
   }

@@ -1,5 +1,4 @@
-import { authRecord, pageTestBed } from '../../testing/test-bed';
-import { nextTurn } from '../../testing/payment-fixtures';
+import { authRecord, pageTestBed, settle } from '../../testing/test-bed';
 import { SavingsWelcomePage } from './savings-welcome.page';
 
 describe('SavingsWelcomePage', () => {
@@ -12,7 +11,7 @@ describe('SavingsWelcomePage', () => {
   async function open(auth: unknown) {
     bed.device.storage.seed('_settings', { ...bed.device.storage.stored('_settings')!, auth });
     const created = bed.create(SavingsWelcomePage);
-    await nextTurn();
+    await settle();
     created.fixture.detectChanges();
     return created;
   }

@@ -1,6 +1,5 @@
 import { DRAWN_PNG } from '../../platform/signature-pad/signature-pad.double';
-import { pageTestBed } from '../../testing/test-bed';
-import { nextTurn } from '../../testing/payment-fixtures';
+import { pageTestBed, settle } from '../../testing/test-bed';
 import { SignaturePage } from './signature.page';
 
 describe('SignaturePage', () => {
@@ -13,7 +12,7 @@ describe('SignaturePage', () => {
   async function open() {
     const created = bed.create(SignaturePage);
     await created.fixture.whenStable();
-    await nextTurn();
+    await settle();
     return created;
   }
 
@@ -35,7 +34,7 @@ describe('SignaturePage', () => {
     ]);
     bed.device.signaturePad.draw();
     page.ionViewDidEnter();
-    await nextTurn();
+    await settle();
     expect(bed.device.signaturePad.clears).toBe(1);
     await page.saveSignature();
     expect(bed.toasts.messages).toEqual(['Please draw your signature']);
@@ -45,7 +44,7 @@ describe('SignaturePage', () => {
     const { element } = await open();
     bed.device.signaturePad.draw();
     button(element, 'Continue').click();
-    await nextTurn();
+    await settle();
     expect(bed.dismissed).toEqual([{ signature: DRAWN_PNG }]);
     expect(bed.toasts.messages).toEqual([]);
   });
@@ -53,12 +52,12 @@ describe('SignaturePage', () => {
   it('"Continue" on an empty or cleared pad keeps the dialog open', async () => {
     const { element } = await open();
     button(element, 'Continue').click();
-    await nextTurn();
+    await settle();
     bed.device.signaturePad.draw();
     button(element, 'Clear Pad').click();
-    await nextTurn();
+    await settle();
     button(element, 'Continue').click();
-    await nextTurn();
+    await settle();
     expect(bed.dismissed).toEqual([]);
     expect(bed.toasts.messages).toEqual([
       'Please draw your signature',
@@ -70,7 +69,7 @@ describe('SignaturePage', () => {
     const { element } = await open();
     bed.device.signaturePad.draw();
     element.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')!.click();
-    await nextTurn();
+    await settle();
     expect(bed.dismissed).toEqual([undefined]);
   });
 });

@@ -1,6 +1,6 @@
 import { DRAWN_PNG } from '../../platform/signature-pad/signature-pad.double';
-import { authRecord, pageTestBed } from '../../testing/test-bed';
-import { LANDLORD_SIGNATURE, paidRequest, nextTurn } from '../../testing/payment-fixtures';
+import { authRecord, pageTestBed, settle } from '../../testing/test-bed';
+import { LANDLORD_SIGNATURE, paidRequest } from '../../testing/payment-fixtures';
 import { TenancyAgreementPage } from './tenancy-agreement.page';
 
 describe('TenancyAgreementPage', () => {
@@ -22,7 +22,7 @@ describe('TenancyAgreementPage', () => {
       ...extra,
     });
     const created = bed.create(TenancyAgreementPage, { data: signed });
-    await nextTurn();
+    await settle();
     created.fixture.detectChanges();
     return created.element;
   }
