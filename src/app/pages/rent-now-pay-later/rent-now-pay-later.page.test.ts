@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { SettingsStore } from '../../services/settings-store';
-import { pageTestBed } from '../../testing/test-bed';
+import { pageTestBed, settle } from '../../testing/test-bed';
 import { screenText } from '../../testing/screen-text';
 import { RentNowPayLaterPage } from './rent-now-pay-later.page';
 
@@ -69,11 +69,25 @@ describe('RentNowPayLaterPage', () => {
       const opened = open(inputs);
       await answer({ status: 'err', message: 'No application found', data: null });
       opened.fixture.detectChanges();
+      // The fields take their values a turn later.
+      await settle();
       return opened;
     }
 
-    const fill = (page: RentNowPayLaterPage, fields: object) =>
-      Object.assign(page.payLaterForm, fields);
+    /** Types and chooses the answers; a loan amount once its field has come with "Yes". */
+    async function fill(
+      { fill: answer, fixture }: Awaited<ReturnType<typeof openForm>>,
+      { existing_loan_amount, ...fields }: Record<string, string>,
+    ) {
+      answer(fields);
+      fixture.detectChanges();
+      if (existing_loan_amount !== undefined) {
+        // The form takes a new field in a turn later.
+        await settle();
+        answer({ existing_loan_amount });
+        fixture.detectChanges();
+      }
+    }
     const complete = {
       occupation: 'Salaried Employment',
       salary_amount: '0250,000',
@@ -91,20 +105,22 @@ describe('RentNowPayLaterPage', () => {
     it.each(['salary_amount', 'occupation', 'pay_date', 'amount', 'repayment_plan'])(
       'keeps "Get Pre-approval" inert while %s is empty',
       async (field) => {
-        const { page, fixture, element } = await openForm();
-        fill(page, { ...complete, [field]: '' });
-        fixture.detectChanges();
-        const button = element.querySelector('ion-button.main-action') as HTMLIonButtonElement;
+        const opened = await openForm();
+        await fill(opened, { ...complete, [field]: '' });
+        const button = opened.element.querySelector(
+          'ion-button.main-action',
+        ) as HTMLIonButtonElement;
         expect(button.disabled).toBe(true);
-        page.calculate1();
+        opened.submit();
         expect(bed.log).toEqual(['indicator closed']);
       },
     );
 
     it('writes back the plain amounts, adds both offers and hands the record on with the name', async () => {
-      const { page } = await openForm({ firstname: 'Ada' });
-      fill(page, { ...complete, existing_loan: 'Yes', existing_loan_amount: '050,000' });
-      page.calculate1();
+      const opened = await openForm({ firstname: 'Ada' });
+      const { page } = opened;
+      await fill(opened, { ...complete, existing_loan: 'Yes', existing_loan_amount: '050,000' });
+      opened.submit();
       expect(bed.log).toContain('push rent-now-pay-later-two');
       const params = bed.navParams.at(-1)!;
       expect(params['firstname']).toBe('Ada');
@@ -120,9 +136,9 @@ describe('RentNowPayLaterPage', () => {
     });
 
     it('passes no first name when it was opened without one', async () => {
-      const { page } = await openForm();
-      fill(page, complete);
-      page.calculate1();
+      const opened = await openForm();
+      await fill(opened, complete);
+      opened.submit();
       expect(Object.keys(bed.navParams.at(-1)!)).toEqual(['data']);
     });
 
@@ -134,9 +150,9 @@ describe('RentNowPayLaterPage', () => {
       ],
       ['a request that is not a number', { amount: '12k' }, 'Please enter a valid amount'],
     ])('refuses %s with a toast and opens nothing', async (_case, fields, message) => {
-      const { page } = await openForm();
-      fill(page, { ...complete, ...fields });
-      page.calculate1();
+      const opened = await openForm();
+      await fill(opened, { ...complete, ...fields });
+      opened.submit();
       expect(bed.toasts.messages).toEqual([message]);
       expect(bed.log).not.toContain('push rent-now-pay-later-two');
     });
@@ -293,10 +309,11 @@ describe('RentNowPayLaterPage', () => {
       [4, 'Offer accepted'],
       [9, 'Application cancelled'],
     ])('answers the offer with code %s and opens a new dashboard', async (code, message) => {
-      const { page } = open();
+      const { fixture, tap } = open();
       await answer({ status: 'success', message: 'ok', data: application });
       bed.http.match(`${API}account/user/current_user`);
-      void page.acceptoffer(code);
+      fixture.detectChanges();
+      tap(code === 4 ? 'Accept Offer' : 'Cancel Application');
       const request = bed.http.expectOne(ACCEPT);
       expect(request.request.body).toEqual({ status: code, id: 43 });
       request.flush({ status: 'success', message, data: { ...application, status: String(code) } });
@@ -305,10 +322,11 @@ describe('RentNowPayLaterPage', () => {
     });
 
     it('stays on the offer after an "error" answer to it', async () => {
-      const { page } = open();
+      const { fixture, tap } = open();
       await answer({ status: 'success', message: 'ok', data: application });
       bed.http.match(`${API}account/user/current_user`);
-      void page.acceptoffer(4);
+      fixture.detectChanges();
+      tap('Accept Offer');
       bed.http.expectOne(ACCEPT).flush({ status: 'error', message: 'Offer expired' });
       await vi.waitFor(() => expect(bed.toasts.messages).toEqual(['ok', 'Offer expired']));
       expect(bed.log).not.toContain('root rent-now-pay-later');

@@ -149,7 +149,7 @@ export class RentNowPayLaterPage implements OnInit {
   }
 
   /** Computes the two offers and opens the offer choice with them. */
-  calculate1(): void {
+  protected calculate1(): void {
     if (!this.canCalculate()) return;
     const form = this.payLaterForm;
     form.salary_amount = unFormat(form.salary_amount);
@@ -209,7 +209,7 @@ export class RentNowPayLaterPage implements OnInit {
   }
 
   /** Answers the offer: 4 accepts it, 9 cancels the application. */
-  async acceptoffer(code: 4 | 9): Promise<void> {
+  protected async acceptoffer(code: 4 | 9): Promise<void> {
     const answer = await this.requests.run(
       this.network.acceptoffer({ status: code, id: this.applications()?.id }),
       { closeOnPageChange: true },
