@@ -5,13 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -22,7 +16,9 @@ import type {
   PayLaterForm,
 } from '../../services/records/pay-later-records';
 import { SettingsStore } from '../../services/settings-store';
+import { FINANCIAL_SITUATION } from '../../shared/rent-financing/application-fields';
 import { ApplicationRecord, isFilled } from '../../shared/rent-financing/application-record';
+import { FormFields } from '../../shared/rent-financing/form-fields';
 import { Navigation } from '../../shell-services/navigation';
 import { UserRequest } from '../../shell-services/user-request';
 import { screenFor, type ApplicationScreen } from './application-state';
@@ -38,14 +34,6 @@ const RESUME_PAGES: ReadonlyMap<string, string> = new Map([
   ['bank-statement', 'statement'],
 ]);
 
-export const REPAYMENT_PLANS = [
-  { label: '1 month', value: '1' },
-  { label: '3 months', value: '3' },
-  { label: '6 months', value: '6' },
-  { label: '9 months', value: '9' },
-  { label: '12 months', value: '12' },
-] as const;
-
 /**
  * The home screen of rent financing: the state of the user's application, or, while none is in
  * progress, the financial-situation form and the two offers computed from it.
@@ -54,6 +42,7 @@ export const REPAYMENT_PLANS = [
   selector: 'app-rent-now-pay-later-page',
   imports: [
     FormsModule,
+    FormFields,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -61,12 +50,6 @@ export const REPAYMENT_PLANS = [
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonText,
     IonButton,
   ],
   templateUrl: './rent-now-pay-later.page.html',
@@ -84,7 +67,7 @@ export class RentNowPayLaterPage implements OnInit {
   /** The signed-in user's first name, when the eligibility page opened this one. */
   readonly firstname = input<string>();
 
-  protected readonly plans = REPAYMENT_PLANS;
+  protected readonly situation = FINANCIAL_SITUATION;
 
   /** The application being built; this page's own, never read from the stored one. */
   readonly payLaterForm: PayLaterForm = this.newRecord();

@@ -1,6 +1,11 @@
 import { BANK_NAMES } from './bank-names';
 
-/** One field of an application form, as it is drawn; every option stores the text it shows. */
+export interface FieldOption {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** One field of a financing form, as it is drawn. */
 export interface FormField {
   readonly name: string;
   readonly label: string;
@@ -9,10 +14,18 @@ export interface FormField {
   readonly inputmode?: 'numeric' | 'decimal';
   /** What the password manager may fill in; nothing unless given. */
   readonly autocomplete?: string;
-  readonly options?: readonly string[];
+  readonly options?: readonly FieldOption[];
   /** The latest date the picker offers, as ISO 8601 text. */
   readonly max?: string;
+  /** Shown without the required mark. */
+  readonly optional?: true;
+  /** Shown only while another field holds this value. */
+  readonly shownWhen?: { readonly field: string; readonly is: string };
 }
+
+/** Options that store the text they show. */
+export const asShown = (texts: readonly string[]): readonly FieldOption[] =>
+  texts.map((text) => ({ label: text, value: text }));
 
 export const ACCOMMODATION_STATUSES = [
   'I live in a house',
@@ -20,16 +33,63 @@ export const ACCOMMODATION_STATUSES = [
   'Still Searching',
 ] as const;
 
+export const REPAYMENT_PLANS: readonly FieldOption[] = [
+  { label: '1 month', value: '1' },
+  { label: '3 months', value: '3' },
+  { label: '6 months', value: '6' },
+  { label: '9 months', value: '9' },
+  { label: '12 months', value: '12' },
+];
+
 /** The fields of each form, in screen order. */
+export const FINANCIAL_SITUATION: readonly FormField[] = [
+  {
+    name: 'occupation',
+    label: 'Type of employment',
+    control: 'select',
+    options: asShown(['Salaried Employment']),
+  },
+  {
+    name: 'salary_amount',
+    label: "What's your monthly income?",
+    control: 'text',
+    inputmode: 'decimal',
+    optional: true,
+  },
+  { name: 'pay_date', label: 'When is your pay date?', control: 'text', inputmode: 'numeric' },
+  {
+    name: 'amount',
+    label: 'How much is your rent request?',
+    control: 'text',
+    inputmode: 'decimal',
+  },
+  { name: 'repayment_plan', label: 'Repayment plan', control: 'select', options: REPAYMENT_PLANS },
+  {
+    name: 'existing_loan',
+    label: 'Do you have an existing loan?',
+    control: 'select',
+    options: asShown(['No', 'Yes']),
+    optional: true,
+  },
+  {
+    name: 'existing_loan_amount',
+    label: 'How much is your monthly loan repayment?',
+    control: 'text',
+    inputmode: 'decimal',
+    optional: true,
+    shownWhen: { field: 'existing_loan', is: 'Yes' },
+  },
+];
+
 export const PERSONAL_DETAILS: readonly FormField[] = [
   { name: 'bvn', label: 'Bvn', control: 'text', inputmode: 'numeric' },
   {
     name: 'marital_status',
     label: 'Marital status',
     control: 'select',
-    options: ['Single', 'Married'],
+    options: asShown(['Single', 'Married']),
   },
-  { name: 'gender', label: 'Gender', control: 'select', options: ['Male', 'Female'] },
+  { name: 'gender', label: 'Gender', control: 'select', options: asShown(['Male', 'Female']) },
   { name: 'dob', label: 'Date of Birth', control: 'date', max: '1997-12-31' },
   { name: 'homeaddress', label: 'Home Address', control: 'text', autocomplete: 'street-address' },
   { name: 'city', label: 'City', control: 'text', autocomplete: 'address-level2' },
@@ -38,7 +98,7 @@ export const PERSONAL_DETAILS: readonly FormField[] = [
     name: 'accomodationstatus',
     label: 'Accomodation Status',
     control: 'select',
-    options: ACCOMMODATION_STATUSES,
+    options: asShown(ACCOMMODATION_STATUSES),
   },
 ];
 
@@ -64,13 +124,13 @@ export const EMPLOYMENT_DETAILS: readonly FormField[] = [
     control: 'text',
     autocomplete: 'organization-title',
   },
-  { name: 'bank_name', label: 'Salary Bank name', control: 'select', options: BANK_NAMES },
+  { name: 'bank_name', label: 'Salary Bank name', control: 'select', options: asShown(BANK_NAMES) },
   { name: 'account_no', label: 'Salary Account number', control: 'text', inputmode: 'numeric' },
   {
     name: 'account_type',
     label: 'Type of account',
     control: 'select',
-    options: ['Current Account', 'Savings Account'],
+    options: asShown(['Current Account', 'Savings Account']),
   },
 ];
 
@@ -84,7 +144,7 @@ export const REFEREE_DETAILS: readonly FormField[] = [
     name: 'relationship',
     label: 'Relationship',
     control: 'select',
-    options: ['Colleague', 'Cousin', 'Friend', 'Sibling'],
+    options: asShown(['Colleague', 'Cousin', 'Friend', 'Sibling']),
   },
 ];
 
@@ -97,7 +157,7 @@ export const LANDLORD_DETAILS: readonly FormField[] = [
     name: 'landlord_bankname',
     label: "Landlord's Bank Name",
     control: 'select',
-    options: BANK_NAMES,
+    options: asShown(BANK_NAMES),
   },
   { name: 'landlord_accountnumber', label: "Landlord's Account Number", control: 'text' },
 ];
