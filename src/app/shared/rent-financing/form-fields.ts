@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, input } from '@angular/core';
 import { ControlContainer, FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -15,6 +16,7 @@ import { DateField } from './date-field';
 @Component({
   selector: 'app-form-fields',
   imports: [
+    NgTemplateOutlet,
     FormsModule,
     DateField,
     IonList,
