@@ -198,9 +198,16 @@ export function pageDriver(root: HTMLElement) {
     scrollToEnd(selector = 'ion-infinite-scroll'): void {
       element(selector, 'infinite scroll').dispatchEvent(new CustomEvent('ionInfinite'));
     },
-    /** Closes the inline dialog found by `selector` as a tap beside it or the back button does. */
+    /**
+     * Closes the inline dialog found by `selector` as a tap beside it or the back button does;
+     * once shown, Ionic has moved it out of the page, so it is looked for in the document too.
+     */
     closeDialog(selector = 'ion-modal'): void {
-      const dialog = element(selector, 'dialog');
+      const shown = root.ownerDocument.querySelector<HTMLElement>(selector);
+      const dialog = element(
+        root.querySelector<HTMLElement>(selector) ?? shown ?? selector,
+        'dialog',
+      );
       for (const event of ['ionModalDidDismiss', 'didDismiss']) {
         dialog.dispatchEvent(new CustomEvent(event, { detail: { role: 'backdrop' } }));
       }
