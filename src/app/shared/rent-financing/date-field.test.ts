@@ -34,11 +34,10 @@ describe('DateField', () => {
     vi.unstubAllGlobals();
   });
 
-  /** Taps the field and waits for its picker to be shown. */
-  async function openPicker(opened: ReturnType<typeof bed.create<DateHost>>) {
+  /** Taps the field, as the user opens its picker. */
+  function openPicker(opened: ReturnType<typeof bed.create<DateHost>>) {
     opened.tap(/^Date of Birth/);
     opened.fixture.detectChanges();
-    await settle();
   }
 
   /** The picker's dialog, in the page or, once shown, where Ionic moved it. */
@@ -57,7 +56,7 @@ describe('DateField', () => {
     const opened = bed.create(DateHost);
     opened.page.day.set('1990-04-02');
     opened.fixture.detectChanges();
-    await openPicker(opened);
+    openPicker(opened);
     expect(dialog().isOpen).toBe(true);
     opened.closeDialog();
     opened.fixture.detectChanges();
@@ -68,8 +67,13 @@ describe('DateField', () => {
 
   it('keeps the chosen day as ISO 8601 date text, offers none after its bound, and closes', async () => {
     const opened = bed.create(DateHost);
-    await openPicker(opened);
-    const picker = document.querySelector('ion-datetime') as HTMLElement & { max?: string };
+    openPicker(opened);
+    // Ionic shows the dialog, and with it the picker, some turns later.
+    const picker = await vi.waitFor(() => {
+      const shown = document.querySelector<HTMLElement & { max?: string }>('ion-datetime');
+      if (!shown) throw new Error('no picker shown yet');
+      return shown;
+    });
     expect(picker.max).toBe('1997-12-31');
     picker.dispatchEvent(
       new CustomEvent('ionChange', { detail: { value: '1980-02-29T09:30:00' }, bubbles: true }),
