@@ -105,7 +105,7 @@ export class BankStatementPage implements OnInit, AfterViewInit {
   }
 
   /** Sends the application, with or without a statement. */
-  async submitApplication(): Promise<void> {
+  protected async submitApplication(): Promise<void> {
     const record = this.payLaterForm;
     const user = this.user;
     if (!record || !user) return;
