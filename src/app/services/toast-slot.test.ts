@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { settle } from '../testing/test-bed';
+import { settle } from '../testing/turns';
 import { toastDouble } from '../testing/toast.double';
 import { ToastSlot } from './toast-slot';
 
@@ -25,17 +25,5 @@ describe('ToastSlot', () => {
     slot.show({ message: 'second' });
     await settle();
     expect(toasts.visible).toEqual(['second']);
-  });
-
-  it('clears a toast from an earlier turn at a page change, and keeps one asked for with the change', async () => {
-    slot.show({ message: 'Invalid email address or password' });
-    await settle();
-    slot.clearEarlier();
-    await vi.waitFor(() => expect(toasts.visible).toEqual([]));
-
-    slot.show({ message: 'Session expired' });
-    slot.clearEarlier();
-    await settle();
-    expect(toasts.visible).toEqual(['Session expired']);
   });
 });

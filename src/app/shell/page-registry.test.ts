@@ -9,9 +9,9 @@ describe('page registry', () => {
     expect(names).toContain('LoansignaturePage');
   });
 
-  // Loads the code of every page, which takes seconds on a busy machine.
-  it('loads a page of its own for each entry', { timeout: 30_000 }, async () => {
+  it('loads a page of its own for each entry', async () => {
     const pages = await Promise.all(PAGE_REGISTRY.map((e) => e.load()));
     expect(new Set(pages).size).toBe(PAGE_REGISTRY.length);
-  });
+    // Every page's code loads here: on a busy machine that takes more than the default 5 s.
+  }, 30_000);
 });

@@ -5,7 +5,6 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { vi } from 'vitest';
 
 import { provideTestConfig } from '../config/test-config';
 import { platformDoubles } from '../platform/platform.doubles';
@@ -112,15 +111,6 @@ export async function pageTestBed(providers: Provider[] = []) {
   const bed = testBed(providers);
   await TestBed.inject(SettingsStore).load();
   return bed;
-}
-
-/**
- * Waits one turn of the event loop, so that every answer already flushed and every promise chained
- * on it has been handled; under fake timers it runs the timers due now instead.
- */
-export async function settle(): Promise<void> {
-  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-  else await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Acts on a page the way a user does: through its buttons and fields. */

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
 import { ApplicationRecord } from '../../shared/rent-financing/application-record';
-import { pageTestBed, settle } from '../../testing/test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { BankStatementPage } from './bank-statement.page';
+import { settle } from '../../testing/turns';
 
 const API = 'https://api.test/api/public/';
 const CURRENT_USER = `${API}account/user/current_user`;
@@ -90,7 +91,8 @@ describe('BankStatementPage', () => {
     bed.device.textStore.setItem('stage_of_reg', 'bank-statement');
     const opened = bed.create(BankStatementPage);
     if (stored) {
-      const fetch = await vi.waitFor(() => bed.http.expectOne(CURRENT_USER));
+      // The first page made in a run is compiled first, which takes a while on a busy machine.
+      const fetch = await vi.waitFor(() => bed.http.expectOne(CURRENT_USER), { timeout: 5000 });
       if (user) {
         fetch.flush({ status: 'success', message: '', data: user });
         await vi.waitFor(() => expect(opened.page.user).toEqual(user));

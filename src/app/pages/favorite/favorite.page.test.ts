@@ -1,5 +1,6 @@
-import { pageTestBed, settle } from '../../testing/test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { FavoritePage } from './favorite.page';
+import { settle } from '../../testing/turns';
 
 /** Lets the answers already given reach the page: every pending callback runs first. */
 

@@ -1,5 +1,6 @@
-import { pageTestBed, settle } from '../../testing/test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { PropertyPaymentsPage, paymentCardState } from './property-payments.page';
+import { settle } from '../../testing/turns';
 
 const API = 'https://api.test/api/public/';
 const LIST = `${API}user/property/payment/list`;

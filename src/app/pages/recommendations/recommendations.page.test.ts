@@ -1,8 +1,9 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
 import { defaultSettings } from '../../services/records/settings-record';
-import { authRecord, pageTestBed, settle } from '../../testing/test-bed';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { RecommendationsPage } from './recommendations.page';
+import { settle } from '../../testing/turns';
 
 /** Lets the answers already given reach the page: every pending callback runs first. */
 

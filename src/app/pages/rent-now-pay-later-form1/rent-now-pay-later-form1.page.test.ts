@@ -4,9 +4,10 @@ import { By } from '@angular/platform-browser';
 
 import { ApplicationRecord } from '../../shared/rent-financing/application-record';
 import { DateField } from '../../shared/rent-financing/date-field';
-import { pageTestBed, settle } from '../../testing/test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { RentNowPayLaterForm2Page } from '../rent-now-pay-later-form2/rent-now-pay-later-form2.page';
 import { RentNowPayLaterForm1Page } from './rent-now-pay-later-form1.page';
+import { settle } from '../../testing/turns';
 
 /** Waits until the page's read of the stored record is done: the storage serves reads in order. */
 const recordRead = () => TestBed.inject(ApplicationRecord).read();

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
 import { ApplicationRecord } from '../../shared/rent-financing/application-record';
-import { pageTestBed, settle } from '../../testing/test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { screenText } from '../../testing/screen-text';
 import { RentNowPayLaterForm4Page } from './rent-now-pay-later-form4.page';
+import { settle } from '../../testing/turns';
 
 /** Waits until the page's read of the stored record is done: the storage serves reads in order. */
 const recordRead = () => TestBed.inject(ApplicationRecord).read();

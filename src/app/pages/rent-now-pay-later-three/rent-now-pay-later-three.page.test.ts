@@ -2,9 +2,10 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { ApplicationRecord } from '../../shared/rent-financing/application-record';
-import { pageTestBed, settle } from '../../testing/test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { screenText } from '../../testing/screen-text';
 import { RentNowPayLaterThreePage } from './rent-now-pay-later-three.page';
+import { settle } from '../../testing/turns';
 
 const SUBMIT = 'https://api.test/api/public/user/pay_later/application/submit';
 

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { pageTestBed, settle } from '../../testing/test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { screenText } from '../../testing/screen-text';
 import { RentNowPayLaterTwoPage } from './rent-now-pay-later-two.page';
+import { settle } from '../../testing/turns';
 
 describe('RentNowPayLaterTwoPage', () => {
   let bed: Awaited<ReturnType<typeof pageTestBed>>;

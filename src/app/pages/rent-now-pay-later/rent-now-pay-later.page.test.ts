@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
 import { SettingsStore } from '../../services/settings-store';
-import { pageTestBed, settle } from '../../testing/test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { screenText } from '../../testing/screen-text';
 import { RentNowPayLaterPage } from './rent-now-pay-later.page';
+import { settle } from '../../testing/turns';
 
 const API = 'https://api.test/api/public/';
 const APPLICATIONS = `${API}user/pay_later/application/list`;

@@ -1,6 +1,7 @@
 import type { AuthRecord } from '../../services/records/account-records';
-import { authRecord, pageTestBed, settle } from '../../testing/test-bed';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { SavingsPlanPage } from './savings-plan.page';
+import { settle } from '../../testing/turns';
 
 const SAVE = 'https://api.test/api/public/user/savings/plan/save';
 

@@ -1,5 +1,6 @@
-import { authRecord, pageTestBed, settle } from '../../testing/test-bed';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { SavingsWelcomePage } from './savings-welcome.page';
+import { settle } from '../../testing/turns';
 
 describe('SavingsWelcomePage', () => {
   let bed: Awaited<ReturnType<typeof pageTestBed>>;

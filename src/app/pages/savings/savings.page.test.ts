@@ -1,5 +1,6 @@
-import { authRecord, pageTestBed, settle } from '../../testing/test-bed';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { SavingsPage } from './savings.page';
+import { settle } from '../../testing/turns';
 
 const API = 'https://api.test/api/public/user/savings/';
 const CHECKOUT = 'https://checkout.gateway.test/pay/s1';

@@ -1,6 +1,7 @@
 import { DRAWN_PNG } from '../../platform/signature-pad/signature-pad.double';
-import { pageTestBed, settle } from '../../testing/test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { SignaturePage } from './signature.page';
+import { settle } from '../../testing/turns';
 
 describe('SignaturePage', () => {
   let bed: Awaited<ReturnType<typeof pageTestBed>>;

@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import type { PropertyRecord } from '../../services/records/property-record';
-import { pageTestBed, settle } from '../../testing/test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { PropertyDetailView, ViewpropertyPage } from './viewproperty.page';
+import { settle } from '../../testing/turns';
 
 /** Lets the answers already given reach the page (timers are faked here). */
 

@@ -1,8 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { pageTestBed, settle } from '../../testing/test-bed';
+import { pageTestBed } from '../../testing/test-bed';
 import { DateField } from './date-field';
+import { settle } from '../../testing/turns';
 
 @Component({
   imports: [DateField],
