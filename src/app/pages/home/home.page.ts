@@ -33,7 +33,6 @@ export const SEARCH_STATUS_BAR = '#5B55FF';
   ],
   providers: [PropertyList],
   templateUrl: './home.page.html',
-  styleUrl: './home.page.scss',
 })
 export class HomePage implements OnInit {
   protected readonly network = inject(NetworkClient);

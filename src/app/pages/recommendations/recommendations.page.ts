@@ -48,14 +48,6 @@ import { recommendationQuery } from './recommendation-query';
       text-align: center;
       color: #555555;
     }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-      white-space: nowrap;
-    }
   `,
 })
 export class RecommendationsPage implements OnInit {

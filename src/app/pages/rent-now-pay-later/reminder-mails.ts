@@ -5,7 +5,6 @@ import type { PayLaterApplicationRecord } from '../../services/records/pay-later
 import { NetworkClient } from '../../services/network/network-client';
 import { SettingsStore } from '../../services/settings-store';
 import { SignedInTimers } from '../../services/signed-in-timers';
-import { sameId } from '../../shared/property/property-values';
 import { reminderFor } from './application-state';
 
 /** One day. */
@@ -34,7 +33,8 @@ export class ReminderMails {
   start(checked: (answer: ApplicationAnswer) => void): void {
     this.checked = checked;
     const user = this.settings.allSettings?.auth?.user?.id;
-    if (this.running && sameId(this.runningFor, user)) return;
+    const sameUser = user !== undefined && user !== null && String(user) === String(this.runningFor);
+    if (this.running && sameUser) return;
     this.stop();
     this.runningFor = user;
     let interval: ReturnType<typeof setInterval> | undefined;

@@ -10,7 +10,7 @@ import { SettingsStore } from '../../services/settings-store';
 import { Navigation } from '../../shell-services/navigation';
 import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
 import { LatestRequest } from './latest-request';
-import { sameId } from './property-values';
+import { sameListingId } from './property-values';
 
 /** Listings asked for per request. */
 export const PAGE_SIZE = 6;
@@ -190,7 +190,7 @@ export class PropertyList {
   markFavourite(id: PropertyRecord['id'], flag: boolean): void {
     this.properties.update((shown) =>
       shown?.map((entry) =>
-        sameId(entry.id, id) ? { ...entry, is_added_to_favorite: flag } : entry,
+        sameListingId(entry.id, id) ? { ...entry, is_added_to_favorite: flag } : entry,
       ),
     );
   }
