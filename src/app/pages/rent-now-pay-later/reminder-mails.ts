@@ -33,7 +33,8 @@ export class ReminderMails {
   start(checked: (answer: ApplicationAnswer) => void): void {
     this.checked = checked;
     const user = this.settings.allSettings?.auth?.user?.id;
-    const sameUser = user !== undefined && user !== null && String(user) === String(this.runningFor);
+    const sameUser =
+      user !== undefined && user !== null && String(user) === String(this.runningFor);
     if (this.running && sameUser) return;
     this.stop();
     this.runningFor = user;
