@@ -21,7 +21,7 @@ export class TutorialPage {
 
   readonly auth = input.required<AuthRecord>();
 
-  startApp(): void {
+  protected startApp(): void {
     this.openGoalChooser(this.auth());
   }
 }
