@@ -4,7 +4,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { EventsBus } from '../../services/events-bus';
 import { SignOut } from '../../shell-services/sign-out';
 import { authRecord, pageTestBed } from '../../testing/test-bed';
-import { nextTurn } from '../../testing/turns';
+import { settle } from '../../testing/turns';
 import { AboutPage, NOT_AN_IMAGE, TOO_LARGE, dayOf } from './about.page';
 
 const CHANGE = 'https://api.test/api/public/account/user/change-display';
@@ -148,7 +148,7 @@ describe('AboutPage', () => {
     bed.device.camera.available = false;
     await pick('Select a photo');
     await vi.waitFor(() => expect(clicks).toHaveBeenCalledTimes(2));
-    await nextTurn();
+    await settle();
     expect(bed.device.camera.requests).toHaveLength(1);
     expect(bed.toasts.messages).toEqual(['Unable to select photo']);
     expect(useButton()).toBeNull();
@@ -178,7 +178,7 @@ describe('AboutPage', () => {
     expect(useButton()?.disabled).toBe(true);
     expect(picture()).toBe(NO_PICTURE);
     tap('Use this picture');
-    await nextTurn();
+    await settle();
     bed.http.expectNone(CHANGE);
     await vi.waitFor(() => expect(picture()).toBe('data:image/png;base64,iVBORw=='));
     expect(useButton()?.disabled).toBe(false);
@@ -221,7 +221,7 @@ describe('AboutPage', () => {
         .expectOne(CHANGE)
         .flush({ status: 'success', message: '', fileurl: 'https://p.test/8.png' });
       await vi.waitFor(() => expect(bed.published).toHaveLength(1));
-      await nextTurn();
+      await settle();
 
       // The record's own write had started, the save not yet.
       expect(writesWhenPublished).toEqual([storage === 'hold' ? 1 : 0]);

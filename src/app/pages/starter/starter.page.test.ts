@@ -5,7 +5,7 @@ import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { defaultSettings } from '../../services/records/settings-record';
 import { testBed } from '../../testing/test-bed';
-import { nextTurn } from '../../testing/turns';
+import { settle } from '../../testing/turns';
 import { StarterPage } from './starter.page';
 
 const APPLICATIONS = 'https://api.test/api/public/user/pay_later/application/list';
@@ -28,7 +28,7 @@ describe('StarterPage', () => {
     device.storage.seed('_settings', { ...defaultSettings(), auth });
     const fixture = TestBed.createComponent(StarterPage);
     fixture.detectChanges();
-    await nextTurn(); // the stored settings are read
+    await settle(); // the stored settings are read
     fixture.detectChanges();
     return fixture;
   }
