@@ -43,6 +43,14 @@ describe('ChangePasswordPage', () => {
     return { ...created, messages };
   }
 
+  /** Expects one change request carrying `password` twice and answers it with `status`. */
+  async function answerChange(password: string, status: string) {
+    const request = bed.http.expectOne(CHANGE);
+    expect(request.request.body).toEqual({ password, password_confirmation: password });
+    request.flush({ status, message: 'Answered' });
+    await vi.waitFor(() => expect(bed.toasts.messages).toEqual(['Answered']));
+  }
+
   it("shows the new password's messages after a submit and the mismatch once the copy changed", () => {
     const { messages, submit, type } = open();
     expect(messages()).toEqual([]);
@@ -68,13 +76,7 @@ describe('ChangePasswordPage', () => {
     expect(copy.hasAttribute('readonly') || copy.readonly).toBe(true);
     type(PASSWORD, 'abcdefgh');
     submit();
-    const request = bed.http.expectOne(CHANGE);
-    expect(request.request.body).toEqual({
-      password: 'abcdefgh',
-      password_confirmation: 'abcdefgh',
-    });
-    request.flush({ status: 'error', message: 'Answered' });
-    await vi.waitFor(() => expect(bed.toasts.messages).toEqual(['Answered']));
+    await answerChange('abcdefgh', 'error');
   });
 
   it.each([
@@ -85,13 +87,7 @@ describe('ChangePasswordPage', () => {
     type(PASSWORD, 'a-new-one');
     type(COPY, 'a-new-one');
     submit();
-    const request = bed.http.expectOne(CHANGE);
-    expect(request.request.body).toEqual({
-      password: 'a-new-one',
-      password_confirmation: 'a-new-one',
-    });
-    request.flush({ status, message: 'Answered' });
-    await vi.waitFor(() => expect(bed.toasts.messages).toEqual(['Answered']));
+    await answerChange('a-new-one', status);
     expect(bed.dismissed).toEqual(closes ? [{ auth }] : []);
     expect(bed.device.storage.stored('_settings')).toMatchObject({ auth: null });
   });
