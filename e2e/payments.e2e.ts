@@ -106,6 +106,16 @@ test.describe('property payments', () => {
     await expect(agreement.getByText('THIS TENANCY AGREEMENT is made on')).toBeVisible();
     await expect(agreement).toContainText('9 Adeniran Ogunsanya Street, Surulere-Lagos, Nigeria');
     await expect(agreement).toContainText('The rent for the Property is NGN450,000 per month');
+    // The text signed is the text the signed copy shows.
+    await expect(agreement.locator('.agreement-heading')).toHaveCount(12);
+    await expect(agreement.getByText('Utilities and Other Charges')).toBeVisible();
+    await expect(agreement).toContainText('21. Either Party may end this tenancy');
+    // This landlord's signature is given by address.
+    const landlord = agreement.getByRole('img', { name: "Landlord's signature" });
+    await expect(landlord).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/pictures\//);
+    await expect
+      .poll(() => landlord.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
 
     await agreement.getByRole('button', { name: 'Submit agreement' }).click();
     await expect(toast(page)).toContainText('Please enter your address!');
@@ -147,12 +157,19 @@ test.describe('property payments', () => {
     await expect(view.getByText('Utilities and Other Charges')).toBeVisible();
     await expect(view).toContainText('Address: 3 Allen Avenue, Ikeja');
     await expect(view).toContainText(TAYO.name);
+    await expect(view.locator('.agreement-heading')).toHaveCount(12);
+    await expect(view).toContainText('21. Either Party may end this tenancy');
     const signatures = view.locator('img.signature-picture');
     await expect(signatures).toHaveCount(2);
+    await expect(signatures.nth(0)).toHaveAttribute(
+      'src',
+      /^http:\/\/127\.0\.0\.1:\d+\/pictures\//,
+    );
+    await expect(signatures.nth(1)).toHaveAttribute('src', /^data:image\/png;base64,/);
     for (const picture of await signatures.all()) {
-      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
-        0,
-      );
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
     }
   });
 });

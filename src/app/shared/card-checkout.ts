@@ -7,11 +7,10 @@ import { NetworkClient, type PaymentStartAnswer } from '../services/network/netw
 import type { Answer } from '../services/records/answer';
 import { Navigation } from '../shell-services/navigation';
 import { SOMETHING_WENT_WRONG, UserRequest } from '../shell-services/user-request';
+import { isSecureAddress } from './secure-address';
 
 /** The failure toast of a verification that did not arrive. */
 export const VERIFY_FAILED = 'Something went wrong, please try again!';
-
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
 /**
  * The checkout address of a pay answer's `data`, when it may be opened: https on a gateway host
@@ -29,10 +28,10 @@ export function checkoutAddress(data: unknown, hosts: readonly string[]): string
   } catch {
     return undefined;
   }
-  const secure =
-    url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
   const allowed = hosts.some((host) => host.toLowerCase() === url.hostname.toLowerCase());
-  return secure && allowed && url.username === '' && url.password === '' ? url.href : undefined;
+  return isSecureAddress(url) && allowed && url.username === '' && url.password === ''
+    ? url.href
+    : undefined;
 }
 
 /**
