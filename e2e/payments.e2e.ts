@@ -8,6 +8,8 @@ import {
   onModal,
   onScreen,
   openFromMenu,
+  signIn,
+  signOut,
   signedIn,
   tapToOpen,
   toast,
@@ -29,14 +31,20 @@ async function openPayments(page: Page): Promise<Locator> {
   return payments;
 }
 
-/** Taps the button that opens the checkout and finishes it there with "Pay" or "Cancel". */
-async function checkout(page: Page, start: Locator, action: 'Pay' | 'Cancel'): Promise<void> {
+/** Taps the button that opens the checkout and waits for its page. */
+async function openCheckout(page: Page, start: Locator): Promise<Page> {
   const opened = page.waitForEvent('popup');
   await start.click();
   const popup = await opened;
   await expect(popup.getByRole('heading', { name: 'Card checkout' })).toBeVisible();
   // The checkout cannot reach back into the app.
   expect(await popup.evaluate(() => window.opener)).toBeNull();
+  return popup;
+}
+
+/** Taps the button that opens the checkout and finishes it there with "Pay" or "Cancel". */
+async function checkout(page: Page, start: Locator, action: 'Pay' | 'Cancel'): Promise<void> {
+  const popup = await openCheckout(page, start);
   const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: action }).click();
   await closed;
@@ -240,4 +248,51 @@ test.describe('rent savings', () => {
     const home = await openFromMenu(page, 'Home', 'app-starter-page');
     await tapToOpen(page, home.getByText('Save For Rent', { exact: true }), 'app-savings-page');
   });
+});
+
+test.describe('a checkout open when its sign-in ends', () => {
+  const screens = [
+    {
+      name: 'property payments',
+      verify: 'user/property/payment/verify',
+      open: async (page: Page) =>
+        card(await openPayments(page), 'Two Bedroom Flat, Yaba').getByRole('button', {
+          name: 'Pay now',
+        }),
+    },
+    {
+      name: 'savings',
+      verify: 'user/savings/payment/verify',
+      open: async (page: Page) => {
+        const landing = await signedIn(page, GINA);
+        const savings = await tapToOpen(
+          page,
+          landing.getByText('Save For Rent', { exact: true }),
+          'app-savings-page',
+        );
+        return savings.getByRole('button', { name: 'Save now' });
+      },
+    },
+  ];
+  for (const screen of screens) {
+    for (const next of [undefined, HASSAN]) {
+      test(`${screen.name}: the sign-out closes it and nothing is verified${next ? ', nor shown to the next user' : ''}`, async ({
+        page,
+        standIn,
+      }) => {
+        const start = await screen.open(page);
+        const popup = await openCheckout(page, start);
+        const closed = popup.waitForEvent('close');
+        await signOut(page);
+        await closed;
+        if (next) {
+          await signIn(page, next);
+          await openFromMenu(page, 'Property Payments', 'app-property-payments-page');
+        }
+        const paths = (await standIn.requests()).map((r) => r.path);
+        expect(paths).not.toContain(screen.verify);
+        await expect(toast(page).filter({ hasText: /payment|saving/i })).toHaveCount(0);
+      });
+    }
+  }
 });
