@@ -10,15 +10,11 @@ describe('page registry', () => {
     expect(names).toContain('LoansignaturePage');
   });
 
-  // Loads every page's code: on a busy machine that takes longer than the default 5 s.
-  it(
-    'leaves no page a placeholder: each loads a page of its own',
-    { timeout: 30_000 },
-    async () => {
-      expect(PAGE_REGISTRY.filter((e) => e.placeholder).map((e) => e.name)).toEqual([]);
-      const pages = await Promise.all(PAGE_REGISTRY.map((e) => e.load()));
-      expect(pages).not.toContain(PlaceholderPage);
-      expect(new Set(pages).size).toBe(PAGE_REGISTRY.length);
-    },
-  );
+  it('leaves no page a placeholder: each loads a page of its own', async () => {
+    expect(PAGE_REGISTRY.filter((e) => e.placeholder).map((e) => e.name)).toEqual([]);
+    const pages = await Promise.all(PAGE_REGISTRY.map((e) => e.load()));
+    expect(pages).not.toContain(PlaceholderPage);
+    expect(new Set(pages).size).toBe(PAGE_REGISTRY.length);
+    // Every page's code loads here: on a busy machine that takes more than the default 5 s.
+  }, 30_000);
 });

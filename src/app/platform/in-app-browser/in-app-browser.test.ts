@@ -1,5 +1,6 @@
 import type { ToolBarType } from '@capgo/inappbrowser';
 
+import { onLaterTask } from '../bridge-timing';
 import {
   BrowserInAppBrowser,
   CHECKOUT_CLOSED_POLL_MS,
@@ -73,7 +74,7 @@ describe('BrowserInAppBrowser checkout', () => {
 });
 
 describe('PhoneInAppBrowser checkout', () => {
-  /** The plugin as the phone runs it: it answers on a later task and plays the view's events. */
+  /** The plugin as a phone's bridge runs it: answers on a later task; the test plays its events. */
   function webView() {
     const listeners = new Map<string, (event: { id?: string }) => void>();
     const plugin = {
@@ -99,9 +100,7 @@ describe('PhoneInAppBrowser checkout', () => {
   }
 
   function later<T>(value: T, error?: Error): Promise<T> {
-    return new Promise((resolve, reject) =>
-      setTimeout(() => (error ? reject(error) : resolve(value))),
-    );
+    return onLaterTask(() => (error ? Promise.reject(error) : value));
   }
 
   function browserWith(plugin: ReturnType<typeof webView>) {
