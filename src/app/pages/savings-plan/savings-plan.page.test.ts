@@ -92,7 +92,7 @@ describe('SavingsPlanPage', () => {
     const sent = bed.http.expectOne(SAVE);
     expect(sent.request.body).toMatchObject({ savings_amount: '1234567', savings_tenure: '' });
     sent.flush({ status: 'error', message: 'Not now' });
-    await nextTurn();
+    await settle();
     expect(bed.toasts.messages).toEqual(['Not now']);
   });
 
