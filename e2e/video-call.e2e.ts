@@ -1,10 +1,6 @@
 import { ADA, deliverPush, onModal, signedIn } from './driver.ts';
 import { expect, test } from './fixtures.ts';
-import { serveVideoVendorDouble, type VendorDoubleWindow } from './video-vendor-double.ts';
-
-test.beforeEach(async ({ page }) => {
-  await serveVideoVendorDouble(page);
-});
+import type { VendorDoubleWindow } from '../stand-in/video-vendor-double.ts';
 
 function vendorCalls(page: import('@playwright/test').Page) {
   return page.evaluate(() => (window as unknown as VendorDoubleWindow).apiRTC.calls);
@@ -64,4 +60,21 @@ test('a refused call closes the call screen', async ({ page }) => {
   await screen.getByRole('button', { name: 'Reject' }).click();
   await expect(page.locator('page-video-call')).toHaveCount(0);
   expect(await vendorCalls(page)).toContainEqual(['refuse', 'call-8']);
+});
+
+test("the stand-in's control rings a signed-in user, as another user's call", async ({ page }) => {
+  await signedIn(page, ADA);
+  await expect
+    .poll(async () => {
+      const answer = await page.request.post('/__control/ring', {
+        data: { user: 101, caller: 103 },
+      });
+      expect(answer.ok()).toBe(true);
+      return ((await answer.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+  const screen = await onModal(page, 'page-video-call');
+  await expect(screen.locator('.call-name')).toHaveText('Cara');
+  await screen.getByRole('button', { name: 'Answer' }).click();
+  await expect(screen.locator('#remote video')).toBeAttached();
 });

@@ -10,7 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import type { AuthRecord } from '../../services/records/account-records';
 import { SettingsStore } from '../../services/settings-store';
-import { stackPosition } from '../../shared/stack-position';
 import { Navigation } from '../../shell-services/navigation';
 
 /** The way into rent savings: a greeting and "Begin". */
@@ -32,8 +31,6 @@ import { Navigation } from '../../shell-services/navigation';
 export class SavingsWelcomePage implements OnInit {
   private readonly settings = inject(SettingsStore);
   private readonly navigation = inject(Navigation);
-  protected readonly position = stackPosition();
-
   /** The stored sign-in; absent until read, and while none is stored. */
   auth: AuthRecord | undefined;
   protected readonly firstname = signal('');
@@ -47,10 +44,6 @@ export class SavingsWelcomePage implements OnInit {
       },
       () => undefined,
     );
-  }
-
-  ionViewWillEnter(): void {
-    void this.position.check();
   }
 
   begin(): void {

@@ -19,7 +19,6 @@ import { codeOf, type SavingRecord } from '../../services/records/payment-record
 import { SettingsStore } from '../../services/settings-store';
 import { CardCheckout } from '../../shared/card-checkout';
 import { formatDateText, formatNaira } from '../../shared/format/money-format';
-import { stackPosition } from '../../shared/stack-position';
 import { UserRequest } from '../../shell-services/user-request';
 import { Navigation } from '../../shell-services/navigation';
 import { savingsTotals, type SavingsTotals } from './savings-totals';
@@ -82,8 +81,6 @@ export class SavingsPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(UserRequest);
   private readonly checkout = inject(CardCheckout);
-  protected readonly position = stackPosition();
-
   protected readonly icons = { plus: addOutline, minus: removeOutline };
   protected readonly noSavingsText = NO_SAVINGS;
 
@@ -113,10 +110,6 @@ export class SavingsPage implements OnInit {
       () => undefined,
     );
     void this.getSavings();
-  }
-
-  ionViewWillEnter(): void {
-    void this.position.check();
   }
 
   async getSavings(): Promise<void> {
