@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { EventsBus } from '../../services/events-bus';
 import type { ChatMessageRecord, ReadNotice } from '../../services/records/chat-records';
 import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
 import { authRecord, pageTestBed } from '../../testing/test-bed';
-import { ChatPage } from './chat.page';
+
+import { ChatPage, SCROLL_DELAY_MS } from './chat.page';
 
 const API = 'https://api.test/api/public/';
 const SEND = `${API}message/send`;
@@ -152,6 +154,35 @@ describe('ChatPage', () => {
       [incoming.id, 'delivered'],
     ]);
     expect(panels()).toEqual([`${mine.message} [Sent]`, theirs.message, incoming.message]);
+  });
+
+  it('places live messages by their time and scrolls to the bottom once for a burst', async () => {
+    const early = message(OTHER, ME, 10);
+    const late = message(ME, OTHER, 30);
+    const { page, panels } = await openConversation(early, [late, early]);
+    await vi.advanceTimersByTimeAsync(SCROLL_DELAY_MS);
+    const scrolls = vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue();
+    const between = message(OTHER, ME, 20);
+    const sameTimeAsLate = message(OTHER, ME, 30);
+    const newest = message(OTHER, ME, 40);
+    for (const live of [newest, sameTimeAsLate, between, { ...between, status: 'read' }]) {
+      bus.publish('chat:new-message', live);
+    }
+    expect(panels()).toEqual([
+      early.message,
+      between.message,
+      `${late.message} [Sent]`,
+      sameTimeAsLate.message,
+      newest.message,
+    ]);
+    expect(page.chat_messages()[1]!.status).toBe('read');
+    await vi.advanceTimersByTimeAsync(SCROLL_DELAY_MS - 1);
+    expect(scrolls).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(scrolls).toHaveBeenCalledTimes(1);
+    bus.publish('chat:new-message', message(OTHER, ME, 50));
+    await vi.advanceTimersByTimeAsync(SCROLL_DELAY_MS);
+    expect(scrolls).toHaveBeenCalledTimes(2);
   });
 
   it("the other party's read notice makes the user's messages read", async () => {

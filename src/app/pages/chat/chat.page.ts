@@ -31,7 +31,7 @@ import type {
 } from '../../services/records/chat-records';
 import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
 import { fullName, getDisplay, isReadBy, otherParties, sameId } from '../../shared/chat-parties';
-import { orderBy } from '../../shared/order-by';
+import { _orderByComparator, orderBy } from '../../shared/order-by';
 import { TimeAgoPipe } from '../../shared/time-ago';
 
 /** How long the view waits before scrolling to the newest message. */
@@ -66,6 +66,21 @@ function sameMessage(a: ChatMessageRecord, b: ChatMessageRecord): boolean {
     a.created_at === b.created_at &&
     a.message === b.message
   );
+}
+
+const byTime = (a: ChatMessageRecord, b: ChatMessageRecord) =>
+  _orderByComparator(a.created_at, b.created_at);
+
+/** Where a message goes in a list ordered by time: after every message of the same time. */
+function insertionIndex(list: readonly ChatMessageRecord[], message: ChatMessageRecord): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (byTime(list[middle]!, message) <= 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }
 
 /** One conversation between the user and one other user. */
@@ -107,10 +122,12 @@ export class ChatPage implements OnInit, OnDestroy {
   /** The conversation; absent until the first answer when opened with a user id. */
   readonly conversation = signal<ChatMessageRecord | undefined>(undefined);
   other_user_id: unknown;
+  /** The conversation's messages, kept in `created_at` order, oldest first. */
   readonly chat_messages = signal<ChatMessageRecord[]>([]);
   readonly message_box = signal('');
   readonly messageSending = signal(0);
   private closing = false;
+  private scrollPending = false;
   private readonly subscriptions: (() => void)[] = [];
 
   protected readonly ownId = computed(() => this.auth()?.user?.id);
@@ -123,16 +140,27 @@ export class ChatPage implements OnInit, OnDestroy {
       name: fullName(party),
     }));
   });
+  /** Each message's view, made once per message record and kept while the record is listed. */
+  private readonly views = computed(() => {
+    const ownId = this.ownId();
+    const made = new WeakMap<ChatMessageRecord, MessageView>();
+    return (message: ChatMessageRecord): MessageView => {
+      let view = made.get(message);
+      if (!view) {
+        const own = sameId(message.sender_id, ownId);
+        view = {
+          message,
+          shown: sameId(message.connection_message, 0),
+          own,
+          mark: own ? MARKS.get(message.status) : undefined,
+        };
+        made.set(message, view);
+      }
+      return view;
+    };
+  });
   protected readonly messages = computed<MessageView[]>(() =>
-    orderBy([...this.chat_messages()], ['created_at']).map((message) => {
-      const own = sameId(message.sender_id, this.ownId());
-      return {
-        message,
-        shown: sameId(message.connection_message, 0),
-        own,
-        mark: own ? MARKS.get(message.status) : undefined,
-      };
-    }),
+    this.chat_messages().map(this.views()),
   );
 
   constructor() {
@@ -233,7 +261,11 @@ export class ChatPage implements OnInit, OnDestroy {
     if (sameId(message.receiver_id, own)) {
       this.events.publish('chat:messages-read', { code: conversation.code, receiver_id: other });
     }
-    this.chat_messages.update((list) => [...list.filter((m) => !sameMessage(m, message)), message]);
+    this.chat_messages.update((list) => {
+      const kept = list.filter((m) => !sameMessage(m, message));
+      kept.splice(insertionIndex(kept, message), 0, message);
+      return kept;
+    });
     this.scrollSoon();
   }
 
@@ -256,7 +288,7 @@ export class ChatPage implements OnInit, OnDestroy {
   /** The loaded list, keeping live messages that came in while it was on its way. */
   private takeLoaded(loaded: ChatMessageRecord[]): void {
     const live = this.chat_messages().filter((m) => !loaded.some((l) => sameMessage(l, m)));
-    this.chat_messages.set([...loaded, ...live]);
+    this.chat_messages.set(orderBy([...loaded, ...live], ['created_at']));
     this.scrollSoon();
   }
 
@@ -264,8 +296,12 @@ export class ChatPage implements OnInit, OnDestroy {
     return this.other_user_id as number | string;
   }
 
+  /** One scroll to the bottom for a burst of changes: those made before it starts join it. */
   private scrollSoon(): void {
+    if (this.scrollPending) return;
+    this.scrollPending = true;
     setTimeout(() => {
+      this.scrollPending = false;
       if (!this.closing) void this.content()?.scrollToBottom(300);
     }, SCROLL_DELAY_MS);
   }

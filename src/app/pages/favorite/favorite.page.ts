@@ -27,7 +27,7 @@ import { sameId } from '../../shared/property/property-values';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      @for (property of properties(); track $index) {
+      @for (property of properties(); track property.id) {
         <app-property-card
           [property]="property"
           (opened)="viewproperty(property)"

@@ -36,7 +36,7 @@ const PAGE_SIZE = 6;
     </ion-header>
     <ion-content class="ion-padding">
       <h1 class="visually-hidden">Recommended properties</h1>
-      @for (property of properties(); track $index) {
+      @for (property of properties(); track property.id) {
         <app-property-card
           [property]="property"
           [wholeTitle]="true"

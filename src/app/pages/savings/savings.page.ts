@@ -36,6 +36,8 @@ interface HistoryRow {
   status: string;
   amount: string;
   date: string;
+  /** The saving the row shows, by which the list keeps its rows. */
+  record: SavingRecord;
 }
 
 function historyRow(row: SavingRecord): HistoryRow {
@@ -45,6 +47,7 @@ function historyRow(row: SavingRecord): HistoryRow {
     status: look?.text ?? '',
     amount: formatNaira(row.amount),
     date: formatDateText(row.paystack_transaction_date, 'longDate'),
+    record: row,
   };
 }
 
