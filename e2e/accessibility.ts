@@ -171,18 +171,28 @@ async function iconContrasts([shown, bare, boxes]: [string, string, IconBox[]]):
 export async function expectIconsVisible(page: Page, label: string): Promise<void> {
   const boxes = await page.evaluate(markIcons, ICON_PICTURES);
   if (boxes.length === 0) return;
-  const shown = await page.screenshot({ scale: 'css', caret: 'initial' });
+  // Only the part of the screen the icons are in, to keep the check quick.
+  const left = Math.min(...boxes.map((b) => b.x));
+  const top = Math.min(...boxes.map((b) => b.y));
+  const clip = {
+    x: left,
+    y: top,
+    width: Math.max(...boxes.map((b) => b.x + b.width)) - left,
+    height: Math.max(...boxes.map((b) => b.y + b.height)) - top,
+  };
+  const inClip = boxes.map((b) => ({ ...b, x: b.x - left, y: b.y - top }));
+  const shown = await page.screenshot({ clip, scale: 'css', caret: 'initial' });
   await page.evaluate(hideIcons, true);
   let bare: Buffer;
   try {
-    bare = await page.screenshot({ scale: 'css', caret: 'initial' });
+    bare = await page.screenshot({ clip, scale: 'css', caret: 'initial' });
   } finally {
     await page.evaluate(hideIcons, false);
   }
   const contrasts = await page.evaluate(iconContrasts, [
     shown.toString('base64'),
     bare.toString('base64'),
-    boxes,
+    inClip,
   ] as [string, string, IconBox[]]);
   const faint = boxes
     .map((box, i) => ({ box, contrast: contrasts[i] ?? 1 }))

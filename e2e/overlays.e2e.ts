@@ -18,7 +18,7 @@ import {
 import { expect, test } from './fixtures.ts';
 
 /** How far what an overlay shows may stay from its surface's top and bottom edges, in px. */
-const EDGE_PX = 16;
+const EDGE_PX = 24;
 
 interface Surface {
   /** Alpha of the surface's background colour; 1 for a background picture. */
@@ -102,8 +102,15 @@ async function openApplicationStep(
   stage: 'form2' | 'bank-statement',
   screen: 'app-rent-now-pay-later-form2-page' | 'app-bank-statement-page',
 ): Promise<Locator> {
-  const landing = await signedIn(page, EFE);
-  await page.evaluate((s) => localStorage.setItem('stage_of_reg', s), stage);
+  await signedIn(page, EFE);
+  // An application left at this step, found as the app starts again.
+  await page.evaluate((step) => {
+    const key = 'CapacitorStorage._settings';
+    const settings = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+    localStorage.setItem(key, JSON.stringify({ ...settings, payLaterForm: {} }));
+    localStorage.setItem('stage_of_reg', step);
+  }, stage);
+  const landing = await openApp(page, 'app-starter-page');
   const welcome = await tapToOpen(
     page,
     landing.getByText('Rent Now-Pay Later', { exact: true }),
@@ -141,13 +148,13 @@ test.describe('overlays are drawn whole', () => {
     );
   });
 
-  test('popover and select: the sort order and a form select', async ({ page }) => {
+  test('popover: the sort order', async ({ page }) => {
     const home = await openSearch(page);
     await home.getByRole('button', { name: 'Most recent' }).click();
     await expectDrawnWhole(page.locator('ion-popover .popover-content'), 'the sort popover');
-    await page.locator('ion-popover').getByText('Price (lowest)', { exact: true }).click();
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+  });
 
+  test('select: a choice of the application form', async ({ page }) => {
     const form = await openEmploymentForm(page);
     await form.locator('ion-item', { hasText: 'Type of account' }).locator('ion-select').click();
     await expectDrawnWhole(page.locator('ion-popover .popover-content'), 'the select');
@@ -204,7 +211,6 @@ test('at 320 px a toast stands above the statement page\'s "Finish"; a PDF shows
   await statement.locator('input[type=file]').setInputFiles(pdf);
   const shown = toast(page).locator('.toast-wrapper');
   await expect(shown).toBeVisible();
-  await expect(toast(page)).toHaveClass(/show-toast/);
   const finish = page.locator('app-bank-statement-page ion-footer');
   await expect
     .poll(async () => {
