@@ -16,6 +16,7 @@ import {
   toast,
 } from './driver.ts';
 import { expect, test } from './fixtures.ts';
+import { toDashboard } from './rent-financing-steps.ts';
 
 /** How far what an overlay shows may stay from its surface's top and bottom edges, in px. */
 const EDGE_PX = 24;
@@ -110,18 +111,7 @@ async function openApplicationStep(
     localStorage.setItem(key, JSON.stringify({ ...settings, payLaterForm: {} }));
     localStorage.setItem('stage_of_reg', step);
   }, stage);
-  const landing = await openApp(page, 'app-starter-page');
-  const welcome = await tapToOpen(
-    page,
-    landing.getByText('Rent Now-Pay Later', { exact: true }),
-    'app-rent-now-pay-later-welcome-page',
-  );
-  const eligibility = await tapToOpen(
-    page,
-    welcome.getByRole('button', { name: 'Begin' }),
-    'app-eligibility-page',
-  );
-  await eligibility.getByRole('button', { name: 'Proceed' }).click();
+  await toDashboard(page, await openApp(page, 'app-starter-page'));
   return onScreen(page, screen);
 }
 

@@ -7,6 +7,7 @@ import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 
 import { CONTROL } from './control.ts';
+import { openEventStream } from './event-stream.ts';
 
 export const VENDOR_BASE = '/vendor/';
 
@@ -110,16 +111,8 @@ export function videoVendorRoutes(app: FastifyInstance): void {
   );
 
   app.get<{ Querystring: { user?: string } }>(`${VENDOR_BASE}rings`, (request, reply) => {
-    reply.hijack();
-    const out = reply.raw;
-    out.writeHead(200, {
-      'Content-Type': 'text/event-stream',
-      'Cache-Control': 'no-store',
-      Connection: 'keep-alive',
-    });
-    out.write(': connected\n\n');
+    const out = openEventStream(request, reply, (gone) => listeners.delete(gone));
     listeners.set(out, String(request.query.user ?? ''));
-    request.raw.on('close', () => listeners.delete(out));
   });
 
   app.post<{ Body: Ring }>(`${CONTROL}ring`, async (request, reply) => {
