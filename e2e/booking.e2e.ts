@@ -1,4 +1,4 @@
-import { DELE, onModal, onScreen, openFromMenu, signedIn, tapToOpen, toast } from './driver.ts';
+import { DELE, onModal, onScreen, openFromMenu, searchProperties, toast } from './driver.ts';
 import { expect, test } from './fixtures.ts';
 import { chooseDay, chooseTime } from './inspection-steps.ts';
 
@@ -6,14 +6,7 @@ test('from a listing, books a physical inspection for today and lands on the sea
   page,
   standIn,
 }) => {
-  const landing = await signedIn(page, DELE);
-  const home = await tapToOpen(
-    page,
-    landing.getByText('Find Properties', { exact: true }),
-    'app-home-page',
-  );
-  await home.getByRole('searchbox').fill('Bungalow in Yaba');
-  await expect(home.getByText('1 properties')).toBeVisible();
+  const home = await searchProperties(page, DELE, 'Bungalow in Yaba', '1 properties');
   await home.locator('app-property-card .card-body').first().click();
   const dialog = await onModal(page, 'app-viewproperty-page');
   await dialog.getByRole('button', { name: 'Book Inspection' }).click();
@@ -34,6 +27,8 @@ test('from a listing, books a physical inspection for today and lands on the sea
   await expect(toast(page)).toContainText('Your inspection has been booked');
   await onScreen(page, 'app-home-page');
   await expect(page.locator('ion-modal app-viewproperty-page')).toHaveCount(0);
+  // The message outlasts the change of page it came with.
+  await expect(toast(page)).toContainText('Your inspection has been booked');
   const date = `${start.getFullYear()}-${start.getMonth() + 1}-${start.getDate()}`;
   const sent = (await standIn.requests()).find((r) => r.path === 'user/inspection/book');
   expect(sent?.body).toEqual({

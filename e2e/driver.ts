@@ -243,6 +243,48 @@ export async function openApp(
   return onScreen(page, screen);
 }
 
+/** Console errors of each followed page not yet looked at (network failures aside). */
+const consoleErrors = new WeakMap<Page, string[]>();
+
+/** Keeps the console errors and uncaught exceptions of `page` for `expectCleanConsole`. */
+export function followConsole(page: Page): void {
+  const errors: string[] = [];
+  consoleErrors.set(page, errors);
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(message.text());
+    }
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+}
+
+/** Fails on any console error since the last look; `what` names what was being opened. */
+async function expectCleanConsole(page: Page, what: string): Promise<void> {
+  const errors = consoleErrors.get(page);
+  if (!errors) return;
+  expect(errors.splice(0), `console errors while opening ${what}`).toEqual([]);
+}
+
+/** Whether the app holds its history entry for the browser's back (it does while back stays in). */
+export function holdsBackEntry(page: Page): Promise<boolean> {
+  return page.evaluate(() => (history.state as { inAppBack?: boolean } | null)?.inAppBack === true);
+}
+
+/** Goes back with the browser's back once the app has taken its history entry for it. */
+export async function browserBack(page: Page): Promise<void> {
+  await expect.poll(() => holdsBackEntry(page)).toBe(true);
+  await page.goBack();
+}
+
+/** A popover open at a tap, once it has come in, with a clean console; returns it. */
+export async function onPopover(page: Page): Promise<Locator> {
+  const popover = page.locator('ion-popover:not(.overlay-hidden)');
+  await expect(popover).toHaveCount(1);
+  await expect(popover.locator('.popover-content, [part="content"]').first()).toBeAttached();
+  await expectCleanConsole(page, 'a popover');
+  return popover;
+}
+
 /** A dialog open over the screen, once it has come in; returns a locator inside it. */
 export async function onModal(page: Page, screen: Screen): Promise<Locator> {
   const modal = page.locator('ion-modal').filter({ has: page.locator(tagOf(screen)) });
@@ -251,6 +293,7 @@ export async function onModal(page: Page, screen: Screen): Promise<Locator> {
   if (typeof screen !== 'string')
     await expect(inside.locator('.placeholder-name')).toHaveText(screen.placeholder);
   await expect(inside).toBeVisible();
+  await expectCleanConsole(page, `dialog ${nameOf(screen)}`);
   await checkScreenOnce(page, `dialog ${nameOf(screen)}`);
   return inside;
 }
@@ -379,10 +422,28 @@ export async function passIntroduction(page: Page): Promise<Locator> {
   return chooser;
 }
 
+/** Signed in, the property search with `text` typed, once it shows `found` ("1 properties"). */
+export async function searchProperties(
+  page: Page,
+  account: SampleAccount,
+  text: string,
+  found: string,
+): Promise<Locator> {
+  const landing = await signedIn(page, account);
+  const home = await tapToOpen(
+    page,
+    landing.getByText('Find Properties', { exact: true }),
+    'app-home-page',
+  );
+  await home.getByRole('searchbox').fill(text);
+  await expect(home.getByText(found)).toBeVisible();
+  return home;
+}
+
 /** Picks an option of the select on the given page. */
 export async function choose(page: Page, on: Locator, option: string): Promise<void> {
   await on.locator('ion-select').click();
-  await page.locator('ion-popover').getByText(option, { exact: true }).click();
+  await (await onPopover(page)).getByText(option, { exact: true }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 

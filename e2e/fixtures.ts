@@ -1,7 +1,7 @@
 import { test as base, expect, type Browser, type BrowserContext } from '@playwright/test';
 
 import type { RecordedRequest, Script } from '../stand-in/state.ts';
-import { watchMainNavigation } from './driver.ts';
+import { followConsole, watchMainNavigation } from './driver.ts';
 import { SECURE_HOST } from './secure-host.ts';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -50,6 +50,11 @@ export interface StandIn {
 }
 
 export const test = base.extend<{ outsideRequests: string[]; standIn: StandIn }>({
+  /** The test's page, its console followed for the dialog and popover helpers. */
+  page: async ({ page }, use) => {
+    followConsole(page);
+    await use(page);
+  },
   /** The stand-in, reset before each test. */
   standIn: [
     async ({ request }, use) => {

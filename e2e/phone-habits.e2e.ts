@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import {
   ADA,
+  browserBack,
   newAccount,
   onModal,
   onScreen,
@@ -15,14 +14,6 @@ import {
   toast,
 } from './driver.ts';
 import { expect, test } from './fixtures.ts';
-
-/** Goes back with the browser's back once the app has taken its history entry for it. */
-async function browserBack(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => (history.state as { inAppBack?: boolean } | null)?.inAppBack))
-    .toBe(true);
-  await page.goBack();
-}
 
 test.describe('double taps', () => {
   test('a double tap on a request button sends one request', async ({ page, standIn }) => {
@@ -120,14 +111,18 @@ test.describe('stalled network', () => {
     await expect(form.getByLabel('Password')).toHaveValue(ADA.password);
   });
 
-  test("an earlier failure's toast goes when the sign-in then succeeds", async ({ page }) => {
+  test("an earlier failure's toast stays its time after the sign-in then succeeds", async ({
+    page,
+  }) => {
     await openApp(page, 'app-start-page');
     const form = await signIn(page, { email: ADA.email, password: 'wrong' }, 'app-login-page');
     await expect(toast(page)).toContainText('Invalid email address or password');
     await form.getByLabel('Password').fill(ADA.password);
     await form.getByRole('button', { name: 'Login' }).click();
     await onScreen(page, 'app-starter-page');
-    await expect(toast(page)).toHaveCount(0);
+    await expect(toast(page)).toContainText('Invalid email address or password');
+    // Its 4000 ms run out on the new page.
+    await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
   });
 });
 

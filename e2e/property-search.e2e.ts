@@ -1,7 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { RecordedRequest } from '../stand-in/state.ts';
-import { ADA, TOBI, UCHE, onModal, openFromMenu, signedIn, tapToOpen, toast } from './driver.ts';
+import {
+  ADA,
+  TOBI,
+  UCHE,
+  onModal,
+  onPopover,
+  openFromMenu,
+  signedIn,
+  tapToOpen,
+  toast,
+} from './driver.ts';
 import { expect, test } from './fixtures.ts';
 
 /** From the landing page to the property search. */
@@ -25,7 +35,7 @@ test.describe('property search', () => {
     await expect(home.getByText('23 properties')).toBeVisible();
 
     await home.getByRole('button', { name: 'Most recent' }).click();
-    await page.locator('ion-popover').getByText('Price (lowest)', { exact: true }).click();
+    await (await onPopover(page)).getByText('Price (lowest)', { exact: true }).click();
     await expect(home.getByRole('button', { name: 'Price (lowest)' })).toBeVisible();
     await expect
       .poll(async () => searches(await standIn.requests()).at(-1)?.path)

@@ -1,8 +1,10 @@
-import { ADA, deliverPush, onModal, signedIn } from './driver.ts';
+import type { Page } from '@playwright/test';
+
+import { ADA, browserBack, deliverPush, holdsBackEntry, onModal, signedIn } from './driver.ts';
 import { expect, test } from './fixtures.ts';
 import type { VendorDoubleWindow } from '../stand-in/video-vendor-double.ts';
 
-function vendorCalls(page: import('@playwright/test').Page) {
+function vendorCalls(page: Page) {
   return page.evaluate(() => (window as unknown as VendorDoubleWindow).apiRTC.calls);
 }
 
@@ -45,21 +47,57 @@ test('a "call" notification rings; the call is answered and hung up on the call 
   expect(calls).toContainEqual(['remove', 'remote', 'remoteElt-call-7']);
 });
 
-test('a refused call closes the call screen', async ({ page }) => {
+/** Signed in as Ada, once the vendor's client is up, Cara calls: the call screen. */
+async function ringSignedIn(page: Page, callId: string) {
   await signedIn(page, ADA);
   await expect
     .poll(async () => (await vendorCalls(page)).filter(([name]) => name === 'client').length)
     .toBeGreaterThanOrEqual(1);
-  await page.evaluate(() =>
-    (window as unknown as VendorDoubleWindow).apiRTC.fire('incomingCall', {
-      callId: 'call-8',
-      callerId: 103,
-    }),
+  await page.evaluate(
+    (id) =>
+      (window as unknown as VendorDoubleWindow).apiRTC.fire('incomingCall', {
+        callId: id,
+        callerId: 103,
+      }),
+    callId,
   );
-  const screen = await onModal(page, 'page-video-call');
+  return onModal(page, 'page-video-call');
+}
+
+test('a refused call closes the call screen', async ({ page }) => {
+  const screen = await ringSignedIn(page, 'call-8');
   await screen.getByRole('button', { name: 'Reject' }).click();
   await expect(page.locator('page-video-call')).toHaveCount(0);
   expect(await vendorCalls(page)).toContainEqual(['refuse', 'call-8']);
+});
+
+test('back leaves the call screen up, ringing and answered; hanging up closes it', async ({
+  page,
+}) => {
+  const screen = await ringSignedIn(page, 'call-9');
+  const answer = screen.getByRole('button', { name: 'Answer' });
+  await expect(answer).toBeVisible();
+
+  /** Escape, then the browser's back; once the app holds its entry again, back has been handled. */
+  const backEveryWay = async () => {
+    await page.keyboard.press('Escape');
+    await browserBack(page);
+    await expect.poll(() => holdsBackEntry(page)).toBe(true);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expect(screen).toBeVisible();
+  };
+
+  await backEveryWay();
+  await answer.click();
+  await expect(screen.locator('#remote video#remoteElt-call-9')).toBeAttached();
+  await backEveryWay();
+  await expect(screen.locator('#remote video#remoteElt-call-9')).toBeAttached();
+
+  await screen.getByRole('button', { name: 'Hang up' }).click();
+  await expect(page.locator('page-video-call')).toHaveCount(0);
+  const calls = await vendorCalls(page);
+  expect(calls).toContainEqual(['accept', 'call-9']);
+  expect(calls).toContainEqual(['hangUp', 'call-9']);
 });
 
 test("the stand-in's control rings a signed-in user, as another user's call", async ({ page }) => {

@@ -2,10 +2,14 @@ import { TestBed } from '@angular/core/testing';
 
 import { APP_CONFIG } from '../config/app-config';
 import { TEST_CONFIG } from '../config/test-config';
-import { dialableNumber } from './dialler/dialler';
+import { BrowserDeviceCalendar } from './calendar/device-calendar';
+import { BrowserCamera } from './camera/camera';
+import { BrowserDialler, dialableNumber } from './dialler/dialler';
 import { ScriptMapLayer } from './map/map';
 import { BrowserMessenger } from './messenger/messenger';
+import { BrowserPermissions } from './permissions/permissions';
 import { ScriptLoader } from './script-loader/script-loader';
+import { BrowserSecureStore } from './secure-store/secure-store';
 import { BrowserSharing } from './sharing/sharing';
 
 describe('dialableNumber', () => {
@@ -109,6 +113,35 @@ describe('browser layers', () => {
     expect(opened.mock.calls.map((c) => c[0])).toEqual([
       'https://messenger.test/send?phone=234&text=a%20b',
     ]);
+    opened.mockRestore();
+  });
+
+  it("the dialler opens the tel: address in a window of its own, never the app's", async () => {
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    await new BrowserDialler().call('+234 (0) 705-555');
+    await expect(new BrowserDialler().call('no digits')).rejects.toThrow();
+    expect(opened.mock.calls).toEqual([['tel:+2340705555', '_blank', 'noopener,noreferrer']]);
+    opened.mockRestore();
+  });
+
+  it.each([
+    ['calendar permission', () => new BrowserDeviceCalendar().hasReadWritePermission()],
+    ['calendar request', () => new BrowserDeviceCalendar().requestReadWritePermission()],
+    ['permission request', () => new BrowserPermissions().request()],
+    ['camera', () => new BrowserCamera().getPicture()],
+    ['secure store read', () => new BrowserSecureStore().get()],
+    ['dialler', () => new BrowserDialler().call('0705')],
+  ])("the %s answers on a later task, never in the caller's turn", async (_name, ask) => {
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    let settled = false;
+    const answer = ask().then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    expect(settled).toBe(false);
+    await answer;
+    expect(settled).toBe(true);
     opened.mockRestore();
   });
 });

@@ -25,7 +25,11 @@ import { BrowserPushClient, PhonePushClient, PushClient } from './push/push-clie
 import { CanvasSignaturePad, SignaturePadLayer } from './signature-pad/signature-pad';
 import { BrowserSharing, PhoneSharing, Sharing } from './sharing/sharing';
 import { BrowserStatusBar, PhoneStatusBar, StatusBarControl } from './status-bar/status-bar';
-import { KeyValueStorage, PreferencesStorage } from './storage/key-value-storage';
+import {
+  BrowserPreferencesStorage,
+  KeyValueStorage,
+  PreferencesStorage,
+} from './storage/key-value-storage';
 import { LocalTextStore, TextStore } from './text-store/text-store';
 import { GlobalVideoVendor, VideoVendor } from './video-call/video-vendor';
 import { BrowserWebSocketLayer, WebSocketLayer } from './web-socket/web-socket';
@@ -43,13 +47,13 @@ function capability<T>(
 /** The device layer, chosen once at start. */
 export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
   return [
-    { provide: KeyValueStorage, useClass: PreferencesStorage },
     { provide: TextStore, useClass: LocalTextStore },
     { provide: WebSocketLayer, useClass: BrowserWebSocketLayer },
     { provide: ScriptLoader, useClass: DomScriptLoader },
     { provide: VideoVendor, useClass: GlobalVideoVendor },
     { provide: SignaturePadLayer, useClass: CanvasSignaturePad },
     { provide: MapLayer, useClass: ScriptMapLayer },
+    capability(KeyValueStorage, PreferencesStorage, BrowserPreferencesStorage, native),
     capability(SecureStore, PhoneSecureStore, BrowserSecureStore, native),
     capability(StatusBarControl, PhoneStatusBar, BrowserStatusBar, native),
     capability(NativeAudio, PhoneNativeAudio, BrowserNativeAudio, native),

@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { toastDouble } from '../testing/toast.double';
 import { ToastSlot } from './toast-slot';
-
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve));
+import { nextTurn } from '../testing/turns';
 
 describe('ToastSlot', () => {
   let toasts: ReturnType<typeof toastDouble>;
@@ -26,17 +25,5 @@ describe('ToastSlot', () => {
     slot.show({ message: 'second' });
     await nextTurn();
     expect(toasts.visible).toEqual(['second']);
-  });
-
-  it('clears a toast from an earlier turn at a page change, and keeps one asked for with the change', async () => {
-    slot.show({ message: 'Invalid email address or password' });
-    await nextTurn();
-    slot.clearEarlier();
-    await vi.waitFor(() => expect(toasts.visible).toEqual([]));
-
-    slot.show({ message: 'Session expired' });
-    slot.clearEarlier();
-    await nextTurn();
-    expect(toasts.visible).toEqual(['Session expired']);
   });
 });

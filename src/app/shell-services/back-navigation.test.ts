@@ -5,6 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { BackButton } from '../platform/back-button/back-button';
 import { BackButtonDouble } from '../platform/back-button/back-button.double';
 import { BackNavigation, type BackStep } from './back-navigation';
+import { DialogBackControls } from './dialog-back';
 import { Navigation } from './navigation';
 
 /**
@@ -110,5 +111,56 @@ describe('BackNavigation', () => {
     overlay('ion-popover', 1);
     page.body.dispatchEvent(new CustomEvent('didPresent'));
     await vi.waitFor(() => expect(button.inApp).toBe(true));
+  });
+
+  /** A dialog holding a stack of its own, `depth` pages deep, whose page closes it with a result. */
+  function dialogWithStack(depth: number) {
+    const dialog = overlay('ion-modal', 1);
+    const nav = Object.assign(page.createElement('ion-nav'), {
+      canGoBack: async () => depth > 1,
+      pop: async () => (log.push('inner pop'), depth--, true),
+    });
+    const host = page.createElement('app-detail');
+    nav.append(host);
+    dialog.append(nav);
+    TestBed.inject(DialogBackControls).register(host, () => log.push('closed with its result'));
+    return dialog;
+  }
+
+  const escape = () =>
+    page.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+
+  it("goes back in the dialog's own stack first, then closes it as its own control does", async () => {
+    stack = 2;
+    const dialog = dialogWithStack(3);
+    const steps: BackStep[] = [];
+    for (let i = 0; i < 3; i++) steps.push(await back.goBack());
+    expect(steps).toEqual(['overlay', 'overlay', 'overlay']);
+    expect(log).toEqual(['inner pop', 'inner pop', 'closed with its result']);
+    expect(dialog.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('takes Escape on an overlay as back, and leaves Escape without one alone', async () => {
+    stack = 2;
+    escape();
+    await Promise.resolve();
+    expect(log).toEqual([]);
+    dialogWithStack(2);
+    escape();
+    await vi.waitFor(() => expect(log).toEqual(['inner pop']));
+    escape();
+    await vi.waitFor(() => expect(log).toEqual(['inner pop', 'closed with its result']));
+  });
+
+  it('leaves up an overlay that only the app closes, by button and by Escape', async () => {
+    stack = 2;
+    const screen = Object.assign(overlay('ion-modal', 1), { backdropDismiss: false });
+    expect(await back.goBack()).toBe('wait');
+    button.press();
+    escape();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(screen.dismiss).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
+    expect(button.inApp).toBe(true);
   });
 });

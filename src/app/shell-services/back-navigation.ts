@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 import { BackButton } from '../platform/back-button/back-button';
 import { IonicLayer } from '../services/ionic-layer';
+import { DialogBackControls } from './dialog-back';
 import { Navigation } from './navigation';
 
 /** The overlays that "back" closes, and the loading indicator, which it waits for. */
@@ -12,7 +13,18 @@ const CHANGES = ['ionNavDidChange', 'didPresent', 'didDismiss', 'ionDidOpen', 'i
 
 interface Overlay extends HTMLElement {
   overlayIndex?: number;
+  /** False on an overlay that only the app closes (the call screen): back leaves it up. */
+  backdropDismiss?: boolean;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/** The innermost navigation inside the dialog that has a page to go back to. */
+async function innerStack(overlay: Overlay): Promise<HTMLIonNavElement | undefined> {
+  const navs = Array.from(overlay.querySelectorAll<HTMLIonNavElement>('ion-nav')).reverse();
+  for (const nav of navs) {
+    if (typeof nav.canGoBack === 'function' && (await nav.canGoBack())) return nav;
+  }
+  return undefined;
 }
 
 /** The overlay on top of all others, if one is on screen. */
@@ -26,9 +38,11 @@ export function topOverlay(document: Document): Overlay | undefined {
 export type BackStep = 'overlay' | 'menu' | 'page' | 'wait' | 'leave';
 
 /**
- * What "back" does, from the phone's button or the browser's: closes the dialog, alert, popover
- * or action sheet on top, else the side menu, else goes back one page; only from a root page with
- * nothing open does it leave the app. While the loading indicator is up it does nothing.
+ * What "back" does, from the phone's button, the browser's or Escape: in the dialog, alert,
+ * popover or action sheet on top, goes back in the dialog's own stack, else closes it as its own
+ * back control does; else closes the side menu, else goes back one page; only from a root page
+ * with nothing open does it leave the app. While the loading indicator or an overlay that only
+ * the app closes is up, it does nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class BackNavigation {
@@ -36,10 +50,22 @@ export class BackNavigation {
   private readonly navigation = inject(Navigation);
   private readonly ionic = inject(IonicLayer);
   private readonly document = inject(DOCUMENT);
+  private readonly dialogControls = inject(DialogBackControls);
 
   /** Called once by the root component. */
   start(): void {
     this.button.listen(() => void this.goBack());
+    // Escape on an overlay is back too, in place of the overlay's own dismissal without result.
+    this.document.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.key !== 'Escape' || !topOverlay(this.document)) return;
+        event.stopImmediatePropagation();
+        event.preventDefault();
+        void this.goBack();
+      },
+      { capture: true },
+    );
     for (const type of CHANGES) {
       this.document.addEventListener(type, () => void this.keepInStep(), { capture: true });
     }
@@ -49,7 +75,7 @@ export class BackNavigation {
     const step = await this.nextStep();
     switch (step) {
       case 'overlay':
-        await topOverlay(this.document)?.dismiss(undefined, 'cancel');
+        await this.backInOverlay(topOverlay(this.document)!);
         break;
       case 'menu':
         await (await this.ionic.menu()).close();
@@ -67,10 +93,24 @@ export class BackNavigation {
 
   private async nextStep(): Promise<BackStep> {
     const overlay = topOverlay(this.document);
-    if (overlay) return overlay.tagName === 'ION-LOADING' ? 'wait' : 'overlay';
+    if (overlay) {
+      const closes = overlay.tagName !== 'ION-LOADING' && overlay.backdropDismiss !== false;
+      return closes ? 'overlay' : 'wait';
+    }
     if (await (await this.ionic.menu()).isOpen()) return 'menu';
     if (await this.navigation.canGoBack()) return 'page';
     return 'leave';
+  }
+
+  private async backInOverlay(overlay: Overlay): Promise<void> {
+    const inner = await innerStack(overlay);
+    if (inner) {
+      await inner.pop();
+      return;
+    }
+    const close = this.dialogControls.closeOf(overlay);
+    if (close) await close();
+    else await overlay.dismiss(undefined, 'cancel');
   }
 
   /** Tells the back button whether going back now stays in the app. */

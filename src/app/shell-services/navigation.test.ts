@@ -3,6 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
+import { ToastSlot } from '../services/toast-slot';
+import { toastDouble } from '../testing/toast.double';
+import { nextTurn } from '../testing/turns';
 import { Navigation } from './navigation';
 import { provideNavigation, type RegistryEntry } from './page-entries';
 
@@ -48,6 +51,7 @@ describe('Navigation', () => {
   let nav: ReturnType<typeof fakeNav>;
   let modals: { create: ReturnType<typeof vi.fn> };
   let popovers: { create: ReturnType<typeof vi.fn> };
+  let toasts: ReturnType<typeof toastDouble>;
 
   beforeEach(() => {
     modals = {
@@ -60,8 +64,10 @@ describe('Navigation', () => {
     };
     popovers = { create: vi.fn() };
     registry = entries();
+    toasts = toastDouble();
     TestBed.configureTestingModule({
       providers: [
+        ...toasts.providers,
         provideNavigation(registry),
         { provide: ModalController, useValue: modals },
         { provide: PopoverController, useValue: popovers },
@@ -70,6 +76,18 @@ describe('Navigation', () => {
     navigation = TestBed.inject(Navigation);
     nav = fakeNav();
     navigation.attach(nav as unknown as HTMLIonNavElement);
+  });
+
+  it('leaves a toast up through root changes, pushes, pops and dialogs', async () => {
+    TestBed.inject(ToastSlot).show({ message: 'Your inspection has been booked' });
+    await nextTurn();
+    await navigation.setRoot('welcome');
+    await navigation.push('reschedule');
+    await navigation.pop();
+    await navigation.openModal('filtermodal');
+    await nextTurn();
+    expect(nav.setRoot).toHaveBeenCalledTimes(1);
+    expect(toasts.visible).toEqual(['Your inspection has been booked']);
   });
 
   it.each(['offers', 'subscription-expired'])(

@@ -1,7 +1,6 @@
 import { Injectable, inject, reflectComponentType, type Type } from '@angular/core';
 import { Subject } from 'rxjs';
 
-import { ToastSlot } from '../services/toast-slot';
 import { IonicLayer } from '../services/ionic-layer';
 import { nameDialogByTitle } from './dialog-name';
 import { PAGE_ENTRIES, type RegistryEntry } from './page-entries';
@@ -22,7 +21,6 @@ export interface PageToShow {
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly overlays = inject(IonicLayer);
-  private readonly toasts = inject(ToastSlot);
   private readonly entries = new Map<string, RegistryEntry>(
     inject(PAGE_ENTRIES).map((entry) => [entry.name, entry]),
   );
@@ -100,7 +98,6 @@ export class Navigation {
     created?: (modal: HTMLIonModalElement) => void,
   ): Promise<HTMLIonModalElement | undefined> {
     return this.opening(`modal ${name}`, async () => {
-      this.toasts.clearEarlier();
       const [page, modals] = await Promise.all([
         this.pageFor(name, params),
         this.overlays.modals(),
@@ -184,7 +181,6 @@ export class Navigation {
   ): Promise<boolean> {
     if (this.running.has(key)) return false;
     this.running.add(key);
-    this.toasts.clearEarlier();
     const previous = this.handedOver;
     let handOver: () => void = () => undefined;
     this.handedOver = new Promise<void>((resolve) => (handOver = resolve));

@@ -88,9 +88,11 @@ describe('AppStartup', () => {
 
     const settings = TestBed.inject(SettingsStore);
     expect(TestBed.inject(Session).userCredentials()).toBe(settings.allSettings?.auth);
-    expect(device.storage.stored('_settings')).toMatchObject({
-      auth: { token: 'token-101', user: { firstname: 'Adaeze', extra: 1 } },
-    });
+    await vi.waitFor(() =>
+      expect(device.storage.stored('_settings')).toMatchObject({
+        auth: { token: 'token-101', user: { firstname: 'Adaeze', extra: 1 } },
+      }),
+    );
   });
 
   it.each([

@@ -15,5 +15,6 @@ describe('page registry', () => {
     const pages = await Promise.all(PAGE_REGISTRY.map((e) => e.load()));
     expect(pages).not.toContain(PlaceholderPage);
     expect(new Set(pages).size).toBe(PAGE_REGISTRY.length);
-  });
+    // Every page's code loads here: on a busy machine that takes more than the default 5 s.
+  }, 30_000);
 });

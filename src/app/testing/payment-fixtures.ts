@@ -26,10 +26,4 @@ export function paidRequest(extra: Partial<PropertyPaymentRecord> = {}): Propert
   };
 }
 
-/**
- * Waits one turn of the event loop, so that every answer already flushed and every promise
- * chained on it has been handled (the pages here wait on no timers).
- */
-export function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve));
-}
+export { nextTurn } from './turns';

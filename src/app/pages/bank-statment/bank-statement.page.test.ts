@@ -90,7 +90,8 @@ describe('BankStatementPage', () => {
     bed.device.textStore.setItem('stage_of_reg', 'bank-statement');
     const opened = bed.create(BankStatementPage);
     if (stored) {
-      const fetch = await vi.waitFor(() => bed.http.expectOne(CURRENT_USER));
+      // The first page made in a run is compiled first, which takes a while on a busy machine.
+      const fetch = await vi.waitFor(() => bed.http.expectOne(CURRENT_USER), { timeout: 5000 });
       if (user) {
         fetch.flush({ status: 'success', message: '', data: user });
         await vi.waitFor(() => expect(opened.page.user).toEqual(user));

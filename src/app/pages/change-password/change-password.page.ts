@@ -14,6 +14,7 @@ import type { AuthRecord } from '../../services/records/account-records';
 import { UserRequest } from '../../shell-services/user-request';
 import { passwordForm } from './password-form';
 import { DialogHeader } from '../../shared/headers/dialog-header';
+import { closeOnBack } from '../../shell-services/dialog-back';
 
 /** The dialog that sets a new password for the signed-in user. */
 @Component({
@@ -40,6 +41,10 @@ export class ChangePasswordPage {
   readonly auth = input.required<AuthRecord>();
   readonly changePasswordForm = passwordForm();
   readonly submitForm = signal(false);
+
+  constructor() {
+    closeOnBack(() => this.cancel());
+  }
 
   done(): void {
     this.submitForm.set(true);

@@ -33,6 +33,7 @@ import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-req
 import { fullName, getDisplay, isReadBy, otherParties, sameId } from '../../shared/chat-parties';
 import { _orderByComparator, orderBy } from '../../shared/order-by';
 import { TimeAgoPipe } from '../../shared/time-ago';
+import { closeOnBack } from '../../shell-services/dialog-back';
 
 /** How long the view waits before scrolling to the newest message. */
 export const SCROLL_DELAY_MS = 200;
@@ -164,6 +165,7 @@ export class ChatPage implements OnInit, OnDestroy {
   );
 
   constructor() {
+    closeOnBack(() => this.cancel());
     this.subscriptions.push(
       this.events.subscribe('chat:messages-read', (notice) => this.messageRead(notice)),
       this.events.subscribe('chat:new-message', (message) => this.updateMessage(message)),

@@ -23,6 +23,7 @@ import {
 } from './profile-form';
 import { tooLongMessage, withTrimmed } from '../../shared/text-input';
 import { DialogHeader } from '../../shared/headers/dialog-header';
+import { closeOnBack } from '../../shell-services/dialog-back';
 
 /** The dialog that edits the user's names, telephone number and profession. */
 @Component({
@@ -52,6 +53,10 @@ export class EditProfilePage implements OnInit {
   readonly submitForm = signal(false);
 
   protected readonly limits = { ...PROFILE_LIMITS, professionField: PROFESSION_FIELD_LENGTH };
+
+  constructor() {
+    closeOnBack(() => this.cancel());
+  }
 
   ngOnInit(): void {
     this.editProfileForm = profileForm(this.auth().user);

@@ -1,8 +1,8 @@
 import { pageTestBed } from '../../testing/test-bed';
 import { FavoritePage } from './favorite.page';
+import { nextTurn } from '../../testing/turns';
 
 /** Lets the answers already given reach the page: every pending callback runs first. */
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const API = 'https://api.test/api/public/';
 const favourite = (id: number) => ({ id, title: `Listing ${id}`, is_added_to_favorite: true });

@@ -17,6 +17,7 @@ import type {
   SettingsRecord,
 } from '../../services/records/settings-record';
 import { isSet } from '../../shared/property/property-values';
+import { closeOnBack } from '../../shell-services/dialog-back';
 
 export const PRICE_FLOOR = 100000;
 export const PRICE_CEILING = 10000000;
@@ -75,7 +76,7 @@ type OptionValue = string | number | null;
   styleUrl: './filter-modal.page.scss',
 })
 export class FilterModalPage implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly dialogs = inject(ModalController);
 
   /** The opener's settings record itself; its `filter` is edited in place. */
   readonly storageData = input.required<SettingsRecord>();
@@ -98,6 +99,10 @@ export class FilterModalPage implements OnInit {
     lower: this.price_range_min(),
     upper: this.price_range_max(),
   }));
+
+  constructor() {
+    closeOnBack(() => this.cancel());
+  }
 
   ngOnInit(): void {
     const filter = this.storageData().filter;
@@ -144,13 +149,13 @@ export class FilterModalPage implements OnInit {
   }
 
   cancel(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.dialogs.dismiss();
   }
 
   continue(): Promise<boolean> {
     const storageData = this.storageData();
     storageData.filter.price_range_min = this.price_range_min();
     storageData.filter.price_range_max = this.price_range_max();
-    return this.modal.dismiss({ storageData });
+    return this.dialogs.dismiss({ storageData });
   }
 }

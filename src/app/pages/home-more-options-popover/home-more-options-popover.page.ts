@@ -32,7 +32,7 @@ export const SORT_ORDERS: readonly SortOrder[] = [
   `,
 })
 export class HomeMoreOptionsPopoverPage {
-  private readonly popover = inject(PopoverController);
+  private readonly popovers = inject(PopoverController);
   /** The opener's settings record itself. */
   readonly storageData = input.required<SettingsRecord>();
   protected readonly orders = SORT_ORDERS;
@@ -45,6 +45,6 @@ export class HomeMoreOptionsPopoverPage {
   }
 
   selected(): Promise<boolean> {
-    return this.popover.dismiss({ storageData: this.storageData() });
+    return this.popovers.dismiss({ storageData: this.storageData() });
   }
 }

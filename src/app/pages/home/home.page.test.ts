@@ -3,9 +3,9 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { defaultSettings } from '../../services/records/settings-record';
 import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { HomePage } from './home.page';
+import { nextTurn } from '../../testing/turns';
 
 /** Lets the answers already given reach the page: every pending callback runs first. */
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const API = 'https://api.test/api/public/';
 const SEARCH = `${API}user/property/search`;

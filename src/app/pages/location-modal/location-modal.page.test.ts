@@ -1,8 +1,8 @@
 import { pageTestBed } from '../../testing/test-bed';
 import { LocationModalPage } from './location-modal.page';
+import { nextTurn } from '../../testing/turns';
 
 /** Lets the answers already given reach the page: every pending callback runs first. */
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const PLACES = 'https://api.test/api/public/google/place/search';
 const place = (id: string, ...terms: string[]) => ({

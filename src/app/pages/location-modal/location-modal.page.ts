@@ -18,6 +18,7 @@ import { firstValueFrom } from 'rxjs';
 import { NetworkClient, type PlaceSearchAnswer } from '../../services/network/network-client';
 import type { SettingsRecord } from '../../services/records/settings-record';
 import { LatestRequest } from '../../shared/property/latest-request';
+import { closeOnBack } from '../../shell-services/dialog-back';
 
 export type Prediction = NonNullable<PlaceSearchAnswer['data']>['predictions'][number];
 
@@ -85,7 +86,7 @@ export type Prediction = NonNullable<PlaceSearchAnswer['data']>['predictions'][n
 })
 export class LocationModalPage {
   private readonly network = inject(NetworkClient);
-  private readonly modal = inject(ModalController);
+  private readonly dialogs = inject(ModalController);
   private readonly platform = inject(Platform);
   private readonly searches = new LatestRequest();
 
@@ -109,11 +110,15 @@ export class LocationModalPage {
     }
   }
 
+  constructor() {
+    closeOnBack(() => this.cancel());
+  }
+
   cancel(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.dialogs.dismiss();
   }
 
   setlocation(place: Prediction): Promise<boolean> {
-    return this.modal.dismiss({ placeid: place.place_id, searchWord: place.description });
+    return this.dialogs.dismiss({ placeid: place.place_id, searchWord: place.description });
   }
 }

@@ -3,9 +3,9 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { defaultSettings } from '../../services/records/settings-record';
 import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { RecommendationsPage } from './recommendations.page';
+import { nextTurn } from '../../testing/turns';
 
 /** Lets the answers already given reach the page: every pending callback runs first. */
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const SEARCH = 'https://api.test/api/public/user/property/search';
 const found = (ids: number[], total_number = ids.length) => ({

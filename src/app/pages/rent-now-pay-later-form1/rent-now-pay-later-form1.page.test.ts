@@ -4,6 +4,7 @@ import { ApplicationRecord } from '../../shared/rent-financing/application-recor
 import { pageTestBed } from '../../testing/test-bed';
 import { RentNowPayLaterForm2Page } from '../rent-now-pay-later-form2/rent-now-pay-later-form2.page';
 import { RentNowPayLaterForm1Page } from './rent-now-pay-later-form1.page';
+import { nextTurn } from '../../testing/turns';
 
 /** Waits until the page's read of the stored record is done: the storage serves reads in order. */
 const recordRead = () => TestBed.inject(ApplicationRecord).read();
@@ -77,6 +78,7 @@ describe('an application form', () => {
     const { page } = await open();
     Object.assign(page.payLaterForm()!, { bvn: '1', marital_status: 'Single' });
     await page.continue();
+    await nextTurn(); // the write, started and not awaited
     expect(stored()).toEqual({ ...chosen, bvn: '1', marital_status: 'Single' });
     expect(bed.toasts.messages).toEqual(['Please fill all the fields!']);
     expect(bed.device.textStore.getItem('stage_of_reg')).toBe('form4');
@@ -90,6 +92,7 @@ describe('an application form', () => {
     storeRecord({ ...chosen, employer_name: 'Lagoon Labs', referee_firstname: 'Tunde' });
     Object.assign(page.payLaterForm()!, personal);
     await page.continue();
+    await nextTurn(); // the write, started and not awaited
     expect(stored()).toEqual({
       ...chosen,
       employer_name: 'Lagoon Labs',

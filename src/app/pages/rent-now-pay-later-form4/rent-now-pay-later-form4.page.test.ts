@@ -4,6 +4,7 @@ import { ApplicationRecord } from '../../shared/rent-financing/application-recor
 import { pageTestBed } from '../../testing/test-bed';
 import { screenText } from '../../testing/screen-text';
 import { RentNowPayLaterForm4Page } from './rent-now-pay-later-form4.page';
+import { nextTurn } from '../../testing/turns';
 
 /** Waits until the page's read of the stored record is done: the storage serves reads in order. */
 const recordRead = () => TestBed.inject(ApplicationRecord).read();
@@ -62,6 +63,7 @@ describe('RentNowPayLaterForm4Page', () => {
       landlord_bankname: 'CITI BANK',
     });
     await page.skip();
+    await nextTurn(); // the write, started and not awaited
     const none = 'Not Available';
     expect(stored()).toEqual({
       loanable_amount: 1,

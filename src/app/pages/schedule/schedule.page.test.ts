@@ -303,7 +303,7 @@ describe('SchedulePage', () => {
     const upcoming = entry(1, 10, 1);
     const { page, render } = await openWith({ upcoming: [upcoming] });
     render().querySelector<HTMLElement>('[aria-label="Call the owner"]')!.click();
-    expect(bed.device.dialler.called).toEqual(['08061110141']);
+    await vi.waitFor(() => expect(bed.device.dialler.called).toEqual(['08061110141']));
     page.viewproperty(upcoming);
     page.rescheduleInspection(upcoming);
     page.chatOwner(upcoming);

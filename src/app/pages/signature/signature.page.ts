@@ -22,6 +22,7 @@ import {
   type SignatureSurface,
 } from '../../platform/signature-pad/signature-pad';
 import { NetworkClient } from '../../services/network/network-client';
+import { closeOnBack } from '../../shell-services/dialog-back';
 
 export const DRAW_FIRST = 'Please draw your signature';
 
@@ -39,7 +40,7 @@ export interface SignatureResult {
 })
 export class SignaturePage implements OnDestroy {
   private readonly network = inject(NetworkClient);
-  private readonly modal = inject(ModalController);
+  private readonly dialogs = inject(ModalController);
   private readonly padLayer = inject(SignaturePadLayer);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('pad');
 
@@ -57,6 +58,7 @@ export class SignaturePage implements OnDestroy {
   private readonly surface: Promise<SignatureSurface>;
 
   constructor() {
+    closeOnBack(() => this.cancel());
     let ready: (surface: SignatureSurface) => void = () => undefined;
     this.surface = new Promise((resolve) => (ready = resolve));
     afterNextRender(() => {
@@ -81,13 +83,13 @@ export class SignaturePage implements OnDestroy {
     this.signatureValue = (await this.surface).toPngDataUrl();
     if (this.signatureValue) {
       const result: SignatureResult = { signature: this.signatureValue };
-      await this.modal.dismiss(result);
+      await this.dialogs.dismiss(result);
     } else {
       this.network.presentToast(DRAW_FIRST);
     }
   }
 
   cancel(): void {
-    void this.modal.dismiss();
+    void this.dialogs.dismiss();
   }
 }

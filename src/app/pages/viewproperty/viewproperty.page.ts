@@ -59,6 +59,7 @@ import {
 import { ListingMarks } from '../../shared/property/listing-marks';
 import { StarRating } from '../../shared/property/star-rating';
 import { hasSection, messengerLink, shareContent } from './owner-contact';
+import { closeOnBack } from '../../shell-services/dialog-back';
 
 /** How long after the listing has arrived its map is drawn. */
 export const MAP_DELAY_MS = 2000;
@@ -117,7 +118,7 @@ function count(value: unknown): number {
 export class ViewpropertyPage implements OnInit {
   protected readonly network = inject(NetworkClient);
   private readonly requests = inject(UserRequest);
-  private readonly modal = inject(ModalController);
+  private readonly dialogs = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly dialler = inject(Dialler);
   private readonly sharing = inject(Sharing);
@@ -134,6 +135,10 @@ export class ViewpropertyPage implements OnInit {
 
   get id(): PropertyRecord['id'] | undefined {
     return this.data();
+  }
+
+  constructor() {
+    closeOnBack(() => this.cancel());
   }
 
   ngOnInit(): void {
@@ -211,7 +216,7 @@ export class ViewpropertyPage implements OnInit {
     const property = this.property();
     if (!property) return;
     this.textStore.setItem('selectedProperty', JSON.stringify(property));
-    await this.modal.dismiss({ setRoot: 'rent-now-pay-later-welcome' } satisfies DetailResult);
+    await this.dialogs.dismiss({ setRoot: 'rent-now-pay-later-welcome' } satisfies DetailResult);
   }
 
   async cancel(): Promise<void> {
@@ -219,7 +224,7 @@ export class ViewpropertyPage implements OnInit {
     const result: DetailResult | undefined = property
       ? { is_added_to_favorite: isSet(property.is_added_to_favorite) }
       : undefined;
-    await this.modal.dismiss(result);
+    await this.dialogs.dismiss(result);
   }
 
   /** The flag changes at once; a refusal or failure puts back what this tap changed. */

@@ -1,4 +1,5 @@
 import { NativeAudio } from './native-audio';
+import { onLaterTask } from '../bridge-timing';
 
 export class NativeAudioDouble extends NativeAudio {
   readonly calls: string[] = [];
@@ -15,8 +16,8 @@ export class NativeAudioDouble extends NativeAudio {
     delay: number,
   ): Promise<void> {
     this.calls.push(`preload ${id} ${assetPath} ${volume} ${voices} ${delay}`);
-    if (this.failPreload) return Promise.reject(new Error('no audio'));
-    if (!this.holdPreload) return Promise.resolve();
+    if (this.failPreload) return onLaterTask(() => Promise.reject(new Error('no audio')));
+    if (!this.holdPreload) return onLaterTask(() => undefined);
     return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
   }
 
@@ -26,11 +27,11 @@ export class NativeAudioDouble extends NativeAudio {
 
   loop(id: string): Promise<void> {
     this.calls.push(`loop ${id}`);
-    return Promise.resolve();
+    return onLaterTask(() => undefined);
   }
 
   stop(id: string): Promise<void> {
     this.calls.push(`stop ${id}`);
-    return Promise.resolve();
+    return onLaterTask(() => undefined);
   }
 }

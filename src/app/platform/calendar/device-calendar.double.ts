@@ -1,4 +1,5 @@
 import { DeviceCalendar, type CalendarEntry } from './device-calendar';
+import { onLaterTask } from '../bridge-timing';
 
 export class DeviceCalendarDouble extends DeviceCalendar {
   /** Calls in order: "check", "request", "create". */
@@ -13,21 +14,25 @@ export class DeviceCalendarDouble extends DeviceCalendar {
 
   hasReadWritePermission(): Promise<boolean> {
     this.calls.push('check');
-    return this.checkFails
-      ? Promise.reject(new Error('check failed'))
-      : Promise.resolve(this.granted);
+    return onLaterTask(() => {
+      if (this.checkFails) throw new Error('check failed');
+      return this.granted;
+    });
   }
 
   requestReadWritePermission(): Promise<void> {
     this.calls.push('request');
-    if (this.requestFails) return Promise.reject(new Error('request failed'));
-    if (this.grantOnRequest) this.granted = true;
-    return Promise.resolve();
+    return onLaterTask(() => {
+      if (this.requestFails) throw new Error('request failed');
+      if (this.grantOnRequest) this.granted = true;
+    });
   }
 
   createEvent(entry: CalendarEntry): Promise<void> {
     this.calls.push('create');
     this.events.push(entry);
-    return this.createFails ? Promise.reject(new Error('create failed')) : Promise.resolve();
+    return onLaterTask(() => {
+      if (this.createFails) throw new Error('create failed');
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { CapacitorCalendarPlugin } from '@ebarooni/capacitor-calendar';
+import { onLaterTask } from '../bridge-timing';
 
 /** One event for the device calendar; it has a start and no end. */
 export interface CalendarEntry {
@@ -53,18 +54,22 @@ export class PhoneDeviceCalendar extends DeviceCalendar {
   }
 }
 
+function noCalendar(): never {
+  throw new Error('No device calendar in a browser');
+}
+
 /** A browser has no device calendar: permission is never held and cannot be had. */
 @Injectable()
 export class BrowserDeviceCalendar extends DeviceCalendar {
   hasReadWritePermission(): Promise<boolean> {
-    return Promise.resolve(false);
+    return onLaterTask(() => false);
   }
 
   requestReadWritePermission(): Promise<void> {
-    return Promise.reject(new Error('No device calendar in a browser'));
+    return onLaterTask(noCalendar);
   }
 
   createEvent(): Promise<void> {
-    return Promise.reject(new Error('No device calendar in a browser'));
+    return onLaterTask(noCalendar);
   }
 }

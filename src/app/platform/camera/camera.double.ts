@@ -1,4 +1,5 @@
 import { CameraControl, type PictureOptions } from './camera';
+import { onLaterTask } from '../bridge-timing';
 
 export class CameraDouble extends CameraControl {
   available = false;
@@ -9,6 +10,9 @@ export class CameraDouble extends CameraControl {
   getPicture(options: PictureOptions): Promise<string> {
     this.requests.push(options);
     const answer = this.answer;
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    return onLaterTask(() => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { CameraPlugin } from '@capacitor/camera';
+import { onLaterTask } from '../bridge-timing';
 
 /** What one picture is taken or chosen with. */
 export interface PictureOptions {
@@ -60,6 +61,8 @@ export class BrowserCamera extends CameraControl {
   readonly available = false;
 
   getPicture(): Promise<string> {
-    return Promise.reject(new Error('No camera in a browser'));
+    return onLaterTask(() => {
+      throw new Error('No camera in a browser');
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Dialler, dialableNumber } from './dialler';
+import { onLaterTask } from '../bridge-timing';
 
 /** Records the numbers called; can be told to fail. */
 export class DiallerDouble extends Dialler {
@@ -6,10 +7,9 @@ export class DiallerDouble extends Dialler {
   fail = false;
 
   call(number: string): Promise<void> {
-    if (this.fail || dialableNumber(number) === undefined) {
-      return Promise.reject(new Error('cannot call'));
-    }
-    this.called.push(number);
-    return Promise.resolve();
+    return onLaterTask(() => {
+      if (this.fail || dialableNumber(number) === undefined) throw new Error('cannot call');
+      this.called.push(number);
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { onLaterTask } from '../bridge-timing';
 
 /**
  * The number as the dialler may take it: a leading "+" kept, every other character but the
@@ -35,12 +36,15 @@ export class PhoneDialler extends Dialler {
   }
 }
 
-/** In a browser: a "tel:" link, which the system hands to whatever can place calls. */
+/**
+ * In a browser: the "tel:" address in a window of its own, which the system hands to whatever
+ * can place calls. Followed in the app's own window, a "tel:" address leaves that window's
+ * navigation pending (or behind the browser's own prompt), and the app takes no tap until it ends.
+ */
 @Injectable()
 export class BrowserDialler extends Dialler {
   async call(number: string): Promise<void> {
-    const link = document.createElement('a');
-    link.href = telAddress(number);
-    link.click();
+    window.open(telAddress(number), '_blank', 'noopener,noreferrer');
+    await onLaterTask(() => undefined);
   }
 }

@@ -1,4 +1,5 @@
 import { InAppBrowser, type CheckoutListener, type CheckoutWindow } from './in-app-browser';
+import { onLaterTask } from '../bridge-timing';
 
 /** Records what was opened; a test plays the checkout's load errors and closing. */
 export class InAppBrowserDouble extends InAppBrowser {
@@ -10,7 +11,7 @@ export class InAppBrowserDouble extends InAppBrowser {
 
   open(url: string): Promise<void> {
     this.opened.push(url);
-    return Promise.resolve();
+    return onLaterTask(() => undefined);
   }
 
   openCheckout(url: string, listener: CheckoutListener): Promise<CheckoutWindow> {
@@ -23,13 +24,13 @@ export class InAppBrowserDouble extends InAppBrowser {
       listener.closed();
     };
     this.listener = { loadError: (message) => listener.loadError(message), closed: report };
-    return Promise.resolve({
+    return onLaterTask(() => ({
       close: () => {
         this.closedByApp++;
         report();
         return Promise.resolve();
       },
-    });
+    }));
   }
 
   /** True while a checkout is shown. */

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { onLaterTask } from '../bridge-timing';
 
 /** What a checkout page reports back while it is shown. */
 export interface CheckoutListener {
@@ -76,7 +77,7 @@ export const CHECKOUT_CLOSED_POLL_MS = 400;
 export class BrowserInAppBrowser extends InAppBrowser {
   open(url: string): Promise<void> {
     window.open(url, '_blank', 'noopener,noreferrer');
-    return Promise.resolve();
+    return onLaterTask(() => undefined);
   }
 
   /**
@@ -89,7 +90,7 @@ export class BrowserInAppBrowser extends InAppBrowser {
     const popup = window.open('about:blank', '_blank', 'popup');
     if (!popup) {
       listener.loadError('The payment page could not be opened');
-      return Promise.resolve({ close: () => Promise.resolve(report()) });
+      return onLaterTask(() => ({ close: () => Promise.resolve(report()) }));
     }
     popup.opener = null;
     popup.location.replace(url);
@@ -98,13 +99,13 @@ export class BrowserInAppBrowser extends InAppBrowser {
       window.clearInterval(watch);
       report();
     }, CHECKOUT_CLOSED_POLL_MS);
-    return Promise.resolve({
+    return onLaterTask(() => ({
       close: () => {
         popup.close();
         window.clearInterval(watch);
         report();
         return Promise.resolve();
       },
-    });
+    }));
   }
 }

@@ -1,4 +1,5 @@
 import { MapLayer, type MapHandle, type MapPosition } from './map';
+import { onLaterTask } from '../bridge-timing';
 
 /** Records each map made (its element, centre and zoom) and its markers. */
 export class MapLayerDouble extends MapLayer {
@@ -12,7 +13,7 @@ export class MapLayerDouble extends MapLayer {
   }[] = [];
 
   prepare(): Promise<boolean> {
-    return Promise.resolve(this.scriptLoaded);
+    return onLaterTask(() => this.scriptLoaded);
   }
 
   create(element: HTMLElement, centre: MapPosition, zoom: number): MapHandle | undefined {

@@ -1,4 +1,5 @@
 import { Messenger } from './messenger';
+import { onLaterTask } from '../bridge-timing';
 
 /** Records the addresses opened. */
 export class MessengerDouble extends Messenger {
@@ -6,6 +7,6 @@ export class MessengerDouble extends Messenger {
 
   open(link: string): Promise<void> {
     this.opened.push(link);
-    return Promise.resolve();
+    return onLaterTask(() => undefined);
   }
 }

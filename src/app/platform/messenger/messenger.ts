@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { onLaterTask } from '../bridge-timing';
 
 /** Only web addresses are handed on, so no link can start anything else on the phone. */
 function webAddress(link: string): string {
@@ -27,5 +28,6 @@ export class PhoneMessenger extends Messenger {
 export class BrowserMessenger extends Messenger {
   async open(link: string): Promise<void> {
     window.open(webAddress(link), '_blank', 'noopener,noreferrer');
+    await onLaterTask(() => undefined);
   }
 }

@@ -1,4 +1,5 @@
 import { NativeHttp, type NativeHttpAnswer, type NativeHttpRequest } from './native-http';
+import { onLaterTask } from '../bridge-timing';
 
 /** Records each request with the headers it would go out with, and answers from a queue. */
 export class NativeHttpDouble extends NativeHttp {
@@ -8,6 +9,9 @@ export class NativeHttpDouble extends NativeHttp {
   request(request: NativeHttpRequest): Promise<NativeHttpAnswer> {
     this.sent.push({ ...request, headers: this.headersOf(request), encoded: this.bodyOf(request) });
     const answer = this.answers.shift() ?? { status: 200, headers: {}, data: '{}' };
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    return onLaterTask(() => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { onLaterTask } from '../bridge-timing';
 
 /** Android runtime permissions. */
 export abstract class Permissions {
@@ -27,6 +28,6 @@ export class PhonePermissions extends Permissions {
 @Injectable()
 export class BrowserPermissions extends Permissions {
   request(): Promise<void> {
-    return Promise.resolve();
+    return onLaterTask(() => undefined);
   }
 }

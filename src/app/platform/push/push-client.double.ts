@@ -1,4 +1,5 @@
 import { PushClient, type PushHandlers, type PushNotification } from './push-client';
+import { onLaterTask } from '../bridge-timing';
 
 export class PushClientDouble extends PushClient {
   readonly calls: string[] = [];
@@ -16,7 +17,7 @@ export class PushClientDouble extends PushClient {
 
   getIds(): Promise<{ userId?: string }> {
     const ids = this.playerId ? { userId: this.playerId } : {};
-    if (!this.holdIds) return Promise.resolve(ids);
+    if (!this.holdIds) return onLaterTask(() => ids);
     return new Promise((resolve) => this.idsWaiting.push(resolve));
   }
 

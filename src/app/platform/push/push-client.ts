@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { APP_CONFIG } from '../../config/app-config';
+import { onLaterTask } from '../bridge-timing';
 
 /** A notification as the routing reads it. */
 export interface PushNotification {
@@ -121,7 +122,7 @@ export class BrowserPushClient extends PushClient {
   }
 
   getIds(): Promise<{ userId?: string }> {
-    return Promise.resolve({});
+    return onLaterTask(() => ({}));
   }
 
   setSubscription(on: boolean): void {

@@ -1,4 +1,5 @@
 import { ScriptLoader } from './script-loader';
+import { onLaterTask } from '../bridge-timing';
 
 /** Records the addresses asked for; loads each at once unless told to wait or fail. */
 export class ScriptLoaderDouble extends ScriptLoader {
@@ -8,7 +9,7 @@ export class ScriptLoaderDouble extends ScriptLoader {
 
   load(url: string): Promise<void> {
     this.urls.push(url);
-    if (this.autoResolve) return Promise.resolve();
+    if (this.autoResolve) return onLaterTask(() => undefined);
     return new Promise((resolve, reject) => this.waiting.set(url, { resolve, reject }));
   }
 

@@ -1,4 +1,5 @@
 import { SecureStore } from './secure-store';
+import { onLaterTask } from '../bridge-timing';
 
 /** The secure store in memory; `available` false plays a browser. */
 export class SecureStoreDouble extends SecureStore {
@@ -7,18 +8,20 @@ export class SecureStoreDouble extends SecureStore {
   failWrites = false;
 
   get(key: string): Promise<string | null> {
-    return Promise.resolve(this.entries.get(key) ?? null);
+    return onLaterTask(() => this.entries.get(key) ?? null);
   }
 
   set(key: string, value: string): Promise<void> {
-    if (this.failWrites) return Promise.reject(new Error('key store locked'));
-    this.entries.set(key, value);
-    return Promise.resolve();
+    return onLaterTask(() => {
+      if (this.failWrites) throw new Error('key store locked');
+      this.entries.set(key, value);
+    });
   }
 
   remove(key: string): Promise<void> {
-    if (this.failWrites) return Promise.reject(new Error('key store locked'));
-    this.entries.delete(key);
-    return Promise.resolve();
+    return onLaterTask(() => {
+      if (this.failWrites) throw new Error('key store locked');
+      this.entries.delete(key);
+    });
   }
 }

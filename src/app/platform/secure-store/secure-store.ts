@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
+import { onLaterTask } from '../bridge-timing';
 
 /** The phone's key store (Keychain on iOS, Keystore-encrypted storage on Android) for secrets. */
 export abstract class SecureStore {
@@ -65,14 +66,16 @@ export class BrowserSecureStore extends SecureStore {
   readonly available = false;
 
   get(): Promise<string | null> {
-    return Promise.resolve(null);
+    return onLaterTask(() => null);
   }
 
   set(): Promise<void> {
-    return Promise.reject(new Error('No secure store in a browser'));
+    return onLaterTask(() => {
+      throw new Error('No secure store in a browser');
+    });
   }
 
   remove(): Promise<void> {
-    return Promise.resolve();
+    return onLaterTask(() => undefined);
   }
 }

@@ -1,4 +1,5 @@
 import { Sharing, type ShareContent } from './sharing';
+import { onLaterTask } from '../bridge-timing';
 
 /** Records what was shared; can be told to fail. */
 export class SharingDouble extends Sharing {
@@ -6,8 +7,9 @@ export class SharingDouble extends Sharing {
   fail = false;
 
   share(content: ShareContent): Promise<void> {
-    if (this.fail) return Promise.reject(new Error('not shared'));
-    this.shared.push(content);
-    return Promise.resolve();
+    return onLaterTask(() => {
+      if (this.fail) throw new Error('not shared');
+      this.shared.push(content);
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { onLaterTask } from '../bridge-timing';
 
 /** What is handed to the sharing service. */
 export interface ShareContent {
@@ -39,6 +40,7 @@ export class PhoneSharing extends Sharing {
 export class BrowserSharing extends Sharing {
   async share(content: ShareContent): Promise<void> {
     const data: ShareData = { text: content.message, url: content.link };
+    await onLaterTask(() => undefined);
     if (typeof navigator.share !== 'function' || !navigator.canShare?.(data)) {
       throw new Error('Sharing is not available');
     }

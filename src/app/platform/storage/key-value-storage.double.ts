@@ -1,4 +1,5 @@
 import { KeyValueStorage } from './key-value-storage';
+import { onLaterTask } from '../bridge-timing';
 
 /** In-memory storage for tests: keeps JSON text like the real one and can be told to fail. */
 export class KeyValueStorageDouble extends KeyValueStorage {
@@ -11,10 +12,12 @@ export class KeyValueStorageDouble extends KeyValueStorage {
   holdWrites = false;
   private held: (() => void)[] = [];
 
-  async get(key: string): Promise<unknown> {
-    if (this.failReads) throw new Error('storage unreadable');
-    const text = this.entries.get(key);
-    return text === undefined ? null : (JSON.parse(text) as unknown);
+  get(key: string): Promise<unknown> {
+    return onLaterTask(() => {
+      if (this.failReads) throw new Error('storage unreadable');
+      const text = this.entries.get(key);
+      return text === undefined ? null : (JSON.parse(text) as unknown);
+    });
   }
 
   set(key: string, value: unknown): Promise<void> {
@@ -23,11 +26,8 @@ export class KeyValueStorageDouble extends KeyValueStorage {
       this.entries.set(key, text);
       this.writes.push({ key, value: JSON.parse(text) });
     };
-    if (this.failWrites) return Promise.reject(new Error('storage full'));
-    if (!this.holdWrites) {
-      commit();
-      return Promise.resolve();
-    }
+    if (this.failWrites) return onLaterTask(() => Promise.reject(new Error('storage full')));
+    if (!this.holdWrites) return onLaterTask(commit);
     return new Promise<void>((resolve) => this.held.push(() => (commit(), resolve())));
   }
 

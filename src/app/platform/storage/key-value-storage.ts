@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { onLaterTask } from '../bridge-timing';
 
 /** Asynchronous key-value storage for structured values. */
 export abstract class KeyValueStorage {
@@ -38,4 +39,13 @@ export class PreferencesStorage extends KeyValueStorage {
     this.queue = result.catch(() => undefined);
     return result;
   }
+}
+
+/** In a browser the plugin answers from localStorage at once; here it answers on a later task. */
+@Injectable()
+export class BrowserPreferencesStorage extends PreferencesStorage {
+  override plugin: Pick<PreferencesPlugin, 'get' | 'set'> = {
+    get: (options) => onLaterTask(() => Preferences.get(options)),
+    set: (options) => onLaterTask(() => Preferences.set(options)),
+  };
 }

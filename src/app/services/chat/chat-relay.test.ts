@@ -64,14 +64,43 @@ describe('ChatRelay', () => {
     expect(socket.sent).toEqual([]);
   });
 
-  it.each(['not json', '"message"', 'null', JSON.stringify({ type: 'typing', data: {} })])(
-    'ignores %s',
-    (text) => {
-      openSocket().receive(text);
-      expect(newMessages).toEqual([]);
-      expect(readNotices).toEqual([]);
-    },
-  );
+  it.each([
+    'not json',
+    '"message"',
+    'null',
+    { type: 'typing', data: {} },
+    { type: 'message' },
+    { type: 'message', data: null },
+    { type: 'message', data: 'Hi' },
+    { type: 'message', data: [message] },
+    { type: 'message', data: {} },
+    { type: 'message', data: { ...message, code: null } },
+    { type: 'message', data: { ...message, code: '' } },
+    { type: 'message', data: { ...message, sender_id: { id: 103 } } },
+    { type: 'message', data: { code: 'c101-103', message: 'Hi' } },
+    { type: 'message-read' },
+    { type: 'message-read', data: null },
+    { type: 'message-read', data: 7 },
+    { type: 'message-read', data: { code: 'c1' } },
+    { type: 'message-read', data: { receiver_id: 101 } },
+  ])('drops the frame %j', (frame) => {
+    const socket = openSocket();
+    socket.receive(typeof frame === 'string' ? frame : JSON.stringify(frame));
+    expect(newMessages).toEqual([]);
+    expect(readNotices).toEqual([]);
+    expect(socket.sent).toEqual([]);
+  });
+
+  it('passes on messages and notices whose ids are numbers or text, with every other field', () => {
+    const socket = openSocket();
+    const numeric = { code: 7, sender_id: 103, receiver_id: 101, extra: { kept: true } };
+    socket.receive(JSON.stringify({ type: 'message', data: numeric }));
+    socket.receive(
+      JSON.stringify({ type: 'message-read', data: { code: 'c1', receiver_id: '101' } }),
+    );
+    expect(newMessages).toEqual([numeric]);
+    expect(readNotices).toEqual([{ code: 'c1', receiver_id: '101' }]);
+  });
 
   it("sends a screen's message frame unchanged and its read notice as a frame, type first", () => {
     const socket = openSocket();

@@ -6,6 +6,28 @@ import { EventsBus } from '../events-bus';
 import type { AuthRecord } from '../records/account-records';
 import type { ChatMessageRecord, ReadNotice } from '../records/chat-records';
 
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasIds(record: Fields, ...names: string[]): boolean {
+  return names.every((name) => {
+    const value = record[name];
+    return (typeof value === 'string' && value !== '') || typeof value === 'number';
+  });
+}
+
+/** A message the chat screens can place: its conversation and both parties are named. */
+function isMessage(data: unknown): data is ChatMessageRecord {
+  return isRecord(data) && hasIds(data, 'code', 'sender_id', 'receiver_id');
+}
+
+function isReadNotice(data: unknown): data is ReadNotice {
+  return isRecord(data) && hasIds(data, 'code', 'receiver_id');
+}
+
 /** The signed-in user's chat socket and its relay to the events bus. */
 @Injectable({ providedIn: 'root' })
 export class ChatRelay {
@@ -59,11 +81,11 @@ export class ChatRelay {
     if (typeof frame !== 'object' || frame === null) return;
     const { type, data } = frame as { type?: unknown; data?: unknown };
     if (type === 'message') {
-      this.events.publish('chat:new-message', data as ChatMessageRecord);
-    } else if (type === 'message-read') {
+      if (isMessage(data)) this.events.publish('chat:new-message', data);
+    } else if (type === 'message-read' && isReadNotice(data)) {
       this.relayingRead = true;
       try {
-        this.events.publish('chat:messages-read', data as ReadNotice);
+        this.events.publish('chat:messages-read', data);
       } finally {
         this.relayingRead = false;
       }

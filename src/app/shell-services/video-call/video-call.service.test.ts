@@ -9,6 +9,7 @@ import type { VideoCallFieldsRecord } from '../../services/records/video-call-fi
 import type { ModalDouble } from '../../testing/navigation.double';
 import { testBed } from '../../testing/test-bed';
 import { VideoCallService } from './video-call.service';
+import { onLaterTask } from '../../platform/bridge-timing';
 
 const ADA = { status: 'success', token: 't', user: { id: 101, firstname: 'Ada' } } as AuthRecord;
 const CARA = { id: 103, firstname: 'Cara', display: '' } as UserRecord;
@@ -25,8 +26,13 @@ describe('VideoCallService', () => {
   let service: VideoCallService;
   let navigation: ReturnType<typeof testBed>['navigation'];
 
-  /** Runs what is due now on the fake clock, promise callbacks included. */
-  const settle = () => vi.advanceTimersByTimeAsync(0);
+  /** Runs what is due now on the fake clock and what the device doubles answer meanwhile. */
+  const settle = async () => {
+    for (let turn = 0; turn < 4; turn++) {
+      await onLaterTask(() => undefined);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+  };
 
   async function start(auth: AuthRecord | null = ADA): Promise<void> {
     device.storage.seed('_settings', { ...defaultSettings(), auth });

@@ -213,7 +213,7 @@ export class VideoCallService {
           callType: 'incoming',
           callerId: detail.callerId,
         },
-        (created) => (this.videoCallModal = created),
+        (created) => this.holdCallScreen(created),
       );
       if (!modal) return;
       setTimeout(() => {
@@ -225,6 +225,12 @@ export class VideoCallService {
       this.screenOpening = false;
       if (!this.videoCallModal) this.screenCallId = undefined;
     }
+  }
+
+  /** The call screen closes only when this service closes it: back and Escape leave it up. */
+  private holdCallScreen(modal: HTMLIonModalElement): void {
+    modal.backdropDismiss = false;
+    this.videoCallModal = modal;
   }
 
   userMediaAddedAfterPick(): void {
@@ -329,7 +335,7 @@ export class VideoCallService {
     const modal = await this.navigation.openModal(
       'video-call',
       { auth: this.auth, callType: 'outgoing', calleeId: userId },
-      (created) => (this.videoCallModal = created),
+      (created) => this.holdCallScreen(created),
     );
     if (!modal || this.videoCallModal !== modal) return;
     this.publishFields();
