@@ -1,5 +1,7 @@
 import {
   Component,
+  Injector,
+  afterNextRender,
   OnDestroy,
   OnInit,
   computed,
@@ -32,6 +34,7 @@ import type {
 import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
 import { fullName, getDisplay, isReadBy, otherParties, sameId } from '../../shared/chat-parties';
 import { _orderByComparator, orderBy } from '../../shared/order-by';
+import { FIRST_ROWS, MORE_ROWS, NearScreen } from '../../shared/near-screen';
 import { TimeAgoPipe } from '../../shared/time-ago';
 import { closeOnBack } from '../../shell-services/dialog-back';
 
@@ -100,6 +103,7 @@ function insertionIndex(list: readonly ChatMessageRecord[], message: ChatMessage
     IonFooter,
     IonTextarea,
     TimeAgoPipe,
+    NearScreen,
   ],
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
@@ -112,6 +116,7 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly requests = inject(UserRequest);
   private readonly modals = inject(ModalController);
   private readonly content = viewChild(IonContent);
+  private readonly injector = inject(Injector);
 
   readonly auth = input<AuthRecord>();
   /** The other user, from the inspections list; when given it decides how to load. */
@@ -160,8 +165,10 @@ export class ChatPage implements OnInit, OnDestroy {
       return view;
     };
   });
+  /** How many of the oldest messages are not rendered yet; they come as the top comes near. */
+  protected readonly older = signal(0);
   protected readonly messages = computed<MessageView[]>(() =>
-    this.chat_messages().map(this.views()),
+    this.chat_messages().slice(this.older()).map(this.views()),
   );
 
   constructor() {
@@ -282,6 +289,21 @@ export class ChatPage implements OnInit, OnDestroy {
 
   getDisplay = getDisplay;
 
+  /** Renders older messages above the shown ones, keeping those where they are on screen. */
+  async showOlder(): Promise<void> {
+    const scroller = await this.content()?.getScrollElement();
+    if (this.closing || this.older() === 0) return;
+    const fromBottom = scroller ? scroller.scrollHeight - scroller.scrollTop : 0;
+    this.older.update((older) => Math.max(0, older - MORE_ROWS));
+    if (!scroller) return;
+    afterNextRender(
+      () => {
+        scroller.scrollTop = scroller.scrollHeight - fromBottom;
+      },
+      { injector: this.injector },
+    );
+  }
+
   cancel(): void {
     this.stopFollowing();
     void this.modals.dismiss();
@@ -290,7 +312,9 @@ export class ChatPage implements OnInit, OnDestroy {
   /** The loaded list, keeping live messages that came in while it was on its way. */
   private takeLoaded(loaded: ChatMessageRecord[]): void {
     const live = this.chat_messages().filter((m) => !loaded.some((l) => sameMessage(l, m)));
-    this.chat_messages.set(orderBy([...loaded, ...live], ['created_at']));
+    const messages = orderBy([...loaded, ...live], ['created_at']);
+    this.older.set(Math.max(0, messages.length - FIRST_ROWS));
+    this.chat_messages.set(messages);
     this.scrollSoon();
   }
 

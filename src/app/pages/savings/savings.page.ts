@@ -19,6 +19,7 @@ import { codeOf, type SavingRecord } from '../../services/records/payment-record
 import { SettingsStore } from '../../services/settings-store';
 import { CardCheckout } from '../../shared/card-checkout';
 import { formatDateText, formatNaira } from '../../shared/format/money-format';
+import { NearScreen, RenderedRows } from '../../shared/near-screen';
 import { UserRequest } from '../../shell-services/user-request';
 import { Navigation } from '../../shell-services/navigation';
 import { savingsTotals, type SavingsTotals } from './savings-totals';
@@ -74,6 +75,7 @@ const NO_TOTALS: SavingsTotals = {
     IonList,
     IonItem,
     IonLabel,
+    NearScreen,
   ],
   templateUrl: './savings.page.html',
   styleUrl: './savings.page.scss',
@@ -92,7 +94,11 @@ export class SavingsPage implements OnInit {
   readonly savings = signal<readonly SavingRecord[]>([]);
   readonly nosavings = signal(false);
   readonly totals = signal<SavingsTotals>(NO_TOTALS);
-  protected readonly rows = computed(() => this.savings().map(historyRow));
+  protected readonly rendered = new RenderedRows();
+  /** The history rows rendered so far, from the newest; more come as the end comes near. */
+  protected readonly rows = computed(() =>
+    this.savings().slice(0, this.rendered.shown()).map(historyRow),
+  );
   protected readonly shownTotals = computed(() => {
     const totals = this.totals();
     return {

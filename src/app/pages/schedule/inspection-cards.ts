@@ -8,6 +8,7 @@ export type Segment = 'upcoming' | 'requests' | 'viewed';
 export type CardControls = 'upcoming' | 'cancel' | 'accept-reject' | 'viewed' | 'remove' | 'none';
 
 export interface InspectionCard {
+  segment: Segment;
   entry: InspectionRecord;
   picture: string | undefined;
   owner: string;
@@ -60,6 +61,7 @@ export function inspectionCard(segment: Segment, entry: InspectionRecord): Inspe
   const stage = stageOf(entry);
   const owner = entry.owner;
   return {
+    segment,
     entry,
     picture: entry.pictures?.[0]?.fileurl,
     owner: owner ? `${text(owner.firstname)} ${text(owner.lastname)}` : '',

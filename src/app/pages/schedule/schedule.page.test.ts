@@ -2,6 +2,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import type { InspectionRecord } from '../../services/records/inspection-records';
 import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
+import { IntersectionDouble } from '../../testing/intersection-double';
 import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { inspectionCard, inspectionDate } from './inspection-cards';
 import { SchedulePage } from './schedule.page';
@@ -192,6 +193,36 @@ describe('SchedulePage', () => {
       ['Remove'],
     ]);
     expect(render().querySelector('.empty')).toBeNull();
+  });
+
+  it('renders a long list a screenful at a time as its end comes near, rows placed in the whole', async () => {
+    IntersectionDouble.made = [];
+    vi.stubGlobal('IntersectionObserver', IntersectionDouble);
+    const long = Array.from({ length: 45 }, (_, i) => entry(100 + i, 200 + i, 1));
+    const { page, cards, labels, render } = await openWith({ upcoming: long });
+    const places = () =>
+      cards().map((c) => [c.getAttribute('aria-posinset'), c.getAttribute('aria-setsize')]);
+    try {
+      expect(labels()[0]).toBe('Upcoming (45)');
+      expect(cards()).toHaveLength(20);
+      expect(places()[0]).toEqual(['1', '45']);
+      await vi.waitFor(() => expect(IntersectionDouble.watching()).toBe(1));
+      IntersectionDouble.comeNear();
+      expect(cards()).toHaveLength(40);
+      IntersectionDouble.comeNear();
+      expect(cards()).toHaveLength(45);
+      expect(places()[44]).toEqual(['45', '45']);
+      expect(cards()[44]!.querySelector('.title')?.textContent).toBe('Property 244');
+      expect(render().querySelector('.more-rows')).toBeNull();
+      // Another segment, and back: a screenful again.
+      page.selectSegment('viewed');
+      bed.http.expectOne(VIEWED).flush({ status: 'success', message: '', data: [] });
+      page.selectSegment('upcoming');
+      bed.http.expectOne(UPCOMING).flush({ status: 'success', message: '', data: long });
+      await vi.waitFor(() => expect(cards()).toHaveLength(20));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a tap on the selected segment loads it again: cards and count go until the answer', async () => {

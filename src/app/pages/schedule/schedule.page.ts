@@ -22,6 +22,7 @@ import type { InspectionRecord } from '../../services/records/inspection-records
 import { SettingsStore } from '../../services/settings-store';
 import { Navigation } from '../../shell-services/navigation';
 import { UserRequest } from '../../shell-services/user-request';
+import { NearScreen, RenderedRows } from '../../shared/near-screen';
 import { inspectionCard, type InspectionCard, type Segment } from './inspection-cards';
 
 interface SegmentState {
@@ -55,6 +56,7 @@ export const SEGMENTS: readonly { value: Segment; label: string; empty: string }
     IonContent,
     IonButton,
     IonIcon,
+    NearScreen,
   ],
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
@@ -104,10 +106,20 @@ export class SchedulePage implements OnInit {
       return { value, text: list ? `${label} (${list.length})` : label };
     }),
   );
+  protected readonly rows = new RenderedRows();
+  /** The selected segment's list, whole: what the counts and the rows' positions go by. */
+  protected readonly shownList = computed(() => this.state[this.tab()].list() ?? []);
+  /** The cards rendered so far, from the top of the selected segment's list. */
   protected readonly cards = computed<InspectionCard[]>(() => {
     const segment = this.tab();
-    return (this.state[segment].list() ?? []).map((entry) => inspectionCard(segment, entry));
+    return this.shownList()
+      .slice(0, this.rows.shown())
+      .map((entry) => this.cardOf(segment, entry));
   });
+  private readonly made = new WeakMap<
+    InspectionRecord,
+    { status: unknown; card: InspectionCard }
+  >();
   protected readonly emptyText = computed(() => {
     const segment = this.tab();
     return this.state[segment].hasEntries()
@@ -147,6 +159,7 @@ export class SchedulePage implements OnInit {
   /** Selecting a segment, the selected one included, loads it again. */
   selectSegment(segment: Segment): void {
     this.tab.set(segment);
+    this.rows.restart();
     void this.loadSegment(segment);
   }
 
@@ -247,6 +260,17 @@ export class SchedulePage implements OnInit {
     this.state[segment].list.update((list) =>
       list?.filter((other) => String(other.inspection_id) !== id),
     );
+  }
+
+  /** A card is worked out once per entry, and again when its stage has changed. */
+  private cardOf(segment: Segment, entry: InspectionRecord): InspectionCard {
+    const made = this.made.get(entry);
+    if (made && made.status === entry.inspection_status && made.card.segment === segment) {
+      return made.card;
+    }
+    const card = inspectionCard(segment, entry);
+    this.made.set(entry, { status: entry.inspection_status, card });
+    return card;
   }
 
   /** The owner when the user is not the owner, else the booker: never the user. */
