@@ -42,6 +42,31 @@ const layerRules = [
   },
 ];
 
+/** The sign-in (the API client's user and token, the stored `auth`, the session) has one writer. */
+const ONE_SIGN_IN_WRITER = 'Only SignInStore writes the sign-in: call one of its methods.';
+const signInWriter = {
+  files: ['src/app/**/*.ts'],
+  ignores: ['**/*.test.ts', 'src/app/shell-services/sign-in-store.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...['setToken', 'setUser'].map((name) => ({
+        selector: `CallExpression[callee.property.name='${name}']`,
+        message: ONE_SIGN_IN_WRITER,
+      })),
+      {
+        selector: "CallExpression[callee.property.name='setValue'][arguments.0.value='auth']",
+        message: ONE_SIGN_IN_WRITER,
+      },
+      {
+        selector:
+          "CallExpression[callee.object.property.name='session'][callee.property.name=/^(show|edit)$/]",
+        message: ONE_SIGN_IN_WRITER,
+      },
+    ],
+  },
+};
+
 export default defineConfig([
   {
     ignores: [
@@ -83,6 +108,7 @@ export default defineConfig([
     },
   },
   ...layerRules,
+  signInWriter,
   {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],

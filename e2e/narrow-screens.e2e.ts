@@ -69,6 +69,12 @@ for (const width of [320, 360]) {
     test('the signed-out screens fit', async ({ page }) => {
       const start = await openApp(page, 'app-start-page');
       await fits(start, 'the start page');
+      // The picture is shown whole, at the bottom; what it leaves is the backdrop's colour.
+      const backdrop = await start.locator('ion-content').evaluate((content) => {
+        const style = getComputedStyle(content.shadowRoot!.querySelector('#background-content')!);
+        return [style.backgroundSize, style.backgroundPositionY, style.backgroundColor];
+      });
+      expect(backdrop).toEqual(['contain', '100%', 'rgb(30, 58, 138)']);
       const terms = await tapToOpen(
         page,
         start.getByRole('button', { name: 'Create Account' }),

@@ -1,4 +1,4 @@
-import { ADA, BEN, openApp, signIn, signedIn, toast } from './driver.ts';
+import { ADA, BEN, onScreen, openApp, signIn, signedIn, tapToOpen, toast } from './driver.ts';
 import { expect, test } from './fixtures.ts';
 
 test.describe('start page and sign-in', () => {
@@ -52,6 +52,30 @@ test.describe('start page and sign-in', () => {
     const form = await signIn(page, { email: ADA.email, password: 'wrong' }, 'app-login-page');
     await expect(toast(page)).toContainText('Invalid email address or password');
     await expect(form.getByLabel('Email Address')).toHaveValue(ADA.email);
+  });
+
+  test('the e-mail address goes as typed, spaces and all, from a field with the e-mail keyboard', async ({
+    page,
+    standIn,
+  }) => {
+    const start = await openApp(page, 'app-start-page');
+    const form = await tapToOpen(
+      page,
+      start.getByRole('button', { name: 'Login' }),
+      'app-login-page',
+    );
+    const field = form.getByLabel('Email Address');
+    await expect(field).toHaveAttribute('type', 'text');
+    await expect(field).toHaveAttribute('inputmode', 'email');
+    await expect(field).toHaveAttribute('autocomplete', 'email');
+    const typed = ` ${ADA.email} `;
+    await field.fill(typed);
+    await form.getByLabel('Password').fill(ADA.password);
+    await form.getByRole('button', { name: 'Login' }).click();
+    // The stand-in, like the service, finds the account whatever spaces surround the address.
+    await onScreen(page, 'app-starter-page');
+    const logins = (await standIn.requests()).filter((r) => r.path === 'account/user/login');
+    expect(logins.map((r) => (r.body as { email?: string }).email)).toEqual([typed]);
   });
 
   for (const kind of ['drop', 'http500', 'not-json'] as const) {

@@ -1,27 +1,37 @@
 import { TestBed } from '@angular/core/testing';
+import { computed } from '@angular/core';
 
 import type { AuthRecord } from '../services/records/account-records';
 import { testBed } from '../testing/test-bed';
 import { Session } from './session';
 
 describe('Session', () => {
-  it('shows a record edited in place anew each time it is shown, keeping the record itself', () => {
+  it('follows the record itself, through every edit in place and every new record', () => {
     testBed();
     const session = TestBed.inject(Session);
     const auth = { status: 'success', token: 't', user: { id: 1, firstname: 'Ada' } } as AuthRecord;
+    const shownName = computed(() => session.menuUser()?.firstname);
     session.show(auth);
-    expect(session.profilePicture()).toBe('assets/imgs/no-image.jpg');
+    expect([shownName(), session.profilePicture()]).toEqual(['Ada', 'assets/imgs/no-image.jpg']);
 
-    auth.user.firstname = 'Adaeze';
-    auth.user.display = 'https://pictures.test/1.png';
-    expect(session.menuUser()?.firstname).toBe('Ada');
-    session.show(auth);
-    expect(session.menuUser()?.firstname).toBe('Adaeze');
-    expect(session.profilePicture()).toBe('https://pictures.test/1.png');
+    session.edit((held) => {
+      held.user.firstname = 'Adaeze';
+      held.user.display = 'https://pictures.test/1.png';
+    });
+    expect([shownName(), session.profilePicture()]).toEqual([
+      'Adaeze',
+      'https://pictures.test/1.png',
+    ]);
     expect(session.userCredentials()).toBe(auth);
+    expect(session.menuUser()).toBe(auth.user);
 
     session.show(undefined);
-    expect(session.menuUser()).toBeUndefined();
-    expect(session.profilePicture()).toBe('assets/imgs/no-image.jpg');
+    session.edit(() => {
+      throw new Error('no record to edit');
+    });
+    expect([shownName(), session.profilePicture()]).toEqual([
+      undefined,
+      'assets/imgs/no-image.jpg',
+    ]);
   });
 });

@@ -1,29 +1,38 @@
-import { Injectable, computed, signal } from '@angular/core';
+import { Injectable, computed } from '@angular/core';
 
-import type { AuthRecord, UserRecord } from '../services/records/account-records';
+import { EditedRecord } from '../services/edited-record';
+import type { AuthRecord } from '../services/records/account-records';
 
 const NO_PICTURE = 'assets/imgs/no-image.jpg';
 
-/** The current sign-in, shared by the root component's side menu, start-up and the routing. */
+/**
+ * The current sign-in, shared by the root component's side menu, start-up and the routing. Only
+ * `SignInStore` changes it.
+ */
 @Injectable({ providedIn: 'root' })
 export class Session {
-  private readonly record = signal<AuthRecord | undefined>(undefined);
-  private readonly shownUser = signal<Partial<UserRecord> | undefined>(undefined);
+  private readonly record = new EditedRecord<AuthRecord | undefined>(undefined);
 
-  /** The current sign-in record, as given (pages edit it in place); none until start-up has read the settings. */
-  readonly userCredentials = this.record.asReadonly();
-  /** A copy of the user as last shown: what the side menu shows follows it. */
-  readonly menuUser = this.shownUser.asReadonly();
+  /** The current sign-in record, as given; none until start-up has read the settings. */
+  readonly userCredentials = this.record.value;
+  /** The signed-in user; follows every edit of the record. */
+  readonly menuUser = computed(() => this.record.value()?.user, { equal: () => false });
 
   /** The picture the side menu shows for the user. */
   readonly profilePicture = computed(() => {
-    const display = this.shownUser()?.display;
+    const display = this.menuUser()?.display;
     return typeof display === 'string' && display !== '' ? display : NO_PICTURE;
   });
 
-  /** Makes the record the current sign-in and shows it anew, also after an edit in place. */
+  /** Makes the record the current sign-in. */
   show(auth: AuthRecord | undefined): void {
     this.record.set(auth);
-    this.shownUser.set(auth?.user ? { ...auth.user } : undefined);
+  }
+
+  /** Changes the current record in place; nothing without one. */
+  edit(change: (auth: AuthRecord) => void): void {
+    this.record.edit((auth) => {
+      if (auth) change(auth);
+    });
   }
 }

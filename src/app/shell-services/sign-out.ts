@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 
 import { PushClient } from '../platform/push/push-client';
 import { TextStore } from '../platform/text-store/text-store';
-import { NetworkClient } from '../services/network/network-client';
 import { SettingsStore } from '../services/settings-store';
 import { VideoCallService } from './video-call/video-call.service';
 import { ChatRelay } from '../services/chat/chat-relay';
@@ -10,6 +9,7 @@ import { LoadingIndicator } from './loading-indicator';
 import { Navigation } from './navigation';
 import { IonicLayer } from '../services/ionic-layer';
 import { SignedInTimers } from '../services/signed-in-timers';
+import { SignInStore } from './sign-in-store';
 
 /** Device text entries that belong to the signed-in user and go with the sign-in. */
 export const SIGNED_IN_TEXT_ENTRIES = [
@@ -28,7 +28,7 @@ export class SignOut {
   private readonly overlays = inject(IonicLayer);
   private readonly loading = inject(LoadingIndicator);
   private readonly push = inject(PushClient);
-  private readonly network = inject(NetworkClient);
+  private readonly signIns = inject(SignInStore);
   private readonly settings = inject(SettingsStore);
   private readonly textStore = inject(TextStore);
   private readonly chatRelay = inject(ChatRelay);
@@ -71,19 +71,13 @@ export class SignOut {
   async signout(): Promise<void> {
     const indicator = this.loading.show();
     this.push.setSubscription(false);
-    this.network.setUser(null);
-    this.network.setToken(null);
-    this.timers.stopAll();
-    this.videoCall.endConnection();
-    SIGNED_IN_TEXT_ENTRIES.forEach((key) => this.textStore.removeItem(key));
-    const live = this.settings.allSettings;
-    if (live) live.payLaterForm = null;
-    const written = this.settings.setValue('auth', null);
-    const saved = this.settings.save();
-    const stored = await Promise.all([written, saved]).then(
-      () => true,
-      () => false,
-    );
+    const stored = await this.signIns.forget(() => {
+      this.timers.stopAll();
+      this.videoCall.endConnection();
+      SIGNED_IN_TEXT_ENTRIES.forEach((key) => this.textStore.removeItem(key));
+      const live = this.settings.allSettings;
+      if (live) live.payLaterForm = null;
+    });
     // Signed out in memory either way; a write the device refused is tried again until it holds.
     await indicator.dismiss();
     this.chatRelay.close();

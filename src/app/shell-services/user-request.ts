@@ -3,7 +3,7 @@ import { firstValueFrom, isObservable, type Observable } from 'rxjs';
 
 import { SOMETHING_WENT_WRONG } from '../services/network/answer-rule';
 import { NetworkClient } from '../services/network/network-client';
-import { LoadingIndicator } from './loading-indicator';
+import { LoadingIndicator, type LoadingHandle } from './loading-indicator';
 
 export { SOMETHING_WENT_WRONG };
 
@@ -21,10 +21,11 @@ export class UserRequest {
   /**
    * Runs one request, or several in a row given as `steps` (an async function that awaits each
    * with `firstValueFrom` and returns what the caller needs, or `undefined` to stop). Any step
-   * that fails ends the whole run with the failure toast.
+   * that fails ends the whole run with the failure toast. Steps are given the indicator, for those
+   * that dismiss it themselves at a point of their own; otherwise it goes when the run ends.
    */
   async run<T>(
-    request: Observable<T> | (() => Promise<T>),
+    request: Observable<T> | ((indicator: LoadingHandle) => Promise<T>),
     options: {
       closeOnPageChange?: boolean;
       failureMessage?: string;
@@ -33,7 +34,7 @@ export class UserRequest {
   ): Promise<T | undefined> {
     const indicator = this.loading.show({ closeOnPageChange: options.closeOnPageChange });
     try {
-      return await (isObservable(request) ? firstValueFrom(request) : request());
+      return await (isObservable(request) ? firstValueFrom(request) : request(indicator));
     } catch {
       this.network.presentToast(options.failureMessage ?? SOMETHING_WENT_WRONG);
       return undefined;

@@ -8,6 +8,7 @@ import { defaultSettings } from '../services/records/settings-record';
 import { SettingsStore } from '../services/settings-store';
 import { AppStartup } from './app-startup';
 import { Session } from '../shell-services/session';
+import { SignInStore } from '../shell-services/sign-in-store';
 import { testBed } from '../testing/test-bed';
 
 const CURRENT_USER = 'https://api.test/api/public/account/user/current_user';
@@ -133,7 +134,7 @@ describe('AppStartup', () => {
   it('on the first user:created opens the socket and restarts the video call as that user', async () => {
     await run();
     const auth = signIn(7);
-    TestBed.inject(EventsBus).publish('user:created', auth);
+    await TestBed.inject(SignInStore).keep(auth);
     expect(TestBed.inject(Session).userCredentials()).toBe(auth);
     expect(device.webSocket.opened.map((s) => s.url)).toEqual(['ws://chat.test:8080?userid=7']);
     expect(videoInits).toEqual([auth]);
@@ -144,7 +145,7 @@ describe('AppStartup', () => {
     await run();
     http.expectOne(CURRENT_USER).flush({ status: 'error', message: '' });
     const changed = signIn(7);
-    TestBed.inject(EventsBus).publish('user:created', changed);
+    await TestBed.inject(SignInStore).keep(changed);
     expect(TestBed.inject(Session).userCredentials()).toBe(changed);
     expect(device.webSocket.opened).toHaveLength(1);
     expect(videoInits).toEqual([]);
@@ -155,7 +156,7 @@ describe('AppStartup', () => {
     await run();
     http.expectOne(CURRENT_USER).flush({ status: 'error', message: '' });
     const other = signIn(8);
-    TestBed.inject(EventsBus).publish('user:created', other);
+    await TestBed.inject(SignInStore).keep(other);
     const [first, second] = device.webSocket.opened;
     expect(first!.closed).toBe(true);
     expect(second!.url).toBe('ws://chat.test:8080?userid=8');
@@ -247,9 +248,9 @@ describe('AppStartup', () => {
     it("changes nothing after another user's sign-in", async () => {
       const refresh = await startSignedInWithSlowRefresh();
       const other = signIn(202);
-      TestBed.inject(NetworkClient).setToken(other.token);
-      await TestBed.inject(SettingsStore).setValue('auth', other);
-      TestBed.inject(EventsBus).publish('user:created', other);
+      const signIns = TestBed.inject(SignInStore);
+      signIns.hold({ token: other.token });
+      await signIns.keep(other);
       refresh.flush(fresh);
       await Promise.resolve();
       expect(device.storage.stored('_settings')).toMatchObject({

@@ -11,6 +11,7 @@ import { ChatRelay } from '../services/chat/chat-relay';
 import { Navigation } from '../shell-services/navigation';
 import { PushRouting } from './push-routing';
 import { Session } from '../shell-services/session';
+import { SignInStore } from '../shell-services/sign-in-store';
 import { DEFAULT_STATUS_BAR } from '../shared/status-bar-colour';
 
 export const RING_TONE_ASSET = 'assets/tone.mp3';
@@ -31,6 +32,7 @@ export class AppStartup {
   private readonly settings = inject(SettingsStore);
   private readonly events = inject(EventsBus);
   private readonly session = inject(Session);
+  private readonly signIns = inject(SignInStore);
   private readonly statusBar = inject(StatusBarControl);
   private readonly audio = inject(NativeAudio);
   private readonly permissions = inject(Permissions);
@@ -78,9 +80,7 @@ export class AppStartup {
       next: (answer) => {
         const credentials = this.session.userCredentials();
         if (answer.status !== 'success' || !answer.data || !credentials) return;
-        credentials.user = answer.data;
-        this.session.show(credentials);
-        this.settings.setValue('auth', credentials).catch(() => undefined);
+        void this.signIns.refresh(answer.data, credentials);
       },
       error: () => undefined,
     });
@@ -92,21 +92,21 @@ export class AppStartup {
 
   private restoreSignIn(): void {
     const auth = this.settings.allSettings?.auth ?? undefined;
-    this.session.show(auth);
+    this.signIns.restore(auth);
     if (!auth) {
       this.rootPage = 'startpage';
       return;
     }
-    this.network.setUser(auth.user);
-    this.network.setToken(auth.token);
     this.rootPage = 'starter';
     this.getUserDetails();
     this.chatRelay.open(auth);
   }
 
-  /** A new or changed sign-in: a socket is opened unless the same user already holds one. */
+  /**
+   * A new or changed sign-in (the session already holds it): a socket is opened unless the same
+   * user already holds one.
+   */
   private userCreated(auth: AuthRecord): void {
-    this.session.show(auth);
     const id = auth?.user?.id;
     if (this.chatRelay.held && this.chatRelay.userId === String(id)) return;
     this.chatRelay.close();

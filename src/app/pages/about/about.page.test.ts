@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+
+import { EventsBus } from '../../services/events-bus';
 import { SignOut } from '../../shell-services/sign-out';
 import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { AboutPage, NOT_AN_IMAGE, TOO_LARGE, dayOf } from './about.page';
@@ -151,6 +154,39 @@ describe('AboutPage', () => {
     });
     expect(bed.published).toEqual([page.userCredentials]);
   });
+
+  it.each([
+    ['still being written', 'hold'],
+    ['that the device refuses', 'fail'],
+  ] as const)(
+    'announces an uploaded picture as its write starts, and says nothing of a write %s',
+    async (_case, storage) => {
+      const { page } = await open();
+      bed.device.camera.available = true;
+      bed.device.camera.answer = 'QUJD';
+      await page.getProfilePicture();
+      const writesWhenPublished: number[] = [];
+      TestBed.inject(EventsBus).subscribe('user:created', () =>
+        writesWhenPublished.push(bed.device.storage.heldWrites),
+      );
+      if (storage === 'hold') bed.device.storage.holdWrites = true;
+      else bed.device.storage.failWrites = true;
+      const uploading = page.changeDisplay();
+      bed.http
+        .expectOne(CHANGE)
+        .flush({ status: 'success', message: '', fileurl: 'https://p.test/8.png' });
+      await uploading;
+      await new Promise((resolve) => setTimeout(resolve));
+
+      // The record's own write had started, the save not yet.
+      expect(writesWhenPublished).toEqual([storage === 'hold' ? 1 : 0]);
+      expect(bed.published).toEqual([page.userCredentials]);
+      expect(bed.toasts.messages).toEqual([]);
+      expect(page.profilePicChanged()).toBe(false);
+      expect(page.getUserProfileImage()).toBe('https://p.test/8.png');
+      if (storage === 'hold') expect(bed.device.storage.heldWrites).toBe(2);
+    },
+  );
 
   it('shows the generic failure for a refused upload and keeps the picture pending', async () => {
     const { page } = await open();

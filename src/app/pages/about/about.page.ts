@@ -29,7 +29,8 @@ import { CameraControl, type PictureOptions } from '../../platform/camera/camera
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
 import { APP_CONFIG } from '../../config/app-config';
 import { NetworkClient } from '../../services/network/network-client';
-import type { AuthRecord, UserRecord } from '../../services/records/account-records';
+import { EditedRecord } from '../../services/edited-record';
+import type { AuthRecord } from '../../services/records/account-records';
 import { SettingsStore } from '../../services/settings-store';
 import { DEFAULT_STATUS_BAR } from '../../shared/status-bar-colour';
 import { Navigation } from '../../shell-services/navigation';
@@ -97,12 +98,15 @@ export class AboutPage implements OnInit {
   private readonly signOut = inject(SignOut);
   private readonly maxPictureBytes = inject(APP_CONFIG).maxPictureBytes;
 
+  private readonly credentials = new EditedRecord({ user: {} } as AuthRecord);
   /** The sign-in record, edited in place; an empty one until the stored record has been read. */
-  userCredentials = { user: {} } as AuthRecord;
-  /** A copy of the record's user as last shown: the page's view follows it. */
-  private readonly shownUser = signal<Partial<UserRecord>>({});
-  readonly firstname = computed(() => this.shownUser().firstname ?? '');
-  readonly lastname = computed(() => this.shownUser().lastname ?? '');
+  get userCredentials(): AuthRecord {
+    return this.credentials.value();
+  }
+  /** The record's user; what the page shows follows its every edit. */
+  private readonly user = computed(() => this.credentials.value().user, { equal: () => false });
+  readonly firstname = computed(() => this.user().firstname ?? '');
+  readonly lastname = computed(() => this.user().lastname ?? '');
   /** The picked picture waiting to be confirmed, as a data URL. */
   readonly profilePicData = signal<string | null>(null);
   readonly profilePicChanged = signal(false);
@@ -111,10 +115,10 @@ export class AboutPage implements OnInit {
   readonly profilePicChoosePhotoOptions = LIBRARY_OPTIONS;
   private readonly profilePicInput = viewChild.required<ElementRef<HTMLInputElement>>('picture');
 
-  protected readonly memberSince = computed(() => dayOf(this.shownUser().created_at));
-  protected readonly profession = computed(() => this.shownUser().profession ?? '');
+  protected readonly memberSince = computed(() => dayOf(this.user().created_at));
+  protected readonly profession = computed(() => this.user().profession ?? '');
   private readonly storedPicture = computed(() => {
-    const display = this.shownUser().display;
+    const display = this.user().display;
     return typeof display === 'string' && display ? display : NO_PICTURE;
   });
 
@@ -134,7 +138,7 @@ export class AboutPage implements OnInit {
     this.statusBar.setBackground(PROFILE_STATUS_BAR);
     this.settings.getValue('auth').then(
       (auth) => {
-        if (auth) this.show(auth);
+        if (auth) this.credentials.set(auth);
       },
       () => undefined,
     );
@@ -219,17 +223,15 @@ export class AboutPage implements OnInit {
       return;
     }
     this.cancelChangeDisplay();
-    const credentials = this.userCredentials;
-    credentials.user.display = answer.fileurl;
-    this.show(credentials);
-    await this.signIns.keep(credentials);
+    this.credentials.edit((auth) => (auth.user.display = answer.fileurl));
+    this.signIns.keepWithoutWaiting(this.userCredentials);
   }
 
   protected async editprofile(): Promise<void> {
     const result = await this.navigation.openModalForResult<{ auth?: AuthRecord }>('editprofile', {
       auth: this.userCredentials,
     });
-    if (result?.auth) this.show(result.auth);
+    if (result?.auth) this.credentials.set(result.auth);
   }
 
   protected async changepassword(): Promise<void> {
@@ -238,12 +240,6 @@ export class AboutPage implements OnInit {
 
   protected signoutAlert(): Promise<void> {
     return this.signOut.signoutAlert();
-  }
-
-  /** Makes the record the page's own and shows it. */
-  private show(auth: AuthRecord): void {
-    this.userCredentials = auth;
-    this.shownUser.set({ ...auth.user });
   }
 
   private async pickPicture(options: PictureOptions): Promise<void> {

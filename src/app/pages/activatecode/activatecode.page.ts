@@ -13,6 +13,7 @@ import { PushClient } from '../../platform/push/push-client';
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { Navigation } from '../../shell-services/navigation';
+import { SignInStore } from '../../shell-services/sign-in-store';
 import { UserRequest } from '../../shell-services/user-request';
 import { BackHeader } from '../../shared/headers/back-header';
 
@@ -29,6 +30,7 @@ export class ActivatecodePage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly push = inject(PushClient);
   private readonly requests = inject(UserRequest);
+  private readonly signIns = inject(SignInStore);
 
   readonly auth = input.required<AuthRecord>();
   /** The typed code. */
@@ -48,7 +50,7 @@ export class ActivatecodePage implements OnInit {
       return;
     }
     this.push.setSubscription(true);
-    this.network.setToken(this.auth().token);
+    this.signIns.hold({ token: this.auth().token });
     await this.navigation.push('welcome', { auth: this.auth() });
   }
 

@@ -91,45 +91,49 @@ describe('CreateaccountPage', () => {
     expect(bed.log).toEqual(['menu false', 'indicator closed']);
   });
 
-  describe('names and telephone', () => {
-    it('are sent trimmed', () => {
-      const view = open();
-      view.type('ion-input[name="firstname"]', '  Ada ');
-      view.type('ion-input[name="lastname"]', 'Okafor  ');
-      view.type('ion-input[name="telephone"]', ' 0803 ');
-      view.register('ada@example.com');
-      const request = bed.http.expectOne(REGISTER);
-      expect(request.request.body).toMatchObject({
-        firstname: 'Ada',
-        lastname: 'Okafor',
-        telephone: '0803',
-      });
-      request.flush({ status: 'error', message: 'Try again' });
-    });
-
-    it.each([
-      ['firstname', 'a'.repeat(51), '* Please use at most 50 characters!'],
-      ['lastname', 'b'.repeat(5000), '* Please use at most 50 characters!'],
-      ['telephone', '0'.repeat(21), '* Please use at most 20 characters!'],
-    ])('over their limit (%s) say so and send nothing', (field, value, message) => {
-      const view = open();
-      view.type(`ion-input[name="${field}"]`, value);
-      view.register('ada@example.com');
-      view.fixture.detectChanges();
-      const shown = [...view.element.querySelectorAll('.field-message')].map((m) =>
-        m.textContent?.trim(),
-      );
-      expect(shown).toEqual([message]);
-      expect(bed.indicators.open).toBe(0);
-    });
+  it.each([
+    [
+      'names and telephone between spaces',
+      { firstname: '  Ada ', lastname: 'Okafor\t', telephone: ' 0803 ' },
+    ],
+    [
+      'names and telephone of any length',
+      { firstname: 'a'.repeat(51), lastname: 'b'.repeat(5000), telephone: '0'.repeat(21) },
+    ],
+    ['a password of spaces only', { password: '   ' }],
+  ])('sends %s exactly as typed, with no message', (_case, fields) => {
+    const view = open();
+    for (const [name, value] of Object.entries(fields)) {
+      view.type(`ion-input[name="${name}"]`, value);
+    }
+    view.register('ada@example.com');
+    const request = bed.http.expectOne(REGISTER);
+    expect(request.request.body).toMatchObject(fields);
+    view.fixture.detectChanges();
+    expect(view.element.querySelector('.field-message')).toBeNull();
+    request.flush({ status: 'error', message: 'Try again' });
   });
 
-  it("sends with the keyboard's Go key in a field", () => {
+  it.each([
+    ['email', 'email'],
+    ['telephone', 'tel'],
+  ])('offers the keyboard for %s on a text field, which keeps what is typed', (name, keyboard) => {
+    const field = open().element.querySelector(`ion-input[name="${name}"]`)!;
+    expect([field.getAttribute('type'), field.getAttribute('inputmode')]).toEqual([
+      'text',
+      keyboard,
+    ]);
+  });
+
+  it("sends nothing from the keyboard's return key in a field", () => {
     const view = open();
     view.type('ion-input[name="email"]', 'ada@example.com');
-    view.element
-      .querySelector('ion-input[name="password"]')!
-      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    bed.http.expectOne(REGISTER).flush({ status: 'error', message: 'Try again' });
+    for (const name of ['email', 'password']) {
+      view.element
+        .querySelector(`ion-input[name="${name}"]`)!
+        .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    }
+    bed.http.expectNone(REGISTER);
+    expect(bed.indicators.open).toBe(0);
   });
 });

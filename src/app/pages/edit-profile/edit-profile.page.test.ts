@@ -16,9 +16,10 @@ describe('edit-profile form', () => {
     ['a first name of 51 characters', { firstname: 'a'.repeat(51) }, false],
     ['a first name of 49 letters and an emoji', { firstname: 'a'.repeat(49) + EMOJI }, false],
     ['a first name of 48 letters and an emoji', { firstname: 'a'.repeat(48) + EMOJI }, true],
-    ['a first name of spaces only', { firstname: '   ' }, false],
-    ['a last name of spaces only', { lastname: ' \t ' }, false],
-    ['a first name of 50 characters between spaces', { firstname: ` ${'a'.repeat(50)} ` }, true],
+    ['a first name of spaces only', { firstname: '   ' }, true],
+    ['a last name of one space', { lastname: ' ' }, true],
+    ['a first name of 48 characters between spaces', { firstname: ` ${'a'.repeat(48)} ` }, true],
+    ['a first name of 50 characters between spaces', { firstname: ` ${'a'.repeat(50)} ` }, false],
     ['an empty first name', { firstname: '' }, false],
     ['an empty last name', { lastname: '' }, false],
     ['a last name of 51 characters', { lastname: 'b'.repeat(51) }, false],
@@ -83,34 +84,45 @@ describe('EditProfilePage', () => {
       '* Please use at most 50 characters!',
       '* Please use at most 20 characters!',
     ]);
-    fill({ firstname: '   ' });
+    fill({ firstname: '' });
     expect(messages()[0]).toBe('* Please fill this field!');
     expect(bed.indicators.open).toBe(0);
   });
 
-  it('sends the fields trimmed and keeps them so in the record', async () => {
-    const { fill, submit } = open();
-    fill({
-      firstname: '  Adaeze ',
+  it('sends the fields as typed, spaces and all, and keeps them so in the record', async () => {
+    const typed = {
+      firstname: '   ',
       lastname: 'Okafor\t',
       telephone: ' 0803 ',
       profession: ' Pilot ',
-    });
+    };
+    const { fill, submit } = open();
+    fill(typed);
     submit();
     const request = bed.http.expectOne(UPDATE);
-    expect(request.request.body).toMatchObject({
-      firstname: 'Adaeze',
-      lastname: 'Okafor',
-      telephone: '0803',
-      profession: 'Pilot',
-    });
+    expect(request.request.body).toMatchObject(typed);
     request.flush({ status: 'success', message: 'Your profile has been updated' });
     await vi.waitFor(() => expect(bed.dismissed).toEqual([{ auth }]));
-    expect(auth.user).toMatchObject({
-      firstname: 'Adaeze',
-      lastname: 'Okafor',
-      profession: 'Pilot',
-    });
+    expect(auth.user).toMatchObject(typed);
+  });
+
+  it('keeps the indicator up until the record is stored, then tells the app and closes', async () => {
+    const { fill, submit } = open();
+    fill({ firstname: 'Adaeze' });
+    submit();
+    bed.device.storage.holdWrites = true;
+    bed.http.expectOne(UPDATE).flush({ status: 'success', message: 'Saved' });
+    await vi.waitFor(() => expect(bed.device.storage.heldWrites).toBe(1));
+    expect(bed.indicators.closed).toBe(0);
+    expect(bed.published).toEqual([]);
+
+    bed.device.storage.releaseWrites();
+    await vi.waitFor(() => expect(bed.device.storage.heldWrites).toBe(1));
+    expect(bed.indicators.closed).toBe(0);
+    bed.device.storage.releaseWrites();
+    await vi.waitFor(() => expect(bed.dismissed).toEqual([{ auth }]));
+    expect(bed.log).toEqual(['indicator closed', 'user:created']);
+    expect(bed.toasts.messages).toEqual(['Saved']);
   });
 
   it('saves, edits the given record in place, stores it and closes with it', async () => {

@@ -9,6 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom } from 'rxjs';
 
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
@@ -16,12 +17,11 @@ import { SignInStore } from '../../shell-services/sign-in-store';
 import { UserRequest } from '../../shell-services/user-request';
 import {
   PROFESSION_FIELD_LENGTH,
-  PROFILE_FIELDS,
   PROFILE_LIMITS,
   profileForm,
+  tooLongMessage,
   type ProfileField,
 } from './profile-form';
-import { tooLongMessage, withTrimmed } from '../../shared/text-input';
 import { DialogHeader } from '../../shared/headers/dialog-header';
 import { closeOnBack } from '../../shell-services/dialog-back';
 
@@ -68,26 +68,28 @@ export class EditProfilePage implements OnInit {
   }
 
   async updateProfile(): Promise<void> {
-    const values = withTrimmed(this.editProfileForm.getRawValue(), PROFILE_FIELDS);
-    const user = this.auth().user;
+    const values = this.editProfileForm.getRawValue();
+    const auth = this.auth();
     const body = {
       firstname: values.firstname,
       lastname: values.lastname,
       telephone: values.telephone,
       profession: values.profession,
-      lon: user.lon,
-      lat: user.lat,
+      lon: auth.user.lon,
+      lat: auth.user.lat,
     };
-    const answer = await this.requests.run(this.network.updateprofile(body));
+    const answer = await this.requests.run(async (indicator) => {
+      const answer = await firstValueFrom(this.network.updateprofile(body));
+      if (answer.status !== 'success') {
+        this.network.presentToast(answer.message);
+        return undefined;
+      }
+      Object.assign(auth.user, values);
+      this.signIns.hold({ user: auth.user });
+      const kept = await this.signIns.keep(auth, { afterWrite: () => indicator.dismiss() });
+      return kept ? answer : undefined;
+    });
     if (!answer) return;
-    if (answer.status !== 'success') {
-      this.network.presentToast(answer.message);
-      return;
-    }
-    const auth = this.auth();
-    Object.assign(auth.user, values);
-    this.network.setUser(auth.user);
-    if (!(await this.signIns.keep(auth))) return;
     this.network.presentToast(answer.message);
     await this.cancel();
   }

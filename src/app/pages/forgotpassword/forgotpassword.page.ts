@@ -10,6 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NetworkClient } from '../../services/network/network-client';
 import { SignupRecord } from '../../services/records/account-records';
 import { Navigation } from '../../shell-services/navigation';
+import { SignInStore } from '../../shell-services/sign-in-store';
 import { UserRequest } from '../../shell-services/user-request';
 import { BackHeader } from '../../shared/headers/back-header';
 
@@ -24,6 +25,7 @@ export class ForgotpasswordPage {
   private readonly network = inject(NetworkClient);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(UserRequest);
+  private readonly signIns = inject(SignInStore);
 
   protected readonly user = new SignupRecord();
 
@@ -34,8 +36,7 @@ export class ForgotpasswordPage {
       this.network.presentToast(answer.message);
       return;
     }
-    this.network.setUser(answer.user ?? null);
-    this.network.setToken(answer.token ?? null);
+    this.signIns.hold({ user: answer.user ?? null, token: answer.token ?? null });
     await this.navigation.setRoot('login');
   }
 }

@@ -12,6 +12,7 @@ import type { SearchAnswer } from '../../services/records/answer';
 import type { PropertyRecord } from '../../services/records/property-record';
 import type { SettingsRecord } from '../../services/records/settings-record';
 import { SettingsStore } from '../../services/settings-store';
+import { SignInStore } from '../../shell-services/sign-in-store';
 import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
 import { DEFAULT_STATUS_BAR } from '../../shared/status-bar-colour';
 import { LatestRequest } from '../../shared/property/latest-request';
@@ -53,6 +54,7 @@ export class HomePage implements OnInit {
   protected readonly network = inject(NetworkClient);
   protected readonly settings = inject(SettingsStore);
   private readonly requests = inject(UserRequest);
+  private readonly signIns = inject(SignInStore);
   private readonly menu = inject(MenuController);
   private readonly statusBar = inject(StatusBarControl);
   private readonly list = inject(PropertyList);
@@ -182,9 +184,7 @@ export class HomePage implements OnInit {
       const answer = await firstValueFrom(this.network.currentuser());
       const auth = this.storageData()?.auth;
       if (answer.status !== 'success' || !auth || !answer.data) return;
-      auth.user = answer.data;
-      await this.settings.setValue('auth', auth);
-      await this.settings.save();
+      await this.signIns.refresh(answer.data, auth, { save: true });
     } catch {
       // a background refresh says nothing
     }

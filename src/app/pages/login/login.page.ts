@@ -56,7 +56,7 @@ export class LoginPage implements OnInit {
       this.network.presentToast(answer.message);
       return;
     }
-    this.entry.accept(answer);
+    this.signIns.enter(answer);
     if (flagIs(answer.user.questions_answered, 1)) {
       await this.enterApp(answer);
     } else if (flagIs(answer.user.questions_answered, 0)) {

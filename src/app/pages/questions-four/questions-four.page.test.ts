@@ -74,11 +74,33 @@ describe('QuestionsFourPage', () => {
       },
     ],
     [
-      'typed answers with spaces around them',
+      'typed answers with spaces around them, and a place of blanks only',
       { ...rent(), desired_location: '  Lekki ', job_title: ' Nurse\t', work_place: ' ' },
-      { ...rent(), job_title: 'Nurse', work_place: '', yearofstudy: 'Undefined' },
+      {
+        ...rent(),
+        desired_location: '  Lekki ',
+        job_title: ' Nurse\t',
+        work_place: ' ',
+        yearofstudy: 'Undefined',
+      },
     ],
-  ])('sends %s as the record holds it, typed answers trimmed', async (_case, data, sent) => {
+    [
+      "a student's institution and year with spaces around them",
+      {
+        ...rent(),
+        property_category: 'Student' as const,
+        institution: ' University of Lagos ',
+        yearofstudy: '  Masters',
+      },
+      {
+        ...rent(),
+        property_category: 'Student' as const,
+        institution: ' University of Lagos ',
+        yearofstudy: '  Masters',
+        work_place: 'Undefined',
+      },
+    ],
+  ])('sends %s as the record holds it', async (_case, data, sent) => {
     if (data.budget_currency === undefined) delete data.budget_currency;
     const { tap } = open(data);
     tap('Search');
@@ -102,9 +124,9 @@ describe('QuestionsFourPage', () => {
     expect(bed.device.storage.stored('_settings')).toMatchObject({ auth: { user: fresh } });
     expect(bed.log).toEqual([
       'indicator closed',
+      'menu true',
       'indicator closed',
       'user:created',
-      'menu true',
       'root recommendationspage',
     ]);
     expect(bed.published).toEqual([auth]);
@@ -145,6 +167,23 @@ describe('QuestionsFourPage', () => {
     expect(bed.device.storage.stored('_settings')).toMatchObject({ auth: null });
     // The fill of the field not asked stays in the record.
     expect(data.yearofstudy).toBe('Undefined');
+  });
+
+  it('keeps the indicator up until the record is stored', async () => {
+    const { tap } = open(rent());
+    tap('Search');
+    bed.http.expectOne(SAVE).flush({ status: 'success', message: '' });
+    const fetch = await vi.waitFor(() => bed.http.expectOne(CURRENT));
+    bed.device.storage.holdWrites = true;
+    fetch.flush({ status: 'success', message: '', data: { id: 7 } });
+    await vi.waitFor(() => expect(bed.device.storage.heldWrites).toBe(1));
+    bed.device.storage.releaseWrites();
+    await vi.waitFor(() => expect(bed.device.storage.heldWrites).toBe(1));
+    expect(bed.indicators).toEqual({ open: 2, closed: 1 });
+    expect(bed.log).toEqual(['indicator closed']);
+    bed.device.storage.releaseWrites();
+    await vi.waitFor(() => expect(bed.log).toContain('root recommendationspage'));
+    expect(bed.indicators).toEqual({ open: 2, closed: 2 });
   });
 
   it('reports a settings write that fails instead of waiting for it', async () => {

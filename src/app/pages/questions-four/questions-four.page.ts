@@ -19,16 +19,6 @@ import { SignInStore } from '../../shell-services/sign-in-store';
 import { UserRequest } from '../../shell-services/user-request';
 import { BackHeader } from '../../shared/headers/back-header';
 import { QuestionnaireStep } from '../../shared/questionnaire/questionnaire-step';
-import { withTrimmed } from '../../shared/text-input';
-
-/** The answers the user types (or picks and edits): sent trimmed. */
-const TYPED_ANSWERS = [
-  'job_title',
-  'desired_location',
-  'institution',
-  'work_place',
-  'yearofstudy',
-] as const satisfies readonly (keyof PreferenceRecord)[];
 
 export const YEARS_OF_STUDY = [
   'First Year',
@@ -84,25 +74,26 @@ export class QuestionsFourPage implements OnInit {
   async save(): Promise<void> {
     const data = this.data();
     fillUnasked(data);
-    Object.assign(data, withTrimmed(data, TYPED_ANSWERS));
-    const user = await this.requests.run(async () => {
+    const auth = this.auth();
+    const kept = await this.requests.run(async (indicator) => {
       const saved = await firstValueFrom(this.network.savequestions(data));
       if (saved.status !== 'success') {
         this.network.presentToast(saved.message);
-        return undefined;
+        return false;
       }
       const current = await firstValueFrom(this.network.currentuser());
       if (current.status !== 'success' || !current.data) {
         this.network.presentToast(current.message);
-        return undefined;
+        return false;
       }
-      return current.data;
+      auth.user = current.data;
+      return this.signIns.keep(auth, {
+        afterWrite: async () => {
+          await this.menu.enable(true);
+          await indicator.dismiss();
+        },
+      });
     });
-    if (!user) return;
-    const auth = this.auth();
-    auth.user = user;
-    if (!(await this.signIns.keep(auth))) return;
-    await this.menu.enable(true);
-    await this.navigation.setRoot('recommendationspage', { firstTime: true });
+    if (kept) await this.navigation.setRoot('recommendationspage', { firstTime: true });
   }
 }

@@ -16,6 +16,7 @@ import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { SettingsStore } from '../../services/settings-store';
 import { Navigation } from '../../shell-services/navigation';
+import { SignInStore } from '../../shell-services/sign-in-store';
 import { UserRequest } from '../../shell-services/user-request';
 
 export const GOAL_CARDS = [
@@ -61,6 +62,7 @@ export class StarterPage implements OnInit {
   protected readonly settings = inject(SettingsStore);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(UserRequest);
+  private readonly signIns = inject(SignInStore);
 
   protected readonly cards = GOAL_CARDS;
   protected readonly forwardIcon = chevronForwardOutline;
@@ -80,8 +82,7 @@ export class StarterPage implements OnInit {
     await this.settings.load();
     this.userCredentials = this.settings.allSettings?.auth ?? null;
     if (this.userCredentials) {
-      this.network.setUser(this.userCredentials.user);
-      this.network.setToken(this.userCredentials.token);
+      this.signIns.hold({ user: this.userCredentials.user, token: this.userCredentials.token });
     }
   }
 
