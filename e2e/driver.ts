@@ -133,11 +133,7 @@ export const resetPasswordOf = (account: SampleAccount) => `reset-${account.id}`
 /** A page's host element: the tag its component's selector names. */
 export type PageTag = `app-${string}-page` | `page-${string}`;
 
-/** A built page by its tag, or a page not built yet by its registry name. */
-export type Screen = PageTag | { readonly placeholder: string };
-
 const MAIN_NAV = 'ion-nav#main';
-const PLACEHOLDER_TAG = 'app-placeholder-page';
 
 /** How far the main navigation has got: changes started and finished since the page loaded. */
 interface NavigationCount {
@@ -159,16 +155,8 @@ export function watchMainNavigation(): void {
   document.addEventListener('ionNavDidChange', (e) => isMain(e) && count.finished++, true);
 }
 
-/** What the main navigation shows, in the words `nameOf` gives an expected one. */
-function readScreen({
-  since,
-  nav,
-  placeholder,
-}: {
-  since: number;
-  nav: string;
-  placeholder: string;
-}) {
+/** What the main navigation shows: the tag of the one page on screen, or what stands in the way. */
+function readScreen({ since, nav }: { since: number; nav: string }) {
   const count = (window as WatchedWindow).__mainNavigation;
   if (!count) return 'no navigation watcher in this page: open it through the fixtures';
   const pages = [...(document.querySelector(nav)?.children ?? [])].filter((el) =>
@@ -181,16 +169,7 @@ function readScreen({
   const top = shown[0];
   if (shown.length !== 1 || top !== pages.at(-1)) return `more than one page shown: ${tags}`;
   if (top.classList.contains('ion-page-invisible')) return `${top.localName} still coming in`;
-  if (top.localName !== placeholder) return top.localName;
-  return `${placeholder} "${top.querySelector('.placeholder-name')?.textContent?.trim() ?? ''}"`;
-}
-
-function nameOf(screen: Screen): string {
-  return typeof screen === 'string' ? screen : `${PLACEHOLDER_TAG} "${screen.placeholder}"`;
-}
-
-function tagOf(screen: Screen): PageTag {
-  return typeof screen === 'string' ? screen : PLACEHOLDER_TAG;
+  return top.localName;
 }
 
 /** Main-navigation changes finished so far in this page. */
@@ -204,39 +183,39 @@ async function finishedChanges(page: Page): Promise<number> {
  * Waits until `screen` is the one page shown on the main navigation, no page change is running
  * and, with `since`, a change has finished after that count; then returns a locator inside it.
  */
-async function arrive(page: Page, screen: Screen, since: number): Promise<Locator> {
-  const args = { since, nav: MAIN_NAV, placeholder: PLACEHOLDER_TAG };
+async function arrive(page: Page, screen: PageTag, since: number): Promise<Locator> {
+  const args = { since, nav: MAIN_NAV };
   await expect
     .poll(() => page.evaluate(readScreen, args).catch(() => 'the page is loading'), {
-      message: `the page on screen should be ${nameOf(screen)}`,
+      message: `the page on screen should be ${screen}`,
       intervals: [20, 50, 100],
     })
-    .toBe(nameOf(screen));
-  await checkScreenOnce(page, nameOf(screen));
-  return page.locator(`${MAIN_NAV} > ${tagOf(screen)}:not(.ion-page-hidden)`);
+    .toBe(screen);
+  await checkScreenOnce(page, screen);
+  return page.locator(`${MAIN_NAV} > ${screen}:not(.ion-page-hidden)`);
 }
 
 /** The page now on screen, once the main navigation has settled on it. */
-export function onScreen(page: Page, screen: Screen): Promise<Locator> {
+export function onScreen(page: Page, screen: PageTag): Promise<Locator> {
   return arrive(page, screen, 0);
 }
 
 /** Does `act` and waits for the page it opens; returns a locator inside that page. */
-async function openBy(page: Page, act: () => Promise<unknown>, screen: Screen): Promise<Locator> {
+async function openBy(page: Page, act: () => Promise<unknown>, screen: PageTag): Promise<Locator> {
   const since = await finishedChanges(page);
   await act();
   return arrive(page, screen, since);
 }
 
 /** Taps `target` and waits for the page the tap opens; returns a locator inside that page. */
-export function tapToOpen(page: Page, target: Locator, screen: Screen): Promise<Locator> {
+export function tapToOpen(page: Page, target: Locator, screen: PageTag): Promise<Locator> {
   return openBy(page, () => target.click(), screen);
 }
 
 /** Opens the app (page animations off unless asked for) and waits for the page it starts on. */
 export async function openApp(
   page: Page,
-  screen: Screen,
+  screen: PageTag,
   { path = '/', animated = false }: { path?: string; animated?: boolean } = {},
 ): Promise<Locator> {
   await page.goto(animated ? path : `${path}?ionic:animated=false`);
@@ -286,15 +265,13 @@ export async function onPopover(page: Page): Promise<Locator> {
 }
 
 /** A dialog open over the screen, once it has come in; returns a locator inside it. */
-export async function onModal(page: Page, screen: Screen): Promise<Locator> {
-  const modal = page.locator('ion-modal').filter({ has: page.locator(tagOf(screen)) });
-  await expect(modal, `a dialog showing ${nameOf(screen)}`).toHaveCount(1);
-  const inside = modal.locator(tagOf(screen));
-  if (typeof screen !== 'string')
-    await expect(inside.locator('.placeholder-name')).toHaveText(screen.placeholder);
+export async function onModal(page: Page, screen: PageTag): Promise<Locator> {
+  const modal = page.locator('ion-modal').filter({ has: page.locator(screen) });
+  await expect(modal, `a dialog showing ${screen}`).toHaveCount(1);
+  const inside = modal.locator(screen);
   await expect(inside).toBeVisible();
-  await expectCleanConsole(page, `dialog ${nameOf(screen)}`);
-  await checkScreenOnce(page, `dialog ${nameOf(screen)}`);
+  await expectCleanConsole(page, `dialog ${screen}`);
+  await checkScreenOnce(page, `dialog ${screen}`);
   return inside;
 }
 
@@ -311,7 +288,7 @@ export function stackedPages(page: Page): Locator {
 export async function signIn(
   page: Page,
   account: { email: string; password: string },
-  lands: Screen = 'app-starter-page',
+  lands: PageTag = 'app-starter-page',
 ): Promise<Locator> {
   const start = await onScreen(page, 'app-start-page');
   const form = await tapToOpen(
@@ -459,7 +436,7 @@ export async function openMenu(page: Page): Promise<Locator> {
 }
 
 /** Opens the side menu, taps the entry with the given label and waits for the page it opens. */
-export async function openFromMenu(page: Page, label: string, screen: Screen): Promise<Locator> {
+export async function openFromMenu(page: Page, label: string, screen: PageTag): Promise<Locator> {
   const menu = await openMenu(page);
   const entry = menu.locator('ion-item').getByText(`\u00a0${label}`, { exact: true });
   await expect(entry, `the side menu's entry "${label}"`).toHaveCount(1);

@@ -11,12 +11,12 @@ import {
   stackedPages,
   tapToOpen,
   toast,
-  type Screen,
+  type PageTag,
 } from './driver.ts';
 import { expect, test } from './fixtures.ts';
 
 test.describe('landing page', () => {
-  const cases: { account: typeof ADA; card: string; opens: Screen }[] = [
+  const cases: { account: typeof ADA; card: string; opens: PageTag }[] = [
     { account: ADA, card: 'Find Properties', opens: 'app-home-page' },
     { account: ADA, card: 'Rent Now-Pay Later', opens: 'app-rent-now-pay-later-welcome-page' },
     { account: CARA, card: 'Rent Now-Pay Later', opens: 'app-rent-now-pay-later-page' },
@@ -24,8 +24,7 @@ test.describe('landing page', () => {
     { account: CARA, card: 'Save For Rent', opens: 'app-savings-page' },
   ];
   for (const { account, card, opens } of cases) {
-    const name = typeof opens === 'string' ? opens : opens.placeholder;
-    test(`"${card}" for ${account.name} makes ${name} the root`, async ({ page }) => {
+    test(`"${card}" for ${account.name} makes ${opens} the root`, async ({ page }) => {
       const landing = await signedIn(page, account);
       await tapToOpen(page, landing.getByText(card, { exact: true }), opens);
       await expect(stackedPages(page)).toHaveCount(1);

@@ -7,7 +7,7 @@ import { KeyValueStorage } from '../platform/storage/key-value-storage';
 import { TextStoreDouble } from '../platform/text-store/text-store.double';
 import { defaultSettings } from './records/settings-record';
 import { SIGN_IN_SECRETS_KEY, SettingsStore } from './settings-store';
-import { nextTurn } from '../testing/turns';
+import { settle } from '../testing/turns';
 
 const KEY = '_settings';
 const auth = { status: 'success', message: '', token: 't', user: { id: 1, extra: { kept: true } } };
@@ -136,7 +136,7 @@ describe('SettingsStore', () => {
       storage.seed(KEY, { ...defaultSettings(), auth, payLaterForm: { step: 2 } });
       await settings.load();
       const live = settings.allSettings;
-      await nextTurn(); // the write-back
+      await settle(); // the write-back
       arrange();
       await settings.load();
       expect(settings.allSettings).toBe(live);

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
+import { settle } from '../testing/turns';
 import { toastDouble } from '../testing/toast.double';
 import { ToastSlot } from './toast-slot';
-import { nextTurn } from '../testing/turns';
 
 describe('ToastSlot', () => {
   let toasts: ReturnType<typeof toastDouble>;
@@ -23,7 +23,7 @@ describe('ToastSlot', () => {
     // Two in the same turn: only the later one ever comes up.
     slot.show({ message: 'first' });
     slot.show({ message: 'second' });
-    await nextTurn();
+    await settle();
     expect(toasts.visible).toEqual(['second']);
   });
 });

@@ -1,6 +1,5 @@
 import type { ChatMessageRecord, ChatParty, ReadNotice } from '../services/records/chat-records';
-
-export const NO_PICTURE = 'assets/imgs/no-image.jpg';
+import { pictureOf } from '../services/records/picture';
 
 /** Server ids and codes compared loosely: 3 and "3" alike; nothing equals nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -10,8 +9,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 /** A party's picture address, or the placeholder when it has none. */
 export function getDisplay(party: ChatParty | null | undefined): string {
-  const display = party?.display;
-  return typeof display === 'string' && display !== '' ? display : NO_PICTURE;
+  return pictureOf(party);
 }
 
 /** The parties of a message other than the user: its sender, its receiver, or both. */

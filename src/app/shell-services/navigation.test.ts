@@ -5,7 +5,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { ToastSlot } from '../services/toast-slot';
 import { toastDouble } from '../testing/toast.double';
-import { nextTurn } from '../testing/turns';
+import { settle } from '../testing/turns';
 import { Navigation } from './navigation';
 import { provideNavigation, type RegistryEntry } from './page-entries';
 
@@ -14,25 +14,14 @@ class ProbePage {
   readonly auth = input<unknown>();
 }
 
-@Component({ selector: 'app-probe-placeholder', template: '' })
-class ProbePlaceholder {
-  readonly registryName = input('');
-}
-
 const probe = () => Promise.resolve(ProbePage);
 
-/** A registry of four pages, one of them not built yet. */
+/** A registry of three pages. */
 function entries(): RegistryEntry[] {
   return [
     { name: 'reschedule', segment: 'reschedule', load: vi.fn(probe) },
     { name: 'welcome', segment: 'welcome', load: probe },
     { name: 'filtermodal', segment: 'filter-modal', load: probe },
-    {
-      name: 'savenow',
-      segment: 'savenow',
-      load: () => Promise.resolve(ProbePlaceholder),
-      placeholder: true,
-    },
   ];
 }
 
@@ -80,12 +69,12 @@ describe('Navigation', () => {
 
   it('leaves a toast up through root changes, pushes, pops and dialogs', async () => {
     TestBed.inject(ToastSlot).show({ message: 'Your inspection has been booked' });
-    await nextTurn();
+    await settle();
     await navigation.setRoot('welcome');
     await navigation.push('reschedule');
     await navigation.pop();
     await navigation.openModal('filtermodal');
-    await nextTurn();
+    await settle();
     expect(nav.setRoot).toHaveBeenCalledTimes(1);
     expect(toasts.visible).toEqual(['Your inspection has been booked']);
   });
@@ -118,11 +107,6 @@ describe('Navigation', () => {
     const [, params] = nav.push.mock.calls[0] as unknown as [unknown, Record<string, unknown>];
     expect(params).toEqual({ auth });
     expect(params['auth']).toBe(auth);
-  });
-
-  it('tells a page not built yet which name it stands for', async () => {
-    await navigation.setRoot('savenow', { auth: 1 });
-    expect(nav.setRoot).toHaveBeenCalledWith(ProbePlaceholder, { registryName: 'savenow' });
   });
 
   it('returns the result a modal dialog is closed with', async () => {

@@ -212,9 +212,8 @@ export class Navigation {
       loading.catch(() => this.loaded.delete(name));
     }
     const component = await loading;
-    const given = entry.placeholder ? { ...params, registryName: name } : params;
     const inputs = new Set(reflectComponentType(component)?.inputs.map((i) => i.templateName));
-    const accepted = Object.fromEntries(Object.entries(given).filter(([key]) => inputs.has(key)));
+    const accepted = Object.fromEntries(Object.entries(params).filter(([key]) => inputs.has(key)));
     return { component, params: accepted };
   }
 }

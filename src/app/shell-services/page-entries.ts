@@ -7,8 +7,6 @@ export interface RegistryEntry {
   readonly segment: string;
   /** Loads the page's code; called on first open only. */
   readonly load: () => Promise<Type<unknown>>;
-  /** A page not built yet: a stand-in page showing the name. */
-  readonly placeholder?: true;
 }
 
 /** The pages `Navigation` can open, given by the app's configuration. */

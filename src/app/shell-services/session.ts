@@ -2,8 +2,7 @@ import { Injectable, computed } from '@angular/core';
 
 import { EditedRecord } from '../services/edited-record';
 import type { AuthRecord } from '../services/records/account-records';
-
-const NO_PICTURE = 'assets/imgs/no-image.jpg';
+import { pictureOf } from '../services/records/picture';
 
 /**
  * The current sign-in, shared by the root component's side menu, start-up and the routing. Only
@@ -19,10 +18,7 @@ export class Session {
   readonly menuUser = computed(() => this.record.value()?.user, { equal: () => false });
 
   /** The picture the side menu shows for the user. */
-  readonly profilePicture = computed(() => {
-    const display = this.menuUser()?.display;
-    return typeof display === 'string' && display !== '' ? display : NO_PICTURE;
-  });
+  readonly profilePicture = computed(() => pictureOf(this.menuUser()));
 
   /** Makes the record the current sign-in. */
   show(auth: AuthRecord | undefined): void {

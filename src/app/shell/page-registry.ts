@@ -1,7 +1,11 @@
 import type { RegistryEntry } from '../shell-services/page-entries';
 
-/** Every page of the app, opened by name. */
-export const PAGE_REGISTRY: readonly RegistryEntry[] = [
+/**
+ * Accounts: signing up, activation, signing in and the password reset.
+ * Folders in `pages/`: `start`, `signupagreement`, `createaccount`, `activatecode`, `login`,
+ * `forgotpassword`.
+ */
+const ACCOUNTS: readonly RegistryEntry[] = [
   {
     name: 'startpage',
     segment: 'start',
@@ -35,6 +39,14 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
     load: () =>
       import('../pages/forgotpassword/forgotpassword.page').then((m) => m.ForgotpasswordPage),
   },
+];
+
+/**
+ * Onboarding: the welcome, the introduction, the questionnaire; then the landing page and the tabs.
+ * Folders in `pages/`: `welcome`, `tutorial-one`, `tutorial-two`, `tutorial`, `todo`, `questions`,
+ * `questions-three`, `questions-two`, `questions-four`, `starter`, `tabs`.
+ */
+const ONBOARDING: readonly RegistryEntry[] = [
   {
     name: 'welcome',
     segment: 'welcome',
@@ -92,22 +104,14 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
     segment: 'tabs',
     load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
   },
-  {
-    name: 'aboutpage',
-    segment: 'about',
-    load: () => import('../pages/about/about.page').then((m) => m.AboutPage),
-  },
-  {
-    name: 'editprofile',
-    segment: 'edit-profile',
-    load: () => import('../pages/edit-profile/edit-profile.page').then((m) => m.EditProfilePage),
-  },
-  {
-    name: 'changepassword',
-    segment: 'change-password',
-    load: () =>
-      import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
-  },
+];
+
+/**
+ * Property search: the list, a listing, favourites, recommendations and the search dialogs.
+ * Folders in `pages/`: `home`, `viewproperty`, `favorite`, `recommendations`, `filter-modal`,
+ * `location-modal`, `home-more-options-popover`.
+ */
+const SEARCH: readonly RegistryEntry[] = [
   {
     name: 'homepage',
     segment: 'home',
@@ -148,6 +152,16 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
         (m) => m.HomeMoreOptionsPopoverPage,
       ),
   },
+];
+
+/**
+ * Rent financing: the dashboard, the offers, the application steps and the loan signature.
+ * Folders in `pages/`: `rent-now-pay-later`, `rent-now-pay-later-welcome`, `eligibility`,
+ * `requirement`, `rent-now-pay-later-two`, `rent-now-pay-later-three`, `rent-now-pay-later-form1`,
+ * `rent-now-pay-later-form2`, `rent-now-pay-later-form3`, `rent-now-pay-later-form4`,
+ * `bank-statment`, `loansignature`.
+ */
+const FINANCING: readonly RegistryEntry[] = [
   {
     name: 'rent-now-pay-later',
     segment: 'rent-now-pay-later',
@@ -229,6 +243,20 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
       import('../pages/bank-statment/bank-statement.page').then((m) => m.BankStatementPage),
   },
   {
+    name: 'LoansignaturePage',
+    segment: 'loansignature',
+    load: () =>
+      import('../pages/loansignature/loansignature.page').then((m) => m.LoansignaturePage),
+  },
+];
+
+/**
+ * Inspections and chat: booking and rescheduling, the messages and video calls.
+ * Folders in `pages/`: `inspection`, `inspection-two`, `reschedule`, `schedule`, `messagelist`,
+ * `chat`, `video-call`.
+ */
+const INSPECTIONS_AND_CHAT: readonly RegistryEntry[] = [
+  {
     name: 'inspection',
     segment: 'inspection',
     load: () => import('../pages/inspection/inspection.page').then((m) => m.InspectionPage),
@@ -264,6 +292,14 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
     segment: 'video-call',
     load: () => import('../pages/video-call/video-call.page').then((m) => m.VideoCallPage),
   },
+];
+
+/**
+ * Payments and savings: property payments, the tenancy agreement and rent savings.
+ * Folders in `pages/`: `property-payments`, `savings-welcome`, `savings-plan`, `savings`,
+ * `savenow`, `sign-tenancy-agreement`, `tenancy-agreement`, `signature`.
+ */
+const PAYMENTS_AND_SAVINGS: readonly RegistryEntry[] = [
   {
     name: 'property-payments',
     segment: 'property-payments',
@@ -314,10 +350,38 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
     segment: 'signature',
     load: () => import('../pages/signature/signature.page').then((m) => m.SignaturePage),
   },
+];
+
+/**
+ * Profile: My Profile and its dialogs.
+ * Folders in `pages/`: `about`, `edit-profile`, `change-password`.
+ */
+const PROFILE: readonly RegistryEntry[] = [
   {
-    name: 'LoansignaturePage',
-    segment: 'loansignature',
-    load: () =>
-      import('../pages/loansignature/loansignature.page').then((m) => m.LoansignaturePage),
+    name: 'aboutpage',
+    segment: 'about',
+    load: () => import('../pages/about/about.page').then((m) => m.AboutPage),
   },
+  {
+    name: 'editprofile',
+    segment: 'edit-profile',
+    load: () => import('../pages/edit-profile/edit-profile.page').then((m) => m.EditProfilePage),
+  },
+  {
+    name: 'changepassword',
+    segment: 'change-password',
+    load: () =>
+      import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  },
+];
+
+/** Every page of the app, opened by name, by feature. */
+export const PAGE_REGISTRY: readonly RegistryEntry[] = [
+  ...ACCOUNTS,
+  ...ONBOARDING,
+  ...SEARCH,
+  ...FINANCING,
+  ...INSPECTIONS_AND_CHAT,
+  ...PAYMENTS_AND_SAVINGS,
+  ...PROFILE,
 ];

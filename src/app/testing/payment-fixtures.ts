@@ -25,5 +25,3 @@ export function paidRequest(extra: Partial<PropertyPaymentRecord> = {}): Propert
     ...extra,
   };
 }
-
-export { nextTurn } from './turns';

@@ -133,26 +133,74 @@ export function pageDriver(root: HTMLElement) {
     return found;
   }
 
-  return {
+  /** The element found by `target`, a selector, or `target` itself. */
+  function element<T extends HTMLElement>(target: string | HTMLElement, what: string): T {
+    const found = typeof target === 'string' ? root.querySelector<T>(target) : (target as T);
+    if (!found) throw new Error(`No ${what} ${String(target)} on the page`);
+    return found;
+  }
+
+  /** The Ionic input or select whose native input carries `name`; none when there is none. */
+  function field(name: string): HTMLElement | undefined {
+    const native = root.querySelector(`input[name="${name}"], textarea[name="${name}"]`);
+    return native?.closest<HTMLElement>('ion-input, ion-textarea, ion-select') ?? undefined;
+  }
+
+  const driver = {
     control,
+    field,
+    /** Types into the named inputs and chooses in the named selects, in the order given. */
+    fill(values: Record<string, string>): void {
+      for (const [name, value] of Object.entries(values)) {
+        const found = element(field(name) ?? `[name="${name}"]`, 'field');
+        if (found.localName === 'ion-select') driver.choose(found, value);
+        else driver.type(found, value);
+      }
+    },
     /** Taps the control named `name`. */
     tap(name: string | RegExp): void {
       control(name).click();
     },
-    /** Types into the field found by `selector`, as Ionic's input reports it. */
-    type(selector: string, value: string): void {
-      const field = root.querySelector<HTMLElement & { value?: unknown }>(selector);
-      if (!field) throw new Error(`No field ${selector} on the page`);
+    /** Types into the field `selector` finds (or is), as Ionic's input reports it. */
+    type(selector: string | HTMLElement, value: string): void {
+      const field = element<HTMLElement & { value?: unknown }>(selector, 'field');
       field.value = value;
       field.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
       field.dispatchEvent(new Event('input', { bubbles: true }));
     },
     /** Ticks or clears the checkbox found by `selector`, as Ionic's checkbox reports it. */
-    check(selector: string, checked: boolean): void {
-      const box = root.querySelector<HTMLElement & { checked?: boolean }>(selector);
-      if (!box) throw new Error(`No checkbox ${selector} on the page`);
+    check(selector: string | HTMLElement, checked: boolean): void {
+      const box = element<HTMLElement & { checked?: boolean }>(selector, 'checkbox');
       box.checked = checked;
       box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked }, bubbles: true }));
+    },
+    /** Chooses `value` in the select found by `selector`, as Ionic's select reports a choice. */
+    choose(selector: string | HTMLElement, value: unknown): void {
+      const select = element<HTMLElement & { value?: unknown }>(selector, 'select');
+      select.value = value;
+      select.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
+    },
+    /** What the field or select found by `selector` holds. */
+    value(selector: string | HTMLElement): unknown {
+      return element<HTMLElement & { value?: unknown }>(selector, 'field').value;
+    },
+    /** Scrolls to the end of the list, as Ionic's infinite scroll reports it. */
+    scrollToEnd(selector = 'ion-infinite-scroll'): void {
+      element(selector, 'infinite scroll').dispatchEvent(new CustomEvent('ionInfinite'));
+    },
+    /**
+     * Closes the inline dialog found by `selector` as a tap beside it or the back button does;
+     * once shown, Ionic has moved it out of the page, so it is looked for in the document too.
+     */
+    closeDialog(selector = 'ion-modal'): void {
+      const shown = root.ownerDocument.querySelector<HTMLElement>(selector);
+      const dialog = element(
+        root.querySelector<HTMLElement>(selector) ?? shown ?? selector,
+        'dialog',
+      );
+      for (const event of ['ionModalDidDismiss', 'didDismiss']) {
+        dialog.dispatchEvent(new CustomEvent(event, { detail: { role: 'backdrop' } }));
+      }
     },
     /** Fires one of Ionic's page events on the page, as its navigation does when showing or leaving it. */
     lifecycle(event: 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave'): void {
@@ -160,8 +208,7 @@ export function pageDriver(root: HTMLElement) {
     },
     /** Submits the page's form, as Enter or its submit button does. */
     submit(selector = 'form'): void {
-      const form = root.querySelector(selector);
-      if (!form) throw new Error(`No form ${selector} on the page`);
+      const form = element(selector, 'form');
       form.dispatchEvent(new Event('submit', { cancelable: true }));
     },
     /** The page's text, spaces collapsed. */
@@ -169,6 +216,7 @@ export function pageDriver(root: HTMLElement) {
       return (root.textContent ?? '').replace(/\s+/g, ' ').trim();
     },
   };
+  return driver;
 }
 
 /** A sign-in record for tests. */

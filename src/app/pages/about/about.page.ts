@@ -1,5 +1,3 @@
-// My Profile (a tab and a side-menu entry): the user's picture, name and details, with the picture
-// change, the edit-profile and change-password dialogs and sign-out.
 import { DatePipe } from '@angular/common';
 import { Component, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -31,6 +29,7 @@ import { APP_CONFIG } from '../../config/app-config';
 import { NetworkClient } from '../../services/network/network-client';
 import { EditedRecord } from '../../services/edited-record';
 import type { AuthRecord } from '../../services/records/account-records';
+import { pictureOf } from '../../services/records/picture';
 import { SettingsStore } from '../../services/settings-store';
 import { DEFAULT_STATUS_BAR } from '../../shared/status-bar-colour';
 import { Navigation } from '../../shell-services/navigation';
@@ -39,7 +38,6 @@ import { SignOut } from '../../shell-services/sign-out';
 import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
 
 export const PROFILE_STATUS_BAR = '#5B55FF';
-export const NO_PICTURE = 'assets/imgs/no-image.jpg';
 export const NOT_AN_IMAGE = 'Please choose a picture file';
 export const TOO_LARGE = 'That picture is too large, please choose a smaller one';
 
@@ -117,10 +115,7 @@ export class AboutPage implements OnInit {
 
   protected readonly memberSince = computed(() => dayOf(this.user().created_at));
   protected readonly profession = computed(() => this.user().profession ?? '');
-  private readonly storedPicture = computed(() => {
-    const display = this.user().display;
-    return typeof display === 'string' && display ? display : NO_PICTURE;
-  });
+  private readonly storedPicture = computed(() => pictureOf(this.user()));
 
   constructor() {
     addIcons({ camera, image });

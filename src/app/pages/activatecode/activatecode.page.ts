@@ -1,5 +1,3 @@
-// Activation: after registration, the user types the code the server e-mailed to confirm the
-// address, then goes on to the welcome page.
 import { Component, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';

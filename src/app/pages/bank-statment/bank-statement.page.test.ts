@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ApplicationRecord } from '../../shared/rent-financing/application-record';
 import { pageTestBed } from '../../testing/test-bed';
 import { BankStatementPage } from './bank-statement.page';
+import { settle } from '../../testing/turns';
 
 const API = 'https://api.test/api/public/';
 const CURRENT_USER = `${API}account/user/current_user`;
@@ -252,8 +253,8 @@ describe('BankStatementPage', () => {
   });
 
   it('submits with or without a statement, then hands on the personal details and clears the application', async () => {
-    const { page } = await open();
-    void page.submitApplication();
+    const { tap } = await open();
+    tap('Skip');
     const submit = await vi.waitFor(() => bed.http.expectOne(SUBMIT));
     expect(submit.request.body).toEqual(record);
     submit.flush({ status: 'success', message: 'Your application has been submitted' });
@@ -278,8 +279,9 @@ describe('BankStatementPage', () => {
     ['no stored application', null, { id: 120 }],
     ['no current user', record, null],
   ])('with %s "Skip" and "Finish" send nothing', async (_case, stored, user) => {
-    const { page } = await open(stored, user);
-    await page.submitApplication();
+    const { tap } = await open(stored, user);
+    tap('Skip');
+    await settle();
     bed.http.expectNone(SUBMIT);
     expect(bed.indicators.open).toBe(0);
   });

@@ -20,6 +20,7 @@ import { NetworkClient } from '../../services/network/network-client';
 import type { UserRecord } from '../../services/records/account-records';
 import type { PayLaterForm } from '../../services/records/pay-later-records';
 import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
+import { applicationStep } from '../../shared/rent-financing/application-form';
 import { ApplicationRecord } from '../../shared/rent-financing/application-record';
 import { ApplicationSubmission } from '../../shared/rent-financing/application-submission';
 import { statementUploader } from './statement-upload';
@@ -37,6 +38,7 @@ export class BankStatementPage implements OnInit, AfterViewInit {
   private readonly application = inject(ApplicationRecord);
   private readonly submission = inject(ApplicationSubmission);
 
+  protected readonly step = applicationStep(5);
   private readonly fileInput = viewChild.required<ElementRef<HTMLInputElement>>('fileInput');
 
   /** The stored application, sent whole. */
@@ -103,7 +105,7 @@ export class BankStatementPage implements OnInit, AfterViewInit {
   }
 
   /** Sends the application, with or without a statement. */
-  async submitApplication(): Promise<void> {
+  protected async submitApplication(): Promise<void> {
     const record = this.payLaterForm;
     const user = this.user;
     if (!record || !user) return;

@@ -1,4 +1,3 @@
-// The change-password dialog, opened from My Profile: a new password typed twice.
 import { Component, inject, input, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';

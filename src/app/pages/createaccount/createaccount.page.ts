@@ -1,5 +1,3 @@
-// Registration, reached from the terms page: names, e-mail address, telephone number and password;
-// a new account goes on to the welcome page.
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';

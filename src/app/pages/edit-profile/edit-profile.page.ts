@@ -1,5 +1,3 @@
-// The edit-profile dialog, opened from My Profile: names, telephone number and profession; closes
-// with the edited sign-in record.
 import { Component, inject, input, signal, type OnInit } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';

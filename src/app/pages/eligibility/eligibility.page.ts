@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SettingsStore } from '../../services/settings-store';
+import { signedInFirstname } from '../../shared/rent-financing/first-name';
 import { Navigation } from '../../shell-services/navigation';
 
 /** The condition for rent financing, on the way from the welcome page to the dashboard. */
@@ -29,12 +30,7 @@ export class EligibilityPage implements OnInit {
   }
 
   private async readFirstname(): Promise<void> {
-    try {
-      await this.settings.load();
-    } catch {
-      return;
-    }
-    this.firstname = this.settings.allSettings?.auth?.user?.firstname;
+    this.firstname = await signedInFirstname(this.settings);
   }
 
   protected begin(): void {

@@ -1,6 +1,6 @@
 import { pageTestBed } from '../../testing/test-bed';
 import { FavoritePage } from './favorite.page';
-import { nextTurn } from '../../testing/turns';
+import { settle } from '../../testing/turns';
 
 /** Lets the answers already given reach the page: every pending callback runs first. */
 
@@ -11,9 +11,9 @@ describe('FavoritePage', () => {
   async function opened(list: object) {
     const bed = await pageTestBed();
     const made = bed.create(FavoritePage);
-    await nextTurn();
+    await settle();
     bed.http.expectOne(`${API}user/favorite/list`).flush(list);
-    await nextTurn();
+    await settle();
     const ids = () => made.page.properties()?.map((p) => p.id);
     return { ...bed, ...made, ids };
   }

@@ -12,7 +12,7 @@ import { SettingsStore } from '../../services/settings-store';
 import { UserRequest } from '../../shell-services/user-request';
 import { PropertyCard } from '../../shared/property/property-card';
 import { PropertyList, sendFavourite } from '../../shared/property/property-list';
-import { sameId } from '../../shared/property/property-values';
+import { sameListingId } from '../../shared/property/property-values';
 
 /** The signed-in user's favourites. */
 @Component({
@@ -74,10 +74,10 @@ export class FavoritePage implements OnInit {
    */
   async removeFavorite(id: PropertyRecord['id']): Promise<void> {
     const shown = this.properties() ?? [];
-    const position = shown.findIndex((entry) => sameId(entry.id, id));
+    const position = shown.findIndex((entry) => sameListingId(entry.id, id));
     if (position < 0) return;
     const removed = shown[position]!;
-    this.properties.set(shown.filter((entry) => !sameId(entry.id, id)));
+    this.properties.set(shown.filter((entry) => !sameListingId(entry.id, id)));
     const refused = await sendFavourite(this.network, id, false);
     if (refused === undefined) return;
     this.properties.update((list) => {

@@ -1,4 +1,3 @@
-// Password reset, reached from sign-in: the server e-mails a new password for the typed address.
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';

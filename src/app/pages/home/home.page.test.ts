@@ -3,7 +3,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { defaultSettings } from '../../services/records/settings-record';
 import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { HomePage } from './home.page';
-import { nextTurn } from '../../testing/turns';
+import { settle } from '../../testing/turns';
 
 /** Lets the answers already given reach the page: every pending callback runs first. */
 
@@ -29,18 +29,18 @@ describe('HomePage', () => {
     const bed = await pageTestBed();
     bed.device.storage.seed('_settings', { ...defaultSettings(), auth: authRecord(), ...settings });
     const made = bed.create(HomePage);
-    await nextTurn();
+    await settle();
     const searches = () => bed.http.match((r) => r.url.startsWith(SEARCH));
     const currentUser = () => bed.http.match(`${API}account/user/current_user`);
     currentUser().forEach((r) => r.flush({ status: 'error', message: 'x' }));
     const loader = { completed: 0, complete: () => void loader.completed++ };
     const fire = async () => {
       void made.page.loadMore(loader);
-      await nextTurn();
+      await settle();
     };
     const flush = async (request: TestRequest, body: object) => {
       request.flush(body);
-      await nextTurn();
+      await settle();
       made.fixture.detectChanges();
     };
     return { ...bed, ...made, searches, loader, fire, flush };
@@ -92,7 +92,7 @@ describe('HomePage', () => {
     await t.fire();
     expect(t.page['pagingOff']()).toBe(true);
     void t.page.getSearchParams(new CustomEvent('ionInput', { detail: { value: 'Lekki' } }));
-    await nextTurn();
+    await settle();
     expect(t.page['pagingOff']()).toBe(false);
     await t.flush(t.searches()[0]!, answer([5], 3));
     await t.fire();
@@ -107,7 +107,7 @@ describe('HomePage', () => {
     const [olderPage] = t.searches();
     void t.page.getSearchParams(new CustomEvent('ionInput', { detail: { value: 'a' } }));
     void t.page.getSearchParams(new CustomEvent('ionInput', { detail: { value: 'ab' } }));
-    await nextTurn();
+    await settle();
     const [forA, forAb] = t.searches();
     await t.flush(forAb!, answer([7, 8], 1));
     await t.flush(forA!, answer([3, 4], 1));
@@ -120,7 +120,7 @@ describe('HomePage', () => {
     const t = await opened();
     await t.flush(t.searches()[0]!, answer([1], 3));
     void t.page.getSearchParams(new CustomEvent('ionInput', { detail: { value: 'x' } }));
-    await nextTurn();
+    await settle();
     const [typed] = t.searches();
     await t.fire();
     expect(t.searches()).toHaveLength(0);
@@ -162,7 +162,7 @@ describe('HomePage', () => {
     await page.openFilter();
     await page.openSort(new Event('click'));
     expect(bed.log.filter((l) => l.startsWith('modal') || l.startsWith('popover'))).toEqual([]);
-    await nextTurn();
+    await settle();
     bed.http.match(() => true).forEach((r) => r.flush({ status: 'success', message: '' }));
   });
 
@@ -176,7 +176,7 @@ describe('HomePage', () => {
     settings.propSortType = 'Price (lowest)';
     t.modalResults.push({ storageData: settings });
     await t.page.openSort(new Event('click'));
-    await nextTurn();
+    await settle();
     expect(t.searches()[0]!.request.url).toBe(`${SEARCH}/price-lowest`);
     expect(t.device.storage.stored('_settings')).toMatchObject({ propSortType: 'Price (lowest)' });
   });
@@ -204,7 +204,7 @@ describe('HomePage', () => {
     await t.flush(t.searches()[0]!, answer([1, 2], 1));
     const adding = t.page.addFavorite(2);
     void t.page.getSearchParams(new CustomEvent('ionInput', { detail: { value: 'z' } }));
-    await nextTurn();
+    await settle();
     await t.flush(t.searches()[0]!, answer([5, 2], 1));
     t.http.expectOne(`${API}user/favorite/add/2`).flush({ status: 'error', message: 'No' });
     await adding;

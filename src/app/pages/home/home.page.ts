@@ -48,7 +48,6 @@ function whole(value: unknown): number {
   ],
   providers: [PropertyList],
   templateUrl: './home.page.html',
-  styleUrl: './home.page.scss',
 })
 export class HomePage implements OnInit {
   protected readonly network = inject(NetworkClient);

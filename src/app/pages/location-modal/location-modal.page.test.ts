@@ -1,6 +1,6 @@
 import { pageTestBed } from '../../testing/test-bed';
 import { LocationModalPage } from './location-modal.page';
-import { nextTurn } from '../../testing/turns';
+import { settle } from '../../testing/turns';
 
 /** Lets the answers already given reach the page: every pending callback runs first. */
 
@@ -17,7 +17,7 @@ describe('LocationModalPage', () => {
     const made = bed.create(LocationModalPage);
     const answer = async (index: number, body: object) => {
       bed.http.match(PLACES)[index]!.flush(body);
-      await nextTurn();
+      await settle();
       made.fixture.detectChanges();
     };
     return { ...bed, ...made, answer };
@@ -26,7 +26,7 @@ describe('LocationModalPage', () => {
   it('sends the text so far on each change; only the latest answer is shown', async () => {
     const t = await opened();
     for (const text of ['I', 'Ik', 'Ike']) void t.page.onSearchChange(text);
-    await nextTurn();
+    await settle();
     const sent = t.http.match(PLACES);
     expect(sent.map((r) => r.request.body)).toEqual([
       { place_id: 'I' },
@@ -36,7 +36,7 @@ describe('LocationModalPage', () => {
     expect(sent.every((r) => !r.request.headers.has('Authorization'))).toBe(true);
     sent[2]!.flush({ status: 'success', data: { predictions: [place('a', 'Ikeja', 'Lagos')] } });
     sent[0]!.flush({ status: 'success', data: { predictions: [place('b', 'Ibadan')] } });
-    await nextTurn();
+    await settle();
     t.fixture.detectChanges();
     expect(t.page.predictions()!.map((p) => p.place_id)).toEqual(['a']);
     expect(t.element.querySelector('ion-label strong')?.textContent).toBe('Ikeja');
@@ -46,19 +46,19 @@ describe('LocationModalPage', () => {
   it('keeps the list on a failure or an answer without data; empties it without predictions', async () => {
     const t = await opened();
     void t.page.onSearchChange('Ob');
-    await nextTurn();
+    await settle();
     await t.answer(0, { status: 'success', data: { predictions: [place('o', 'Obosi')] } });
     void t.page.onSearchChange('Obo');
-    await nextTurn();
+    await settle();
     t.http.expectOne(PLACES).error(new ProgressEvent('offline'));
-    await nextTurn();
+    await settle();
     void t.page.onSearchChange('Obos');
-    await nextTurn();
+    await settle();
     await t.answer(0, { status: 'error', message: 'x' });
     expect(t.page.predictions()!.map((p) => p.place_id)).toEqual(['o']);
     expect(t.toasts.messages).toEqual([]);
     void t.page.onSearchChange('Obosi');
-    await nextTurn();
+    await settle();
     await t.answer(0, { status: 'success', data: {} });
     expect(t.page.predictions()).toEqual([]);
   });

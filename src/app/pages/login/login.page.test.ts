@@ -5,7 +5,7 @@ import { NetworkClient } from '../../services/network/network-client';
 import { SettingsStore } from '../../services/settings-store';
 import { pageTestBed } from '../../testing/test-bed';
 import { LoginPage } from './login.page';
-import { nextTurn } from '../../testing/turns';
+import { settle } from '../../testing/turns';
 
 const LOGIN = 'https://api.test/api/public/account/user/login';
 
@@ -180,7 +180,7 @@ describe('LoginPage', () => {
   it('sends the typed address and password, and the player id once the push client has given it', async () => {
     bed.device.push.playerId = 'player-1';
     view = await open();
-    await nextTurn(); // the push client answers
+    await settle(); // the push client answers
     const sent = login('ada@example.com', 'secret');
     expect(sent.request.body).toMatchObject({
       email: 'ada@example.com',

@@ -1,5 +1,3 @@
-// Sign-in with e-mail and password; a user who answered the questionnaire lands on the landing
-// page, a new one on the welcome page.
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';

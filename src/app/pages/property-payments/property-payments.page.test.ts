@@ -1,6 +1,6 @@
 import { pageTestBed } from '../../testing/test-bed';
-import { nextTurn } from '../../testing/payment-fixtures';
 import { PropertyPaymentsPage, paymentCardState } from './property-payments.page';
+import { settle } from '../../testing/turns';
 
 const API = 'https://api.test/api/public/';
 const LIST = `${API}user/property/payment/list`;
@@ -51,7 +51,7 @@ describe('PropertyPaymentsPage', () => {
   async function open(list: unknown[] = [request('1')]) {
     const created = bed.create(PropertyPaymentsPage);
     bed.http.expectOne(LIST).flush({ status: 'success', message: 'ok', data: list });
-    await nextTurn();
+    await settle();
     created.fixture.detectChanges();
     return created;
   }
@@ -101,7 +101,7 @@ describe('PropertyPaymentsPage', () => {
 
     const failed = bed.create(PropertyPaymentsPage);
     bed.http.expectOne(LIST).error(new ProgressEvent('error'));
-    await nextTurn();
+    await settle();
     failed.fixture.detectChanges();
     expect(failed.element.querySelector('.no-payments')).toBeNull();
     expect(bed.toasts.messages).toEqual(['Something went wrong, please try again']);
@@ -147,7 +147,7 @@ describe('PropertyPaymentsPage', () => {
     const pay = bed.http.expectOne(PAY);
     expect(pay.request.body).toEqual({ property_id: 11 });
     pay.flush(answer);
-    await nextTurn();
+    await settle();
   }
 
   it('pays through the checkout and, once it closes, verifies and loads the list again', async () => {
@@ -156,13 +156,13 @@ describe('PropertyPaymentsPage', () => {
     expect(bed.device.browser.checkouts).toEqual([CHECKOUT]);
     bed.http.expectNone(VERIFY);
     bed.device.browser.userCloses();
-    await nextTurn();
+    await settle();
     const verify = bed.http.expectOne(VERIFY);
     expect(verify.request.body).toEqual({ authorization_url: CHECKOUT, reference: 'r1' });
     verify.flush({ status: 'success', message: 'Your payment was successful' });
-    await nextTurn();
+    await settle();
     bed.http.expectOne(LIST).flush({ status: 'success', message: 'ok', data: [request('2')] });
-    await nextTurn();
+    await settle();
     fixture.detectChanges();
     expect(bed.toasts.messages).toEqual(['Your payment was successful']);
     expect(texts(element, 'ion-badge')).toEqual(['Paid']);
@@ -173,12 +173,12 @@ describe('PropertyPaymentsPage', () => {
     const { element } = await open();
     await payFirst(element);
     bed.device.browser.failLoad('net::ERR_CONNECTION_REFUSED');
-    await nextTurn();
+    await settle();
     expect(bed.device.browser.closedByApp).toBe(1);
     bed.http
       .expectOne(VERIFY)
       .flush({ status: 'error', message: 'Your payment was not completed' });
-    await nextTurn();
+    await settle();
     bed.http.expectNone(LIST);
     expect(bed.toasts.messages).toEqual([
       'net::ERR_CONNECTION_REFUSED. Please try again later',
@@ -191,9 +191,9 @@ describe('PropertyPaymentsPage', () => {
     const { element } = await open();
     await payFirst(element);
     bed.device.browser.userCloses();
-    await nextTurn();
+    await settle();
     bed.http.expectOne(VERIFY).error(new ProgressEvent('error'));
-    await nextTurn();
+    await settle();
     expect(bed.toasts.messages).toEqual(['Something went wrong, please try again!']);
   });
 
@@ -222,7 +222,7 @@ describe('PropertyPaymentsPage', () => {
   it('a list answer "error" shows the message and returns to the start page', async () => {
     bed.create(PropertyPaymentsPage);
     bed.http.expectOne(LIST).flush({ status: 'error', message: 'Please login again' });
-    await nextTurn();
+    await settle();
     expect(bed.toasts.messages).toEqual(['Please login again']);
     expect(bed.log).toContain('root startpage');
   });

@@ -1,5 +1,3 @@
-// Questionnaire step 4 of 4: place of work or year of study; then the answers are saved and the
-// sign-in kept.
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';

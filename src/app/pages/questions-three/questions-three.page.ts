@@ -1,4 +1,3 @@
-// Questionnaire step 2 of 4: the institution or the location, then the currency and the budget.
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';

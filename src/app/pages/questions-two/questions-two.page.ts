@@ -1,4 +1,3 @@
-// Questionnaire step 3 of 4: the property type and, unless a student, the number of bedrooms.
 import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';

@@ -1,4 +1,3 @@
-// Questionnaire step 1 of 4: the property category (buy, rent, student accommodation).
 import { Component, inject, input, linkedSignal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';

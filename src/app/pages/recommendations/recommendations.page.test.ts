@@ -3,7 +3,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { defaultSettings } from '../../services/records/settings-record';
 import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { RecommendationsPage } from './recommendations.page';
-import { nextTurn } from '../../testing/turns';
+import { settle } from '../../testing/turns';
 
 /** Lets the answers already given reach the page: every pending callback runs first. */
 
@@ -25,11 +25,11 @@ describe('RecommendationsPage', () => {
       auth: authRecord({ maximum_budget: '500000.75', property_category: 'Rent' }),
     });
     const made = bed.create(RecommendationsPage);
-    await nextTurn();
+    await settle();
     const sent = () => bed.http.match((r) => r.url.startsWith(SEARCH));
     const answer = async (request: TestRequest, body: object) => {
       request.flush(body);
-      await nextTurn();
+      await settle();
       made.fixture.detectChanges();
     };
     const type = (value: string) =>
@@ -58,7 +58,7 @@ describe('RecommendationsPage', () => {
     expect(t.text()).toContain('0 properties');
     expect(t.text()).toContain('Oops! We are unable to recommend properties to you at this time.');
     t.type('Lekki');
-    await nextTurn();
+    await settle();
     const [typed] = t.sent();
     expect(typed!.request.url).toBe(`${SEARCH}/price-highest`);
     await t.answer(typed!, found([4], 17));
@@ -70,7 +70,7 @@ describe('RecommendationsPage', () => {
     const t = await opened();
     await t.answer(t.sent()[0]!, found([1]));
     t.type('Nowhere');
-    await nextTurn();
+    await settle();
     await t.answer(t.sent()[0]!, found([], 0));
     expect(t.text()).toContain('0 properties');
     expect(t.text()).not.toContain('Oops!');
@@ -80,7 +80,7 @@ describe('RecommendationsPage', () => {
     const t = await opened();
     const [recommendation] = t.sent();
     t.type('Ikeja');
-    await nextTurn();
+    await settle();
     const [typed] = t.sent();
     await t.answer(typed!, found([9], 1));
     await t.answer(recommendation!, found([1, 2]));
@@ -94,7 +94,7 @@ describe('RecommendationsPage', () => {
     settings.propSortType = 'Price (lowest)';
     t.modalResults.push({ storageData: settings });
     void t.page.openSort(new Event('click'));
-    await nextTurn();
+    await settle();
     expect(t.sent()[0]!.request.url).toBe(SEARCH);
     expect(t.device.storage.stored('_settings')).toMatchObject({ propSortType: 'Price (lowest)' });
   });

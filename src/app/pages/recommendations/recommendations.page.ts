@@ -54,14 +54,6 @@ const PAGE_SIZE = 6;
       text-align: center;
       color: #555555;
     }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-      white-space: nowrap;
-    }
   `,
 })
 export class RecommendationsPage implements OnInit {

@@ -1,13 +1,18 @@
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 
 import { ApplicationRecord } from '../../shared/rent-financing/application-record';
+import { DateField } from '../../shared/rent-financing/date-field';
 import { pageTestBed } from '../../testing/test-bed';
 import { RentNowPayLaterForm2Page } from '../rent-now-pay-later-form2/rent-now-pay-later-form2.page';
 import { RentNowPayLaterForm1Page } from './rent-now-pay-later-form1.page';
-import { nextTurn } from '../../testing/turns';
+import { settle } from '../../testing/turns';
 
 /** Waits until the page's read of the stored record is done: the storage serves reads in order. */
 const recordRead = () => TestBed.inject(ApplicationRecord).read();
+
+type Opened = ReturnType<Awaited<ReturnType<typeof pageTestBed>>['create']>;
 
 /** The forms' shared road: read, store their own fields, check, then go on. */
 describe('an application form', () => {
@@ -37,25 +42,44 @@ describe('an application form', () => {
   const stored = () =>
     (bed.device.storage.stored('_settings') as Record<string, unknown>)['payLaterForm'];
 
-  async function open() {
-    const opened = bed.create(RentNowPayLaterForm1Page);
+  async function open<T>(page: Type<T>) {
+    const opened = bed.create(page);
     await recordRead();
     opened.fixture.detectChanges();
+    // The fields take their values from the record a turn later.
+    await settle();
     return opened;
   }
 
+  /** Fills the form as the user does: typing, choosing; the date as its picker sets it. */
+  function fill(opened: Opened, { dob, ...values }: Record<string, string>) {
+    opened.fill(values);
+    if (dob) dateField(opened).value.set(dob);
+  }
+  const dateField = (opened: Opened) =>
+    opened.fixture.debugElement.query(By.directive(DateField)).componentInstance as DateField;
+
+  async function submit(opened: Opened) {
+    opened.submit();
+    await settle();
+  }
+
   it('shows its fields once the stored record is read, with the values stored before', async () => {
-    storeRecord({ ...chosen, bvn: '123' });
-    const { page, element } = await open();
-    expect(element.textContent).toContain('Step 1 of 5');
-    expect(page.payLaterForm()?.bvn).toBe('123');
+    storeRecord({ ...chosen, bvn: '123', gender: 'Male', dob: '1980-02-29' });
+    const opened = await open(RentNowPayLaterForm1Page);
+    expect(opened.element.textContent).toContain('Step 1 of 5');
+    expect(opened.value(opened.field('bvn')!)).toBe('123');
+    expect(opened.value(opened.field('gender')!)).toBe('Male');
+    expect(opened.text()).toContain('29/02/1980');
+    expect(dateField(opened).max()).toBe('1997-12-31');
   });
 
   it('does nothing before the record is read, and stores nothing over it', async () => {
     storeRecord(chosen);
     const writes = bed.device.storage.writes.length;
-    const { page } = bed.create(RentNowPayLaterForm1Page);
-    await page.continue();
+    const opened = bed.create(RentNowPayLaterForm1Page);
+    opened.tap('Continue');
+    await settle();
     expect(bed.device.storage.writes.length).toBe(writes);
     expect(bed.toasts.messages).toEqual([]);
     expect(bed.log).toEqual([]);
@@ -64,9 +88,9 @@ describe('an application form', () => {
   it('without a stored record shows no fields and its "Continue" stores nothing', async () => {
     storeRecord(null);
     const writes = bed.device.storage.writes.length;
-    const { page, element } = await open();
-    expect(element.textContent).not.toContain('Step 1 of 5');
-    await page.continue();
+    const opened = await open(RentNowPayLaterForm1Page);
+    expect(opened.element.textContent).not.toContain('Step 1 of 5');
+    await submit(opened);
     expect(bed.device.storage.writes.length).toBe(writes);
     expect(stored()).toBeNull();
     expect(bed.log).toEqual([]);
@@ -75,10 +99,9 @@ describe('an application form', () => {
   it('stores what was typed before a failed check and stays, the step unchanged', async () => {
     storeRecord(chosen);
     bed.device.textStore.setItem('stage_of_reg', 'form4');
-    const { page } = await open();
-    Object.assign(page.payLaterForm()!, { bvn: '1', marital_status: 'Single' });
-    await page.continue();
-    await nextTurn(); // the write, started and not awaited
+    const opened = await open(RentNowPayLaterForm1Page);
+    fill(opened, { bvn: '1', marital_status: 'Single' });
+    await submit(opened);
     expect(stored()).toEqual({ ...chosen, bvn: '1', marital_status: 'Single' });
     expect(bed.toasts.messages).toEqual(['Please fill all the fields!']);
     expect(bed.device.textStore.getItem('stage_of_reg')).toBe('form4');
@@ -87,12 +110,11 @@ describe('an application form', () => {
 
   it('merges its fields into the record stored now, keeping what later forms stored', async () => {
     storeRecord(chosen);
-    const { page } = await open();
+    const opened = await open(RentNowPayLaterForm1Page);
     // Meanwhile the later forms stored their fields; the user then comes back to this form.
     storeRecord({ ...chosen, employer_name: 'Lagoon Labs', referee_firstname: 'Tunde' });
-    Object.assign(page.payLaterForm()!, personal);
-    await page.continue();
-    await nextTurn(); // the write, started and not awaited
+    fill(opened, personal);
+    await submit(opened);
     expect(stored()).toEqual({
       ...chosen,
       employer_name: 'Lagoon Labs',
@@ -106,11 +128,11 @@ describe('an application form', () => {
 
   it('hands its record to the next form through the storage, in order', async () => {
     storeRecord(chosen);
-    const { page } = await open();
-    Object.assign(page.payLaterForm()!, personal);
-    await page.continue();
-    const next = bed.create(RentNowPayLaterForm2Page);
-    await recordRead();
+    const opened = await open(RentNowPayLaterForm1Page);
+    fill(opened, personal);
+    await submit(opened);
+    const next = await open(RentNowPayLaterForm2Page);
     expect(next.page.payLaterForm()).toEqual({ ...chosen, ...personal });
+    expect(next.text()).toContain('Step 2 of 5');
   });
 });

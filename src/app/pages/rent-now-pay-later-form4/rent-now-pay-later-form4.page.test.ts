@@ -4,7 +4,7 @@ import { ApplicationRecord } from '../../shared/rent-financing/application-recor
 import { pageTestBed } from '../../testing/test-bed';
 import { screenText } from '../../testing/screen-text';
 import { RentNowPayLaterForm4Page } from './rent-now-pay-later-form4.page';
-import { nextTurn } from '../../testing/turns';
+import { settle } from '../../testing/turns';
 
 /** Waits until the page's read of the stored record is done: the storage serves reads in order. */
 const recordRead = () => TestBed.inject(ApplicationRecord).read();
@@ -28,6 +28,7 @@ describe('RentNowPayLaterForm4Page', () => {
     const opened = bed.create(RentNowPayLaterForm4Page);
     await recordRead();
     opened.fixture.detectChanges();
+    await settle();
     const buttons = [...opened.element.querySelectorAll('ion-button')].map(screenText);
     return { ...opened, buttons };
   }
@@ -44,26 +45,24 @@ describe('RentNowPayLaterForm4Page', () => {
   });
 
   it('"Next" with the four needed fields goes on to the statement', async () => {
-    const { page } = await open({ loanable_amount: 1, accomodationstatus: '' });
-    Object.assign(page.payLaterForm()!, {
+    const opened = await open({ loanable_amount: 1, accomodationstatus: '' });
+    opened.fill({
       landlord_firstname: 'Bola',
       landlord_lastname: 'Ige',
       landlord_telephone: 'abc',
       landlord_address: ' ',
     });
-    await page.continue();
+    opened.tap('Next');
+    await settle();
     expect(bed.device.textStore.getItem('stage_of_reg')).toBe('bank-statement');
     expect(bed.log).toEqual(['push statement']);
   });
 
   it('"Skip" replaces all six landlord fields by "Not Available" and goes on without checks', async () => {
-    const { page } = await open({ loanable_amount: 1, accomodationstatus: 'Still Searching' });
-    Object.assign(page.payLaterForm()!, {
-      landlord_firstname: 'Bola',
-      landlord_bankname: 'CITI BANK',
-    });
-    await page.skip();
-    await nextTurn(); // the write, started and not awaited
+    const opened = await open({ loanable_amount: 1, accomodationstatus: 'Still Searching' });
+    opened.fill({ landlord_firstname: 'Bola', landlord_bankname: 'CITI BANK' });
+    opened.tap('Skip');
+    await settle();
     const none = 'Not Available';
     expect(stored()).toEqual({
       loanable_amount: 1,

@@ -1,24 +1,15 @@
-import { Component, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonText } from '@ionic/angular/ion-text';
 
 import type { PayLaterForm } from '../../services/records/pay-later-records';
+import { NetworkClient } from '../../services/network/network-client';
 import { BackHeader } from '../../shared/headers/back-header';
-import { ApplicationFormPage } from '../../shared/rent-financing/application-form';
+import { applicationForm } from '../../shared/rent-financing/application-form';
 import { isFilled } from '../../shared/rent-financing/application-record';
-import {
-  LANDLORD_FIELDS,
-  landlordDetailsCheck,
-  type FormFields,
-} from '../../shared/rent-financing/form-checks';
-import { BANK_NAMES } from '../../shared/rent-financing/bank-names';
+import { ApplicationStep } from '../../shared/rent-financing/application-step';
+import { LANDLORD_STEP } from '../../shared/rent-financing/application-steps';
+import { LANDLORD_FIELDS } from '../../shared/rent-financing/form-checks';
 
 /** What a skipped landlord field holds. */
 export const NOT_AVAILABLE = 'Not Available';
@@ -26,31 +17,19 @@ export const NOT_AVAILABLE = 'Not Available';
 /** Step 4 of the application: the landlord's details, which the user may skip. */
 @Component({
   selector: 'app-rent-now-pay-later-form4-page',
-  imports: [
-    BackHeader,
-    FormsModule,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonText,
-    IonButton,
-  ],
+  imports: [BackHeader, ApplicationStep, IonContent, IonButton],
   templateUrl: './rent-now-pay-later-form4.page.html',
   styleUrl: '../../shared/rent-financing/application-form.scss',
 })
-export class RentNowPayLaterForm4Page extends ApplicationFormPage<
-  FormFields<typeof LANDLORD_FIELDS>
-> {
-  protected readonly fields = LANDLORD_FIELDS;
-  protected readonly banks = BANK_NAMES;
+export class RentNowPayLaterForm4Page {
+  protected readonly network = inject(NetworkClient);
+  protected readonly form = applicationForm(LANDLORD_STEP, (record) => this.recordRead(record));
+  readonly payLaterForm = this.form.record;
   /** The accommodation status as read; "Skip" is offered only when it holds a text. */
   payLaterFormAccomStat: unknown;
   protected readonly offersSkip = signal(false);
 
-  protected override recordRead(record: PayLaterForm): void {
+  private recordRead(record: PayLaterForm): void {
     this.payLaterFormAccomStat = record['accomodationstatus'];
     // A status not given at all is treated as the empty one: "Next" alone, no hint.
     const chosen = isFilled(this.payLaterFormAccomStat);
@@ -59,14 +38,10 @@ export class RentNowPayLaterForm4Page extends ApplicationFormPage<
   }
 
   /** Puts "Not Available" into every landlord field and goes on without checks. */
-  skip(): Promise<void> {
+  protected skip(): Promise<void> {
     const record = this.payLaterForm();
     if (!record) return Promise.resolve();
     for (const field of LANDLORD_FIELDS) record[field] = NOT_AVAILABLE;
-    return this.storeAndGoOn(undefined, 'bank-statement', 'statement');
-  }
-
-  continue(): Promise<void> {
-    return this.storeAndGoOn(landlordDetailsCheck, 'bank-statement', 'statement');
+    return this.form.continueUnchecked();
   }
 }

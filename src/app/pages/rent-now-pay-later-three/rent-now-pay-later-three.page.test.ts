@@ -5,6 +5,7 @@ import { ApplicationRecord } from '../../shared/rent-financing/application-recor
 import { pageTestBed } from '../../testing/test-bed';
 import { screenText } from '../../testing/screen-text';
 import { RentNowPayLaterThreePage } from './rent-now-pay-later-three.page';
+import { settle } from '../../testing/turns';
 
 const SUBMIT = 'https://api.test/api/public/user/pay_later/application/submit';
 
@@ -67,18 +68,18 @@ describe('RentNowPayLaterThreePage', () => {
   });
 
   it('shows neither the sections nor "Submit Form" without a stored record', async () => {
-    const { element, page } = await open(null);
+    const { element } = await open(null);
     expect(element.querySelectorAll('ion-item.card')).toHaveLength(0);
     expect(element.querySelector('ion-button')).toBeNull();
-    await page.submit();
+    await settle();
     bed.http.expectNone(SUBMIT);
   });
 
   it('sends the record as stored now, once for two taps, then clears it and opens the dashboard', async () => {
-    const { page } = await open();
+    const { tap } = await open();
     storeRecord({ ...record, referee_firstname: 'Tunde' });
-    void page.submit();
-    void page.submit();
+    tap('Submit Form');
+    tap('Submit Form');
     const request = await vi.waitFor(() => bed.http.expectOne(SUBMIT));
     expect(request.request.body).toEqual({ ...record, referee_firstname: 'Tunde' });
     request.flush({ status: 'success', message: 'Your application has been submitted' });
@@ -89,8 +90,8 @@ describe('RentNowPayLaterThreePage', () => {
   });
 
   it('goes on after an accepted submission even when the cleared record cannot be stored', async () => {
-    const { page } = await open();
-    void page.submit();
+    const { tap } = await open();
+    tap('Submit Form');
     const request = await vi.waitFor(() => bed.http.expectOne(SUBMIT));
     bed.device.storage.failWrites = true;
     request.flush({ status: 'success', message: 'Submitted' });
@@ -110,13 +111,13 @@ describe('RentNowPayLaterThreePage', () => {
       'Something went wrong, please try again',
     ],
   ])('stays after %s, the record kept, and can send again', async (_case, answer, message) => {
-    const { page } = await open();
-    void page.submit();
+    const { tap } = await open();
+    tap('Submit Form');
     answer(await vi.waitFor(() => bed.http.expectOne(SUBMIT)));
     await vi.waitFor(() => expect(bed.toasts.messages).toEqual([message]));
     expect(stored()).toEqual(record);
     expect(bed.device.textStore.getItem('stage_of_reg')).toBe('form3');
-    void page.submit();
+    tap('Submit Form');
     (await vi.waitFor(() => bed.http.expectOne(SUBMIT))).flush({
       status: 'error',
       message: 'Again',

@@ -49,7 +49,7 @@ export class RentNowPayLaterThreePage implements OnInit {
   }
 
   /** Reads the stored record again and sends it. */
-  async submit(): Promise<void> {
+  protected async submit(): Promise<void> {
     const record = await this.application.read();
     this.payLaterForm.set(record);
     if (record) await this.submission.submit(record);

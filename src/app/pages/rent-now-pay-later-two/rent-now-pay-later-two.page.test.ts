@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { pageTestBed } from '../../testing/test-bed';
 import { screenText } from '../../testing/screen-text';
 import { RentNowPayLaterTwoPage } from './rent-now-pay-later-two.page';
+import { settle } from '../../testing/turns';
 
 describe('RentNowPayLaterTwoPage', () => {
   let bed: Awaited<ReturnType<typeof pageTestBed>>;
@@ -46,23 +47,24 @@ describe('RentNowPayLaterTwoPage', () => {
     expect(boxes(element)).toEqual([]);
   });
 
-  it.each<[string, 'proceed1' | 'proceed2', object]>([
-    [
-      'OPTION 1',
-      'proceed1',
-      { loanable_amount: 363970, monthly_repayment: 82500, non_refundable_deposit: 0 },
-    ],
+  /** Taps a box's "Select" and waits for the choice to be stored. */
+  async function select(tap: (name: string) => void, option: string) {
+    tap(`Select ${option}`);
+    await settle();
+  }
+
+  it.each<[string, object]>([
+    ['OPTION 1', { loanable_amount: 363970, monthly_repayment: 82500, non_refundable_deposit: 0 }],
     [
       'OPTION 2',
-      'proceed2',
       { loanable_amount: 472440, monthly_repayment: 100000, non_refundable_deposit: 16535 },
     ],
   ])(
     '%s stores the chosen offer beside both offers, then opens the checklist',
-    async (_b, choose, main) => {
+    async (option, main) => {
       const record = offers();
-      const { page } = bed.create(RentNowPayLaterTwoPage, { data: record });
-      await page[choose]();
+      const { tap } = bed.create(RentNowPayLaterTwoPage, { data: record });
+      await select(tap, option);
       const expected = { ...offers(), ...main };
       expect(stored()['payLaterForm']).toEqual(expected);
       expect(bed.log).toEqual(['push rent-now-pay-later-three']);
@@ -72,16 +74,16 @@ describe('RentNowPayLaterTwoPage', () => {
   );
 
   it('stores the first offer after going back from a choice of the second', async () => {
-    const { page } = bed.create(RentNowPayLaterTwoPage, { data: offers() });
-    await page.proceed1();
-    await page.proceed2();
+    const { tap } = bed.create(RentNowPayLaterTwoPage, { data: offers() });
+    await select(tap, 'OPTION 1');
+    await select(tap, 'OPTION 2');
     expect(stored()['payLaterForm']).toEqual(offers());
   });
 
   it('stays with the failure toast when the record cannot be stored', async () => {
-    const { page } = bed.create(RentNowPayLaterTwoPage, { data: offers() });
+    const { tap } = bed.create(RentNowPayLaterTwoPage, { data: offers() });
     bed.device.storage.failWrites = true;
-    await page.proceed2();
+    await select(tap, 'OPTION 2');
     expect(bed.toasts.messages).toEqual(['Something went wrong, please try again']);
     expect(bed.log).toEqual([]);
   });

@@ -63,12 +63,12 @@ export class RentNowPayLaterTwoPage {
   });
 
   /** "OPTION 1": the second offer. */
-  proceed1(): Promise<void> {
+  protected proceed1(): Promise<void> {
     return this.choose('second');
   }
 
   /** "OPTION 2": the first offer. */
-  proceed2(): Promise<void> {
+  protected proceed2(): Promise<void> {
     return this.choose('first');
   }
 

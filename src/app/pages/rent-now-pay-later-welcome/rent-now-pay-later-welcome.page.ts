@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SettingsStore } from '../../services/settings-store';
+import { signedInFirstname } from '../../shared/rent-financing/first-name';
 import { Navigation } from '../../shell-services/navigation';
 
 /** The door into rent financing: greets the user and leads to the eligibility page. */
@@ -39,12 +40,7 @@ export class RentNowPayLaterWelcomePage implements OnInit {
   }
 
   private async readFirstname(): Promise<void> {
-    try {
-      await this.settings.load();
-    } catch {
-      return;
-    }
-    this.firstname.set(this.settings.allSettings?.auth?.user?.firstname ?? '');
+    this.firstname.set((await signedInFirstname(this.settings)) ?? '');
   }
 
   protected begin(): void {

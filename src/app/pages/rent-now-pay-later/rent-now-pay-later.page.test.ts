@@ -4,6 +4,7 @@ import { SettingsStore } from '../../services/settings-store';
 import { pageTestBed } from '../../testing/test-bed';
 import { screenText } from '../../testing/screen-text';
 import { RentNowPayLaterPage } from './rent-now-pay-later.page';
+import { settle } from '../../testing/turns';
 
 const API = 'https://api.test/api/public/';
 const APPLICATIONS = `${API}user/pay_later/application/list`;
@@ -69,11 +70,25 @@ describe('RentNowPayLaterPage', () => {
       const opened = open(inputs);
       await answer({ status: 'err', message: 'No application found', data: null });
       opened.fixture.detectChanges();
+      // The fields take their values a turn later.
+      await settle();
       return opened;
     }
 
-    const fill = (page: RentNowPayLaterPage, fields: object) =>
-      Object.assign(page.payLaterForm, fields);
+    /** Types and chooses the answers; a loan amount once its field has come with "Yes". */
+    async function fill(
+      { fill: answer, fixture }: Awaited<ReturnType<typeof openForm>>,
+      { existing_loan_amount, ...fields }: Record<string, string>,
+    ) {
+      answer(fields);
+      fixture.detectChanges();
+      if (existing_loan_amount !== undefined) {
+        // The form takes a new field in a turn later.
+        await settle();
+        answer({ existing_loan_amount });
+        fixture.detectChanges();
+      }
+    }
     const complete = {
       occupation: 'Salaried Employment',
       salary_amount: '0250,000',
@@ -91,20 +106,22 @@ describe('RentNowPayLaterPage', () => {
     it.each(['salary_amount', 'occupation', 'pay_date', 'amount', 'repayment_plan'])(
       'keeps "Get Pre-approval" inert while %s is empty',
       async (field) => {
-        const { page, fixture, element } = await openForm();
-        fill(page, { ...complete, [field]: '' });
-        fixture.detectChanges();
-        const button = element.querySelector('ion-button.main-action') as HTMLIonButtonElement;
+        const opened = await openForm();
+        await fill(opened, { ...complete, [field]: '' });
+        const button = opened.element.querySelector(
+          'ion-button.main-action',
+        ) as HTMLIonButtonElement;
         expect(button.disabled).toBe(true);
-        page.calculate1();
+        opened.submit();
         expect(bed.log).toEqual(['indicator closed']);
       },
     );
 
     it('writes back the plain amounts, adds both offers and hands the record on with the name', async () => {
-      const { page } = await openForm({ firstname: 'Ada' });
-      fill(page, { ...complete, existing_loan: 'Yes', existing_loan_amount: '050,000' });
-      page.calculate1();
+      const opened = await openForm({ firstname: 'Ada' });
+      const { page } = opened;
+      await fill(opened, { ...complete, existing_loan: 'Yes', existing_loan_amount: '050,000' });
+      opened.submit();
       expect(bed.log).toContain('push rent-now-pay-later-two');
       const params = bed.navParams.at(-1)!;
       expect(params['firstname']).toBe('Ada');
@@ -120,9 +137,9 @@ describe('RentNowPayLaterPage', () => {
     });
 
     it('passes no first name when it was opened without one', async () => {
-      const { page } = await openForm();
-      fill(page, complete);
-      page.calculate1();
+      const opened = await openForm();
+      await fill(opened, complete);
+      opened.submit();
       expect(Object.keys(bed.navParams.at(-1)!)).toEqual(['data']);
     });
 
@@ -134,9 +151,9 @@ describe('RentNowPayLaterPage', () => {
       ],
       ['a request that is not a number', { amount: '12k' }, 'Please enter a valid amount'],
     ])('refuses %s with a toast and opens nothing', async (_case, fields, message) => {
-      const { page } = await openForm();
-      fill(page, { ...complete, ...fields });
-      page.calculate1();
+      const opened = await openForm();
+      await fill(opened, { ...complete, ...fields });
+      opened.submit();
       expect(bed.toasts.messages).toEqual([message]);
       expect(bed.log).not.toContain('push rent-now-pay-later-two');
     });
@@ -158,6 +175,14 @@ describe('RentNowPayLaterPage', () => {
       lastamountpaid: '308000',
       lastpaymentdate: '2026-11-05',
     };
+
+    /** Opens the dashboard on a successful answer holding `data`; returns the page's element. */
+    async function showApplication(data: object) {
+      const { fixture, element } = open();
+      await answer({ status: 'success', message: 'Application retrieved', data });
+      fixture.detectChanges();
+      return element;
+    }
 
     it.each<[unknown, string[]]>([
       [
@@ -196,27 +221,60 @@ describe('RentNowPayLaterPage', () => {
         ],
       ],
     ])('status %j shows its screen and the message', async (status, shown) => {
-      const { fixture, element } = open();
-      await answer({
-        status: 'success',
-        message: 'Application retrieved',
-        data: { ...application, status },
-      });
-      fixture.detectChanges();
+      const element = await showApplication({ ...application, status });
       for (const words of shown) expect(text(element)).toContain(words);
       expect(text(element)).not.toContain('Tell us your financial situation');
       expect(bed.toasts.messages).toEqual(['Application retrieved']);
       bed.http.match(`${API}account/user/current_user`);
     });
 
+    it.each<[string, string[]]>([
+      [
+        '0',
+        [
+          'Pre-approved Amount ₦1,200,000',
+          'Monthly Repayment ₦154,000',
+          'Repayment plan 12 months',
+        ],
+      ],
+      [
+        '3',
+        [
+          'Approved Amount ₦1,200,000.5',
+          'Monthly Repayment ₦154,000',
+          'No. of Repayments 12 month',
+          'Payment Date 21st of every month',
+        ],
+      ],
+      ['4', []],
+      ['5', []],
+      [
+        '6',
+        [
+          'Approved Amount ₦1,200,000.5',
+          'Monthly Repayment ₦154,000',
+          'No. of Repayments 12 months',
+          'Oustanding Amount ₦2,772,000',
+          'Amount Paid to Date ₦924,000',
+          'Last Amount Paid ₦308,000',
+          'Last Payment Date Nov 5, 2026',
+        ],
+      ],
+    ])('status %j shows these rows, in order, each with its picture', async (status, rows) => {
+      const element = await showApplication({ ...application, status });
+      const items = [...element.querySelectorAll('ul.rows li')];
+      expect(items.map(text)).toEqual(rows);
+      for (const item of items)
+        expect(item.querySelector('img')?.getAttribute('src')).toMatch(/^assets\/imgs\/\w+\.png$/);
+      bed.http.match(`${API}account/user/current_user`);
+    });
+
     it('shows no date beside "Last Payment Date" while there has been no repayment', async () => {
-      const { fixture, element } = open();
-      await answer({
-        status: 'success',
-        message: 'ok',
-        data: { ...application, status: '6', lastpaymentdate: '0000-00-00' },
+      const element = await showApplication({
+        ...application,
+        status: '6',
+        lastpaymentdate: '0000-00-00',
       });
-      fixture.detectChanges();
       const row = [...element.querySelectorAll('li')].find((li) =>
         text(li).startsWith('Last Payment Date'),
       )!;
@@ -225,13 +283,7 @@ describe('RentNowPayLaterPage', () => {
     });
 
     it.each(['1', '9', 9, ''])('status %j shows the form without a toast', async (status) => {
-      const { fixture, element } = open();
-      await answer({
-        status: 'success',
-        message: 'Application retrieved',
-        data: { ...application, status },
-      });
-      fixture.detectChanges();
+      const element = await showApplication({ ...application, status });
       expect(text(element)).toContain('Tell us your financial situation');
       expect(bed.toasts.messages).toEqual([]);
     });
@@ -258,10 +310,11 @@ describe('RentNowPayLaterPage', () => {
       [4, 'Offer accepted'],
       [9, 'Application cancelled'],
     ])('answers the offer with code %s and opens a new dashboard', async (code, message) => {
-      const { page } = open();
+      const { fixture, tap } = open();
       await answer({ status: 'success', message: 'ok', data: application });
       bed.http.match(`${API}account/user/current_user`);
-      void page.acceptoffer(code);
+      fixture.detectChanges();
+      tap(code === 4 ? 'Accept Offer' : 'Cancel Application');
       const request = bed.http.expectOne(ACCEPT);
       expect(request.request.body).toEqual({ status: code, id: 43 });
       request.flush({ status: 'success', message, data: { ...application, status: String(code) } });
@@ -270,10 +323,11 @@ describe('RentNowPayLaterPage', () => {
     });
 
     it('stays on the offer after an "error" answer to it', async () => {
-      const { page } = open();
+      const { fixture, tap } = open();
       await answer({ status: 'success', message: 'ok', data: application });
       bed.http.match(`${API}account/user/current_user`);
-      void page.acceptoffer(4);
+      fixture.detectChanges();
+      tap('Accept Offer');
       bed.http.expectOne(ACCEPT).flush({ status: 'error', message: 'Offer expired' });
       await vi.waitFor(() => expect(bed.toasts.messages).toEqual(['ok', 'Offer expired']));
       expect(bed.log).not.toContain('root rent-now-pay-later');

@@ -1,42 +1,30 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { TextStore } from '../../platform/text-store/text-store';
+import { TEXT_ENTRIES, TextStore } from '../../platform/text-store/text-store';
 import { NetworkClient } from '../../services/network/network-client';
 import type {
   PayLaterApplicationRecord,
   PayLaterForm,
 } from '../../services/records/pay-later-records';
 import { SettingsStore } from '../../services/settings-store';
+import { FINANCIAL_SITUATION } from '../../shared/rent-financing/application-fields';
 import { ApplicationRecord, isFilled } from '../../shared/rent-financing/application-record';
-import { NairaPipe } from '../../shared/format/format.pipes';
+import { FormFields } from '../../shared/rent-financing/form-fields';
 import { Navigation } from '../../shell-services/navigation';
 import { UserRequest } from '../../shell-services/user-request';
-import {
-  mediumDate,
-  ordinal_suffix_of,
-  screenFor,
-  type ApplicationScreen,
-} from './application-state';
+import { screenFor, type ApplicationScreen } from './application-state';
 import { calculateOffers, unFormat } from './offer-calculation';
 import { ReminderMails, type ApplicationAnswer } from './reminder-mails';
-
-/** Device text entry holding the property chosen for rent financing, as JSON text. */
-export const SELECTED_PROPERTY = 'selectedProperty';
+import { STATUS_NOTES, statusRows } from './status-rows';
 
 /** The page each resume step opens over the dashboard. */
 const RESUME_PAGES: ReadonlyMap<string, string> = new Map([
@@ -46,14 +34,6 @@ const RESUME_PAGES: ReadonlyMap<string, string> = new Map([
   ['bank-statement', 'statement'],
 ]);
 
-export const REPAYMENT_PLANS = [
-  { label: '1 month', value: '1' },
-  { label: '3 months', value: '3' },
-  { label: '6 months', value: '6' },
-  { label: '9 months', value: '9' },
-  { label: '12 months', value: '12' },
-] as const;
-
 /**
  * The home screen of rent financing: the state of the user's application, or, while none is in
  * progress, the financial-situation form and the two offers computed from it.
@@ -62,7 +42,7 @@ export const REPAYMENT_PLANS = [
   selector: 'app-rent-now-pay-later-page',
   imports: [
     FormsModule,
-    NairaPipe,
+    FormFields,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -70,12 +50,6 @@ export const REPAYMENT_PLANS = [
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonText,
     IonButton,
   ],
   templateUrl: './rent-now-pay-later.page.html',
@@ -93,9 +67,7 @@ export class RentNowPayLaterPage implements OnInit {
   /** The signed-in user's first name, when the eligibility page opened this one. */
   readonly firstname = input<string>();
 
-  protected readonly plans = REPAYMENT_PLANS;
-  protected readonly ordinal = ordinal_suffix_of;
-  protected readonly mediumDate = mediumDate;
+  protected readonly situation = FINANCIAL_SITUATION;
 
   /** The application being built; this page's own, never read from the stored one. */
   readonly payLaterForm: PayLaterForm = this.newRecord();
@@ -104,6 +76,8 @@ export class RentNowPayLaterPage implements OnInit {
   protected readonly applicationsstatus = signal(false);
   protected readonly pageReady = signal(false);
   protected readonly screen = signal<ApplicationScreen>('form');
+  protected readonly note = computed(() => STATUS_NOTES[this.screen()]);
+  protected readonly rows = computed(() => statusRows(this.screen(), this.applications()));
   private resumed = false;
 
   ngOnInit(): void {
@@ -133,7 +107,7 @@ export class RentNowPayLaterPage implements OnInit {
 
   /** The property of `selectedProperty`; none when the entry is empty or not a JSON object. */
   private selectedProperty(): Record<string, unknown> | undefined {
-    const text = this.textStore.getItem(SELECTED_PROPERTY);
+    const text = this.textStore.getItem(TEXT_ENTRIES.selectedProperty);
     if (!text) return undefined;
     try {
       const parsed: unknown = JSON.parse(text);
@@ -158,7 +132,7 @@ export class RentNowPayLaterPage implements OnInit {
   }
 
   /** Computes the two offers and opens the offer choice with them. */
-  calculate1(): void {
+  protected calculate1(): void {
     if (!this.canCalculate()) return;
     const form = this.payLaterForm;
     form.salary_amount = unFormat(form.salary_amount);
@@ -218,7 +192,7 @@ export class RentNowPayLaterPage implements OnInit {
   }
 
   /** Answers the offer: 4 accepts it, 9 cancels the application. */
-  async acceptoffer(code: 4 | 9): Promise<void> {
+  protected async acceptoffer(code: 4 | 9): Promise<void> {
     const answer = await this.requests.run(
       this.network.acceptoffer({ status: code, id: this.applications()?.id }),
       { closeOnPageChange: true },

@@ -1,7 +1,7 @@
 import type { AuthRecord } from '../../services/records/account-records';
 import { authRecord, pageTestBed } from '../../testing/test-bed';
-import { nextTurn } from '../../testing/payment-fixtures';
 import { SavingsPlanPage } from './savings-plan.page';
+import { settle } from '../../testing/turns';
 
 const SAVE = 'https://api.test/api/public/user/savings/plan/save';
 
@@ -101,7 +101,7 @@ describe('SavingsPlanPage', () => {
     expect(auth.user.savings_frequency).toBe('');
     const saved = { ...auth.user, ...filled };
     sent.flush({ status: 'success', message: 'Saved', user: saved });
-    await nextTurn();
+    await settle();
     expect(auth.user).toBe(saved);
     expect(storedAuth()).toEqual({ ...auth, user: saved });
     expect(bed.published).toEqual([{ ...auth, user: saved }]);
@@ -125,7 +125,7 @@ describe('SavingsPlanPage', () => {
     const sent = bed.http.expectOne(SAVE);
     if (answer === 'fail') sent.error(new ProgressEvent('error'));
     else sent.flush(answer);
-    await nextTurn();
+    await settle();
     expect(auth).toEqual(before);
     expect(storedAuth()).toBeNull();
     expect(bed.published).toEqual([]);

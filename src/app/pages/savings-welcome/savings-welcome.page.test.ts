@@ -1,6 +1,6 @@
 import { authRecord, pageTestBed } from '../../testing/test-bed';
-import { nextTurn } from '../../testing/payment-fixtures';
 import { SavingsWelcomePage } from './savings-welcome.page';
+import { settle } from '../../testing/turns';
 
 describe('SavingsWelcomePage', () => {
   let bed: Awaited<ReturnType<typeof pageTestBed>>;
@@ -12,7 +12,7 @@ describe('SavingsWelcomePage', () => {
   async function open(auth: unknown) {
     bed.device.storage.seed('_settings', { ...bed.device.storage.stored('_settings')!, auth });
     const created = bed.create(SavingsWelcomePage);
-    await nextTurn();
+    await settle();
     created.fixture.detectChanges();
     return created;
   }

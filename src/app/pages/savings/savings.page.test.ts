@@ -1,6 +1,6 @@
 import { authRecord, pageTestBed } from '../../testing/test-bed';
-import { nextTurn } from '../../testing/payment-fixtures';
 import { SavingsPage } from './savings.page';
+import { settle } from '../../testing/turns';
 
 const API = 'https://api.test/api/public/user/savings/';
 const CHECKOUT = 'https://checkout.gateway.test/pay/s1';
@@ -31,7 +31,7 @@ describe('SavingsPage', () => {
   async function open(history: unknown[] = []) {
     const created = bed.create(SavingsPage);
     bed.http.expectOne(`${API}get`).flush({ status: 'success', message: 'ok', data: history });
-    await nextTurn();
+    await settle();
     created.fixture.detectChanges();
     const render = () => (created.fixture.detectChanges(), created.element);
     return { ...created, render };
@@ -94,18 +94,18 @@ describe('SavingsPage', () => {
       message: 'ok',
       data: { authorization_url: CHECKOUT, reference: 's1' },
     });
-    await nextTurn();
+    await settle();
     expect(bed.device.browser.checkouts).toEqual([CHECKOUT]);
     bed.device.browser.userCloses();
-    await nextTurn();
+    await settle();
     const verify = bed.http.expectOne(`${API}payment/verify`);
     expect(verify.request.body).toEqual({ authorization_url: CHECKOUT, reference: 's1' });
     verify.flush({ status: 'success', message: 'Your saving was successful' });
-    await nextTurn();
+    await settle();
     bed.http
       .expectOne(`${API}get`)
       .flush({ status: 'success', message: 'ok', data: [row('500', '1')] });
-    await nextTurn();
+    await settle();
     expect(shown(render(), '.current-savings')).toEqual(['₦500']);
     expect(render().querySelector('.no-savings')).toBeNull();
     expect(bed.toasts.messages).toEqual(['Your saving was successful']);
@@ -115,15 +115,15 @@ describe('SavingsPage', () => {
     const { page, render } = await open([row('500', '1')]);
     void page.withdraw();
     bed.http.expectOne(`${API}withdraw`).flush({ status: 'error', message: 'Not yet' });
-    await nextTurn();
+    await settle();
     bed.http.expectNone(`${API}get`);
     void page.withdraw();
     bed.http.expectOne(`${API}withdraw`).flush({ status: 'success', message: 'Request received' });
-    await nextTurn();
+    await settle();
     bed.http
       .expectOne(`${API}get`)
       .flush({ status: 'success', message: 'ok', data: [row('500', '1'), row('500', '2')] });
-    await nextTurn();
+    await settle();
     expect(shown(render(), '.current-savings')).toEqual(['₦0']);
     expect(bed.toasts.messages).toEqual(['Not yet', 'Request received']);
     expect(bed.log).not.toContain('root startpage');
@@ -136,11 +136,11 @@ describe('SavingsPage', () => {
     const created = bed.create(SavingsPage);
     if (path === 'pay') {
       bed.http.expectOne(`${API}get`).flush({ status: 'success', message: 'ok', data: [] });
-      await nextTurn();
+      await settle();
       void created.page.makePayment();
     }
     bed.http.expectOne(`${API}${path}`).flush({ status: 'error', message: 'Expired' });
-    await nextTurn();
+    await settle();
     expect(bed.toasts.messages).toEqual(['Expired']);
     expect(bed.log).toContain('root startpage');
   });

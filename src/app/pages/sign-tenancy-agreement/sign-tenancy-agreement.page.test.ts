@@ -1,7 +1,8 @@
 import { DRAWN_PNG } from '../../platform/signature-pad/signature-pad.double';
 import { authRecord, pageTestBed } from '../../testing/test-bed';
-import { LANDLORD_SIGNATURE, paidRequest, nextTurn } from '../../testing/payment-fixtures';
+import { LANDLORD_SIGNATURE, paidRequest } from '../../testing/payment-fixtures';
 import { SignTenancyAgreementPage } from './sign-tenancy-agreement.page';
+import { settle } from '../../testing/turns';
 
 const SIGN = 'https://api.test/api/public/user/property/agreement/sign';
 describe('SignTenancyAgreementPage', () => {
@@ -24,7 +25,7 @@ describe('SignTenancyAgreementPage', () => {
 
   async function open(record = paidRequest()) {
     const created = bed.create(SignTenancyAgreementPage, { data: record });
-    await nextTurn();
+    await settle();
     created.fixture.detectChanges();
     return { ...created, record };
   }
@@ -34,7 +35,7 @@ describe('SignTenancyAgreementPage', () => {
 
   async function typeAddress(page: SignTenancyAgreementPage, address: string) {
     page.tenancyForm()!.controls.user_address.setValue(address);
-    await nextTurn();
+    await settle();
   }
 
   it('fills the agreement in from the request, the signed-in tenant and the opening time', async () => {
@@ -115,7 +116,7 @@ describe('SignTenancyAgreementPage', () => {
       user_address: '  3 Allen Avenue ',
     });
     sent.flush({ status: 'success', message: 'Agreement signed' });
-    await nextTurn();
+    await settle();
     expect(bed.log.filter((e) => e.startsWith('root'))).toEqual(['root property-payments']);
     expect(bed.toasts.messages).toEqual([]);
   });
@@ -133,7 +134,7 @@ describe('SignTenancyAgreementPage', () => {
     const sent = bed.http.expectOne(SIGN);
     if (answer === 'fail') sent.error(new ProgressEvent('error'));
     else sent.flush(answer);
-    await nextTurn();
+    await settle();
     expect(bed.toasts.messages).toEqual(toasts);
     expect(bed.log.filter((e) => e.startsWith('root'))).toEqual(roots);
   });

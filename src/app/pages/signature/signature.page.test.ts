@@ -1,7 +1,7 @@
 import { DRAWN_PNG } from '../../platform/signature-pad/signature-pad.double';
 import { pageTestBed } from '../../testing/test-bed';
-import { nextTurn } from '../../testing/payment-fixtures';
 import { SignaturePage } from './signature.page';
+import { settle } from '../../testing/turns';
 
 describe('SignaturePage', () => {
   let bed: Awaited<ReturnType<typeof pageTestBed>>;
@@ -13,7 +13,7 @@ describe('SignaturePage', () => {
   async function open() {
     const created = bed.create(SignaturePage);
     await created.fixture.whenStable();
-    await nextTurn();
+    await settle();
     return created;
   }
 
@@ -35,7 +35,7 @@ describe('SignaturePage', () => {
     ]);
     bed.device.signaturePad.draw();
     page.ionViewDidEnter();
-    await nextTurn();
+    await settle();
     expect(bed.device.signaturePad.clears).toBe(1);
     await page.saveSignature();
     expect(bed.toasts.messages).toEqual(['Please draw your signature']);
@@ -45,7 +45,7 @@ describe('SignaturePage', () => {
     const { element } = await open();
     bed.device.signaturePad.draw();
     button(element, 'Continue').click();
-    await nextTurn();
+    await settle();
     expect(bed.dismissed).toEqual([{ signature: DRAWN_PNG }]);
     expect(bed.toasts.messages).toEqual([]);
   });
@@ -53,12 +53,12 @@ describe('SignaturePage', () => {
   it('"Continue" on an empty or cleared pad keeps the dialog open', async () => {
     const { element } = await open();
     button(element, 'Continue').click();
-    await nextTurn();
+    await settle();
     bed.device.signaturePad.draw();
     button(element, 'Clear Pad').click();
-    await nextTurn();
+    await settle();
     button(element, 'Continue').click();
-    await nextTurn();
+    await settle();
     expect(bed.dismissed).toEqual([]);
     expect(bed.toasts.messages).toEqual([
       'Please draw your signature',
@@ -70,7 +70,7 @@ describe('SignaturePage', () => {
     const { element } = await open();
     bed.device.signaturePad.draw();
     element.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')!.click();
-    await nextTurn();
+    await settle();
     expect(bed.dismissed).toEqual([undefined]);
   });
 });

@@ -1,4 +1,3 @@
-// The terms page, first step of signing up: the terms must be accepted before registering.
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';

@@ -1,4 +1,3 @@
-// The start page a signed-out user sees: create an account or sign in.
 import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';

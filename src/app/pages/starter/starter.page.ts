@@ -1,4 +1,3 @@
-// The landing page of a signed-in user: property search, rent financing or rent savings.
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';

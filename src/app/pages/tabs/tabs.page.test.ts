@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 
@@ -8,21 +8,18 @@ import { provideNavigation, type RegistryEntry } from '../../shell-services/page
 import { pageTestBed } from '../../testing/test-bed';
 import { TabsPage } from './tabs.page';
 
-@Component({ selector: 'app-probe-placeholder', template: '' })
-class ProbePlaceholder {
-  readonly registryName = input('');
-}
+@Component({ selector: 'app-probe-tab', template: '' })
+class ProbeTab {}
 
 @Component({ selector: 'app-probe-profile', template: '' })
 class ProbeProfile {}
 
-/** The tabs' root pages: the profile built, the other four not yet. */
+/** The tabs' root pages: one probe for four of them, another for the profile. */
 const TAB_PAGES: RegistryEntry[] = [
   ...['homepage', 'recommendationspage', 'favoritepage', 'schedule'].map((name) => ({
     name,
     segment: name,
-    load: () => Promise.resolve(ProbePlaceholder),
-    placeholder: true as const,
+    load: () => Promise.resolve(ProbeTab),
   })),
   { name: 'aboutpage', segment: 'about', load: () => Promise.resolve(ProbeProfile) },
 ];
@@ -50,10 +47,7 @@ describe('TabsPage', () => {
     return page;
   }
 
-  const placeholder = (name: string) => ({
-    component: ProbePlaceholder,
-    params: { registryName: name },
-  });
+  const probeTab = { component: ProbeTab, params: {} };
 
   it.each([
     ['without parameters', {}, 'homepage'],
@@ -62,7 +56,7 @@ describe('TabsPage', () => {
   ])("opened %s starts on %s, creating only that tab's page", async (_case, inputs, tab) => {
     const page = await open(inputs);
     expect(page.startTab()).toBe(tab);
-    expect(page.roots()).toEqual({ [tab]: placeholder(tab) });
+    expect(page.roots()).toEqual({ [tab]: probeTab });
   });
 
   it("creates each other tab's page once, when the tab is first shown", async () => {

@@ -1,5 +1,3 @@
-// The dashboard: five tabs (search, recommendations, favourites, inspections, profile), each with
-// its own navigation stack.
 import { Component, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';

@@ -1,7 +1,8 @@
 import { DRAWN_PNG } from '../../platform/signature-pad/signature-pad.double';
 import { authRecord, pageTestBed } from '../../testing/test-bed';
-import { LANDLORD_SIGNATURE, paidRequest, nextTurn } from '../../testing/payment-fixtures';
+import { LANDLORD_SIGNATURE, paidRequest } from '../../testing/payment-fixtures';
 import { TenancyAgreementPage } from './tenancy-agreement.page';
+import { settle } from '../../testing/turns';
 
 describe('TenancyAgreementPage', () => {
   let bed: Awaited<ReturnType<typeof pageTestBed>>;
@@ -22,7 +23,7 @@ describe('TenancyAgreementPage', () => {
       ...extra,
     });
     const created = bed.create(TenancyAgreementPage, { data: signed });
-    await nextTurn();
+    await settle();
     created.fixture.detectChanges();
     return created.element;
   }

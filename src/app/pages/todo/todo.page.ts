@@ -1,5 +1,3 @@
-// The goal chooser, after the introduction: into the questionnaire (find properties), rent
-// financing or rent savings.
 import { Component, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';

@@ -1,4 +1,3 @@
-// Introduction page 1 of 3: rent now, pay later; moves on by itself once.
 import { Component, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';

@@ -1,4 +1,3 @@
-// Introduction page 2 of 3: saving towards rent.
 import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';

@@ -1,4 +1,3 @@
-// Introduction page 3 of 3: finding properties; "Get Started" leads to the goal chooser.
 import { Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';

@@ -6,9 +6,8 @@ import { call, cameraReverse } from 'ionicons/icons';
 
 import { EventsBus } from '../../services/events-bus';
 import type { AuthRecord } from '../../services/records/account-records';
+import { pictureOf } from '../../services/records/picture';
 import type { VideoCallFieldsRecord } from '../../services/records/video-call-fields';
-
-const NO_PICTURE = 'assets/imgs/no-image.jpg';
 
 /** The screen's copy of the call state; null where `resetPage` cleared it. */
 type CallScreenState = Omit<
@@ -101,8 +100,7 @@ export class VideoCallPage implements OnInit, OnDestroy {
   }
 
   getCalleeProfileImage(): string {
-    const display = this.state().calleeDetails?.display;
-    return typeof display === 'string' && display !== '' ? display : NO_PICTURE;
+    return pictureOf(this.state().calleeDetails);
   }
 
   AnswerCall(callId: unknown): void {

@@ -4,9 +4,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { PropertyRecord } from '../../services/records/property-record';
 import { pageTestBed } from '../../testing/test-bed';
 import { PropertyDetailView, ViewpropertyPage } from './viewproperty.page';
+import { settle } from '../../testing/turns';
 
 /** Lets the answers already given reach the page (timers are faked here). */
-const nextTurn = () => vi.advanceTimersByTimeAsync(0);
 
 const API = 'https://api.test/api/public/';
 const full: PropertyRecord = {
@@ -54,11 +54,11 @@ describe('ViewpropertyPage', { timeout: 20_000 }, () => {
       },
     ]);
     const made = bed.create(ViewpropertyPage, { data: id });
-    await nextTurn();
+    await settle();
     const request = bed.http.expectOne(`${API}user/property/list/${id}`);
     if (answer === 'fail') request.error(new ProgressEvent('offline'));
     else request.flush(answer);
-    await nextTurn();
+    await settle();
     holder.page = made.page;
     const view = TestBed.createComponent(PropertyDetailView);
     view.detectChanges();
@@ -108,7 +108,7 @@ describe('ViewpropertyPage', { timeout: 20_000 }, () => {
     expect(t.text()).toContain('Rented Out');
     await t.page.contactAgent();
     t.alerts[0]!.buttons.find((b) => b.text === 'Call')!.handler!();
-    await nextTurn();
+    await settle();
     expect(t.device.dialler.called).toEqual([]);
     vi.advanceTimersByTime(2000);
     expect(t.device.map.maps).toEqual([]);
@@ -146,7 +146,7 @@ describe('ViewpropertyPage', { timeout: 20_000 }, () => {
     await t.page.contactAgent();
     expect(t.alerts[0]!.message).toBe('Telephone: 0802 123-4567');
     t.alerts[0]!.buttons.find((b) => b.text === 'Call')!.handler!();
-    await nextTurn();
+    await settle();
     expect(t.device.dialler.called).toEqual(['08021234567']);
   });
 
@@ -181,7 +181,7 @@ describe('ViewpropertyPage', { timeout: 20_000 }, () => {
   it('"Pay in full" shows any answer; the booking gets the listing; "Rent now, Pay later" keeps it and names the welcome page', async () => {
     const t = await opened({ status: 'success', message: '', data: full });
     const paying = t.page.payInFull();
-    await nextTurn();
+    await settle();
     t.http
       .expectOne(`${API}user/property/payment/request/2`)
       .flush({ status: 'error', message: 'Already requested' });

@@ -1,5 +1,3 @@
-// The welcome page after sign-up or a first sign-in: greets the user by first name and leads into
-// the introduction.
 import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';

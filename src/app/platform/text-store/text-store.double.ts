@@ -1,5 +1,6 @@
 import { TextStore } from './text-store';
 
+/** Takes any key, so that tests can hold entries the app does not know. */
 export class TextStoreDouble extends TextStore {
   readonly entries = new Map<string, string>();
 

@@ -3,7 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, ReplaySubject, map, throwError } from 'rxjs';
 
 import { NativeHttp, type NativeHttpAnswer } from '../../platform/native-http/native-http';
-import { TextStore } from '../../platform/text-store/text-store';
+import { TEXT_ENTRIES, TextStore } from '../../platform/text-store/text-store';
 
 import { APP_CONFIG } from '../../config/app-config';
 import type { BookingRecord, SignupRecord, UserRecord } from '../records/account-records';
@@ -16,7 +16,7 @@ import { ACCOUNT_OPERATIONS } from './account-operations';
 import { SignInChangedError, readAnswer } from './answer-rule';
 import { PAYMENT_OPERATIONS } from './payment-operations';
 import { OUTSIDE_OPERATIONS } from './outside-operations';
-import { PAYROLL_OPERATIONS, PAYROLL_TOKEN_ENTRY } from './payroll-operations';
+import { PAYROLL_OPERATIONS } from './payroll-operations';
 import { PROPERTY_OPERATIONS, searchOperation } from './property-operations';
 import { buildRequest, requestUrl, type OperationDef, type RequestParts } from './request-builder';
 
@@ -572,7 +572,7 @@ export class NetworkClient {
           Authorization: parts.authorization ?? '',
         });
       case 'payroll-bearer': {
-        const token = this.injector.get(TextStore).getItem(PAYROLL_TOKEN_ENTRY);
+        const token = this.injector.get(TextStore).getItem(TEXT_ENTRIES.payrollToken);
         if (!token) throw new Error('No payroll access token');
         return new HttpHeaders({ Authorization: `Bearer ${token}` });
       }

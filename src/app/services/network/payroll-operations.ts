@@ -16,6 +16,3 @@ export const PAYROLL_OPERATIONS = {
     headers: 'payroll-bearer',
   },
 } as const satisfies OperationTable;
-
-/** Device text entry holding the applicant's payroll access token. */
-export const PAYROLL_TOKEN_ENTRY = 'user_auth_access_token';

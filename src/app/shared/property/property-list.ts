@@ -7,7 +7,7 @@ import type { SettingsRecord } from '../../services/records/settings-record';
 import { SettingsStore } from '../../services/settings-store';
 import { Navigation } from '../../shell-services/navigation';
 import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
-import { sameId } from './property-values';
+import { sameListingId } from './property-values';
 
 /** What the detail dialog closes with. */
 export interface DetailResult {
@@ -67,7 +67,7 @@ export class PropertyList {
   markFavourite(id: PropertyRecord['id'], flag: boolean): void {
     this.properties.update((shown) =>
       shown?.map((entry) =>
-        sameId(entry.id, id) ? { ...entry, is_added_to_favorite: flag } : entry,
+        sameListingId(entry.id, id) ? { ...entry, is_added_to_favorite: flag } : entry,
       ),
     );
   }

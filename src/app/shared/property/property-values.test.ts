@@ -4,7 +4,7 @@ import {
   isValue,
   justAdded,
   priceLabel,
-  sameId,
+  sameListingId,
   shorten,
   tenureText,
 } from './property-values';
@@ -43,9 +43,9 @@ describe('the value forms of a listing', () => {
   });
 
   it('compares ids by value', () => {
-    expect(sameId(7, '7')).toBe(true);
-    expect(sameId('7', 8)).toBe(false);
-    expect(sameId(undefined, undefined)).toBe(false);
+    expect(sameListingId(7, '7')).toBe(true);
+    expect(sameListingId('7', 8)).toBe(false);
+    expect(sameListingId(undefined, undefined)).toBe(false);
   });
 
   it.each([

@@ -19,7 +19,7 @@ export function isValue(value: unknown, wanted: number): boolean {
 }
 
 /** Listing ids compared by value: 7 and "7" alike. */
-export function sameId(a: unknown, b: unknown): boolean {
+export function sameListingId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
   return String(a).trim() === String(b).trim();
 }

@@ -1,11 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { TextStore } from '../../platform/text-store/text-store';
+import { TEXT_ENTRIES, TextStore } from '../../platform/text-store/text-store';
 import type { PayLaterForm } from '../../services/records/pay-later-records';
 import { SettingsStore } from '../../services/settings-store';
-
-/** Device text entry naming the application step the dashboard resumes at. */
-export const STAGE_OF_REG = 'stage_of_reg';
 
 export type ApplicationStage = 'first' | 'form2' | 'form3' | 'form4' | 'bank-statement';
 
@@ -56,16 +53,16 @@ export class ApplicationRecord {
 
   /** Discards the application after its submission: the record and the resume step. */
   async clear(): Promise<void> {
-    this.textStore.removeItem(STAGE_OF_REG);
+    this.textStore.removeItem(TEXT_ENTRIES.applicationStage);
     await this.settings.setValue('payLaterForm', null);
     await this.settings.save();
   }
 
   get stage(): string | null {
-    return this.textStore.getItem(STAGE_OF_REG);
+    return this.textStore.getItem(TEXT_ENTRIES.applicationStage);
   }
 
   setStage(stage: ApplicationStage): void {
-    this.textStore.setItem(STAGE_OF_REG, stage);
+    this.textStore.setItem(TEXT_ENTRIES.applicationStage, stage);
   }
 }

@@ -1,51 +1,22 @@
 import type { PayLaterForm } from '../../services/records/pay-later-records';
 import { isHtmlEmail } from '../html-email-rule';
+import {
+  EMPLOYMENT_DETAILS,
+  LANDLORD_DETAILS,
+  PERSONAL_DETAILS,
+  REFEREE_DETAILS,
+  fieldNames,
+} from './application-fields';
 import { isFilled } from './application-record';
 
 export const FILL_ALL = 'Please fill all the fields!';
 export const INVALID_PHONE = 'Please input a valid phone number, eg 08012345678 or 2348012345678';
 
 /** The fields each form writes, in screen order. */
-export const PERSONAL_FIELDS = [
-  'bvn',
-  'marital_status',
-  'gender',
-  'dob',
-  'homeaddress',
-  'city',
-  'state',
-  'accomodationstatus',
-] as const;
-export const EMPLOYMENT_FIELDS = [
-  'employer_name',
-  'employer_address',
-  'employer_phonenumber',
-  'employer_email',
-  'employment_date',
-  'designation',
-  'bank_name',
-  'account_no',
-  'account_type',
-] as const;
-export const REFEREE_FIELDS = [
-  'referee_firstname',
-  'referee_lastname',
-  'referee_address',
-  'referee_telephone',
-  'referee_email',
-  'relationship',
-] as const;
-export const LANDLORD_FIELDS = [
-  'landlord_firstname',
-  'landlord_lastname',
-  'landlord_telephone',
-  'landlord_address',
-  'landlord_bankname',
-  'landlord_accountnumber',
-] as const;
-
-/** The typed view of a form's fields: text, absent until given. */
-export type FormFields<Names extends readonly string[]> = Partial<Record<Names[number], string>>;
+export const PERSONAL_FIELDS = fieldNames(PERSONAL_DETAILS);
+export const EMPLOYMENT_FIELDS = fieldNames(EMPLOYMENT_DETAILS);
+export const REFEREE_FIELDS = fieldNames(REFEREE_DETAILS);
+export const LANDLORD_FIELDS = fieldNames(LANDLORD_DETAILS);
 
 /** A form's checks: the message of the first that fails, or undefined when all pass. */
 export type FormCheck = (record: PayLaterForm) => string | undefined;
