@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DELE, FUNKE, onModal, openFromMenu, signedIn, type SampleAccount } from './driver.ts';
+import {
+  DELE,
+  FUNKE,
+  onModal,
+  openFromMenu,
+  signedIn,
+  toast,
+  type SampleAccount,
+} from './driver.ts';
 import { expect, secondUser, test } from './fixtures.ts';
 
 /** Signs in, opens the inspections list and waits until the user's chat socket is open. */
@@ -73,4 +81,29 @@ test('two users chat from an upcoming inspection; delivery and read marks follow
   await expect(mark(dele, 'Yes, see you then.')).toHaveCount(0);
 
   await other.close();
+});
+
+test('a message the service did not take comes back into the box', async ({ page, standIn }) => {
+  const chat = await chatFrom(page, await onInspections(page, DELE), '2 Bedroom Flat in Lekki');
+  const box = chat.getByRole('textbox', { name: 'Message' });
+
+  await standIn.script({ path: 'message/send', kind: 'error', message: 'Not now' });
+  await box.fill('Can we make it 11?');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(toast(page).last()).toContainText('Not now');
+  await expect(box).toHaveValue('Can we make it 11?');
+
+  // A success that carries no message took nothing either.
+  await page.route('**/api/public/message/send', (route) =>
+    route.fulfill({ json: { status: 'success', message: 'Sent' } }),
+  );
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(toast(page).last()).toContainText('Something went wrong, please try again');
+  await expect(box).toHaveValue('Can we make it 11?');
+  await expect(panel(chat, 'Can we make it 11?')).toHaveCount(0);
+
+  await page.unroute('**/api/public/message/send');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(panel(chat, 'Can we make it 11?')).toBeVisible();
+  await expect(box).toHaveValue('');
 });

@@ -302,6 +302,17 @@ export async function signIn(
   return onScreen(page, lands);
 }
 
+/** Signs out from the side menu, ending on the start page. */
+export async function signOut(page: Page): Promise<void> {
+  const menu = await openMenu(page);
+  await menu.locator('ion-item').getByText('\u00a0Sign Out').click();
+  await tapToOpen(
+    page,
+    page.locator('ion-alert').getByRole('button', { name: 'Signout' }),
+    'app-start-page',
+  );
+}
+
 /** Opens the app and signs in, ending on the landing page. */
 export async function signedIn(page: Page, account: SampleAccount): Promise<Locator> {
   await openApp(page, 'app-start-page');

@@ -65,6 +65,36 @@ test.describe('inspections list', () => {
     expect(paths).toContain('GET user/inspection/payment/request/14006');
   });
 
+  test('"Done" on the untouched time wheels takes the time they show', async ({
+    page,
+    standIn,
+  }) => {
+    const now = new Date();
+    now.setSeconds(0, 0);
+    await page.clock.setFixedTime(now);
+    const shown = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+    const list = await inspectionsOf(page);
+    const screen = await tapToOpen(
+      page,
+      card(list, '2 Bedroom Flat in Lekki').getByRole('button', { name: 'Reschedule' }),
+      'app-reschedule-page',
+    );
+    const day = new Date(now);
+    day.setDate(day.getDate() + 3);
+    await chooseDay(screen, day);
+    await screen.getByLabel('Inspection time').click();
+    const picker = page.locator('ion-modal.time-picker');
+    await expect(picker.locator('ion-datetime')).toBeVisible();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(picker).toBeHidden();
+    await expect(screen.getByLabel('Inspection time')).toHaveValue(shown);
+
+    await tapToOpen(page, screen.getByRole('button', { name: 'Reschedule' }), 'page-schedule');
+    await expect(toast(page)).toContainText('Your inspection has been rescheduled');
+    const sent = (await standIn.requests()).find((r) => r.path === 'user/inspection/reschedule');
+    expect(sent?.body).toMatchObject({ time: shown });
+  });
+
   test('reschedules an upcoming inspection and shows it at its new time', async ({
     page,
     standIn,

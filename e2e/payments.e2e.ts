@@ -8,6 +8,8 @@ import {
   onModal,
   onScreen,
   openFromMenu,
+  signIn,
+  signOut,
   signedIn,
   tapToOpen,
   toast,
@@ -29,14 +31,20 @@ async function openPayments(page: Page): Promise<Locator> {
   return payments;
 }
 
-/** Taps the button that opens the checkout and finishes it there with "Pay" or "Cancel". */
-async function checkout(page: Page, start: Locator, action: 'Pay' | 'Cancel'): Promise<void> {
+/** Taps the button that opens the checkout and waits for its page. */
+async function openCheckout(page: Page, start: Locator): Promise<Page> {
   const opened = page.waitForEvent('popup');
   await start.click();
   const popup = await opened;
   await expect(popup.getByRole('heading', { name: 'Card checkout' })).toBeVisible();
   // The checkout cannot reach back into the app.
   expect(await popup.evaluate(() => window.opener)).toBeNull();
+  return popup;
+}
+
+/** Taps the button that opens the checkout and finishes it there with "Pay" or "Cancel". */
+async function checkout(page: Page, start: Locator, action: 'Pay' | 'Cancel'): Promise<void> {
+  const popup = await openCheckout(page, start);
   const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: action }).click();
   await closed;
@@ -106,6 +114,16 @@ test.describe('property payments', () => {
     await expect(agreement.getByText('THIS TENANCY AGREEMENT is made on')).toBeVisible();
     await expect(agreement).toContainText('9 Adeniran Ogunsanya Street, Surulere-Lagos, Nigeria');
     await expect(agreement).toContainText('The rent for the Property is NGN450,000 per month');
+    // The text signed is the text the signed copy shows.
+    await expect(agreement.locator('.agreement-heading')).toHaveCount(12);
+    await expect(agreement.getByText('Utilities and Other Charges')).toBeVisible();
+    await expect(agreement).toContainText('21. Either Party may end this tenancy');
+    // This landlord's signature is given by address.
+    const landlord = agreement.getByRole('img', { name: "Landlord's signature" });
+    await expect(landlord).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/pictures\//);
+    await expect
+      .poll(() => landlord.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
 
     await agreement.getByRole('button', { name: 'Submit agreement' }).click();
     await expect(toast(page)).toContainText('Please enter your address!');
@@ -147,12 +165,19 @@ test.describe('property payments', () => {
     await expect(view.getByText('Utilities and Other Charges')).toBeVisible();
     await expect(view).toContainText('Address: 3 Allen Avenue, Ikeja');
     await expect(view).toContainText(TAYO.name);
+    await expect(view.locator('.agreement-heading')).toHaveCount(12);
+    await expect(view).toContainText('21. Either Party may end this tenancy');
     const signatures = view.locator('img.signature-picture');
     await expect(signatures).toHaveCount(2);
+    await expect(signatures.nth(0)).toHaveAttribute(
+      'src',
+      /^http:\/\/127\.0\.0\.1:\d+\/pictures\//,
+    );
+    await expect(signatures.nth(1)).toHaveAttribute('src', /^data:image\/png;base64,/);
     for (const picture of await signatures.all()) {
-      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
-        0,
-      );
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
     }
   });
 });
@@ -223,4 +248,51 @@ test.describe('rent savings', () => {
     const home = await openFromMenu(page, 'Home', 'app-starter-page');
     await tapToOpen(page, home.getByText('Save For Rent', { exact: true }), 'app-savings-page');
   });
+});
+
+test.describe('a checkout open when its sign-in ends', () => {
+  const screens = [
+    {
+      name: 'property payments',
+      verify: 'user/property/payment/verify',
+      open: async (page: Page) =>
+        card(await openPayments(page), 'Two Bedroom Flat, Yaba').getByRole('button', {
+          name: 'Pay now',
+        }),
+    },
+    {
+      name: 'savings',
+      verify: 'user/savings/payment/verify',
+      open: async (page: Page) => {
+        const landing = await signedIn(page, GINA);
+        const savings = await tapToOpen(
+          page,
+          landing.getByText('Save For Rent', { exact: true }),
+          'app-savings-page',
+        );
+        return savings.getByRole('button', { name: 'Save now' });
+      },
+    },
+  ];
+  for (const screen of screens) {
+    for (const next of [undefined, HASSAN]) {
+      test(`${screen.name}: the sign-out closes it and nothing is verified${next ? ', nor shown to the next user' : ''}`, async ({
+        page,
+        standIn,
+      }) => {
+        const start = await screen.open(page);
+        const popup = await openCheckout(page, start);
+        const closed = popup.waitForEvent('close');
+        await signOut(page);
+        await closed;
+        if (next) {
+          await signIn(page, next);
+          await openFromMenu(page, 'Property Payments', 'app-property-payments-page');
+        }
+        const paths = (await standIn.requests()).map((r) => r.path);
+        expect(paths).not.toContain(screen.verify);
+        await expect(toast(page).filter({ hasText: /payment|saving/i })).toHaveCount(0);
+      });
+    }
+  }
 });

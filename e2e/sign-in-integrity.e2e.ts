@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { ADA, CARA, openApp, openMenu, signIn, signedIn, tapToOpen } from './driver.ts';
+import { ADA, CARA, openApp, openMenu, signIn, signOut, signedIn } from './driver.ts';
 import { expect, test, type StandIn } from './fixtures.ts';
 
 const CURRENT_USER = 'account/user/current_user';
@@ -11,16 +11,6 @@ async function restartWithSlowRefresh(page: Page, standIn: StandIn): Promise<Req
   const refresh = page.waitForRequest((request) => request.url().endsWith(CURRENT_USER));
   await openApp(page, 'app-starter-page');
   return refresh;
-}
-
-async function signOut(page: Page): Promise<void> {
-  const menu = await openMenu(page);
-  await menu.locator('ion-item').getByText('\u00a0Sign Out').click();
-  await tapToOpen(
-    page,
-    page.locator('ion-alert').getByRole('button', { name: 'Signout' }),
-    'app-start-page',
-  );
 }
 
 /** Waits until the late answer has come in whole. */

@@ -152,8 +152,17 @@ export function paymentRoutes(
   };
 
   // Property payment requests and the tenancy agreement
-  get('user/property/payment/list', (row) =>
-    success('Payments retrieved', { data: data.paymentsOf(row.user.id) }),
+  // A fixture's signature given as a path is a picture address on this stand-in.
+  const withSignatureAddress = (request: FastifyRequest, payment: JsonRecord): JsonRecord => {
+    const signature = payment['signature'];
+    return typeof signature === 'string' && signature.startsWith('/')
+      ? { ...payment, signature: `${request.protocol}://${request.host}${signature}` }
+      : payment;
+  };
+  get('user/property/payment/list', (row, request) =>
+    success('Payments retrieved', {
+      data: data.paymentsOf(row.user.id).map((payment) => withSignatureAddress(request, payment)),
+    }),
   );
   post('user/property/pay', (row, request) => {
     const propertyId = String(bodyOf(request)['property_id']);

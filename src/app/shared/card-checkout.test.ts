@@ -1,5 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
+import { Subject } from 'rxjs';
+
+import { NetworkClient, type PaymentStartAnswer } from '../services/network/network-client';
+import type { Answer } from '../services/records/answer';
 import { pageTestBed } from '../testing/test-bed';
 import { CardCheckout, checkoutAddress } from './card-checkout';
 
@@ -69,5 +73,52 @@ describe('CardCheckout', () => {
       'Something went wrong, please try again',
       'Something went wrong, please try again',
     ]);
+  });
+
+  describe('once the sign-in that opened it has ended', () => {
+    let network: NetworkClient;
+    beforeEach(() => {
+      network = TestBed.inject(NetworkClient);
+      network.setToken('token-a');
+    });
+
+    it.each<[string, (string | null)[]]>([
+      ['signed out', [null]],
+      ['signed out and in as someone else', [null, 'token-b']],
+      ['signed in anew', [null, 'token-a2']],
+    ])('%s: the open checkout is closed and ends unpaid, silently', async (_case, tokens) => {
+      const ended = TestBed.inject(CardCheckout).run(data);
+      await vi.waitFor(() => expect(device.browser.checkoutOpen).toBe(true));
+      tokens.forEach((token) => network.setToken(token));
+      expect(await ended).toBe(false);
+      expect(device.browser.closedByApp).toBe(1);
+      expect(toasts.messages).toEqual([]);
+    });
+
+    it('the same token given again keeps the checkout', async () => {
+      const ended = TestBed.inject(CardCheckout).run(data);
+      await vi.waitFor(() => expect(device.browser.checkoutOpen).toBe(true));
+      network.setToken('token-a');
+      expect(device.browser.checkoutOpen).toBe(true);
+      device.browser.userCloses();
+      expect(await ended).toBe(true);
+    });
+
+    it('a pay answer or a verification that comes after the sign-out is dropped', async () => {
+      const checkout = TestBed.inject(CardCheckout);
+      const pay = new Subject<PaymentStartAnswer>();
+      const started = checkout.start(pay);
+      network.setToken(null);
+      pay.next({ status: 'success', message: '', data });
+      expect(await started).toBeUndefined();
+      network.setToken('token-b');
+      const verification = new Subject<Answer>();
+      const verifying = checkout.verify(verification);
+      network.setToken(null);
+      verification.next({ status: 'success', message: 'Your payment was successful' });
+      expect(await verifying).toBe(false);
+      expect(device.browser.checkouts).toEqual([]);
+      expect(toasts.messages).toEqual([]);
+    });
   });
 });

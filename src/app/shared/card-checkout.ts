@@ -7,11 +7,10 @@ import { NetworkClient, type PaymentStartAnswer } from '../services/network/netw
 import type { Answer } from '../services/records/answer';
 import { Navigation } from '../shell-services/navigation';
 import { SOMETHING_WENT_WRONG, UserRequest } from '../shell-services/user-request';
+import { isSecureAddress } from './secure-address';
 
 /** The failure toast of a verification that did not arrive. */
 export const VERIFY_FAILED = 'Something went wrong, please try again!';
-
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
 /**
  * The checkout address of a pay answer's `data`, when it may be opened: https on a gateway host
@@ -29,15 +28,23 @@ export function checkoutAddress(data: unknown, hosts: readonly string[]): string
   } catch {
     return undefined;
   }
-  const secure =
-    url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
   const allowed = hosts.some((host) => host.toLowerCase() === url.hostname.toLowerCase());
-  return secure && allowed && url.username === '' && url.password === '' ? url.href : undefined;
+  return isSecureAddress(url) && allowed && url.username === '' && url.password === ''
+    ? url.href
+    : undefined;
+}
+
+/** The sign-in current when it was made; `ended` once another token (or none) has replaced it. */
+interface SignInWatch {
+  readonly ended: boolean;
+  stop(): void;
 }
 
 /**
  * A card payment: the pay request, the gateway's checkout page in the in-app browser (a load
  * error closes it with a toast, and every closing ends the checkout, once), and the verification.
+ * A checkout belongs to the sign-in that started it: once that sign-in has ended, an open
+ * checkout is closed and nothing more is sent or shown.
  */
 @Injectable({ providedIn: 'root' })
 export class CardCheckout {
@@ -49,7 +56,8 @@ export class CardCheckout {
 
   /**
    * Shows the checkout of a pay answer's `data`. Resolves true once the browser has closed, or
-   * false, after the failure toast, when the answer holds no address that may be opened.
+   * false, after the failure toast, when the answer holds no address that may be opened, or
+   * silently when the sign-in that opened it has ended by then.
    */
   async run(data: unknown): Promise<boolean> {
     const url = checkoutAddress(data, this.hosts);
@@ -60,14 +68,22 @@ export class CardCheckout {
     return new Promise<boolean>((resolve) => {
       let shown: CheckoutWindow | undefined;
       let closeWhenShown = false;
+      const close = () => {
+        if (shown) void shown.close();
+        else closeWhenShown = true;
+      };
+      const signIn = this.watchSignIn(close);
+      const end = (paid: boolean) => {
+        signIn.stop();
+        resolve(paid && !signIn.ended);
+      };
       this.browser
         .openCheckout(url, {
           loadError: (message) => {
-            this.network.presentToast(`${message}. Please try again later`);
-            if (shown) void shown.close();
-            else closeWhenShown = true;
+            if (!signIn.ended) this.network.presentToast(`${message}. Please try again later`);
+            close();
           },
-          closed: () => resolve(true),
+          closed: () => end(true),
         })
         .then(
           (window) => {
@@ -75,10 +91,12 @@ export class CardCheckout {
             if (closeWhenShown) void window.close();
           },
           (error: unknown) => {
-            this.network.presentToast(
-              `${error instanceof Error ? error.message : String(error)}. Please try again later`,
-            );
-            resolve(true);
+            if (!signIn.ended) {
+              this.network.presentToast(
+                `${error instanceof Error ? error.message : String(error)}. Please try again later`,
+              );
+            }
+            end(true);
           },
         );
     });
@@ -92,8 +110,13 @@ export class CardCheckout {
     pay: Observable<PaymentStartAnswer>,
     options: { closeOnPageChange?: boolean } = {},
   ): Promise<PaymentStartAnswer['data'] | undefined> {
+    const signIn = this.watchSignIn();
     // The checkout opens only once the indicator has gone.
-    const answer = await this.requests.run(pay, { ...options, waitForIndicator: true });
+    const answer = await this.requests
+      .run(pay, { ...options, waitForIndicator: true })
+      .finally(() => signIn.stop());
+    // A payment started for a sign-in that has ended since opens nothing.
+    if (signIn.ended) return undefined;
     if (answer?.status === 'success') return answer.data;
     if (answer?.status === 'error') {
       this.network.presentToast(answer.message);
@@ -102,11 +125,39 @@ export class CardCheckout {
     return undefined;
   }
 
-  /** Verifies a closed checkout and shows the server's message; true when it is paid. */
+  /**
+   * Verifies a closed checkout and shows the server's message; true when it is paid. An answer
+   * that comes after its sign-in has ended shows nothing.
+   */
   async verify(verification: Observable<Answer>): Promise<boolean> {
-    const answer = await this.requests.run(verification, { failureMessage: VERIFY_FAILED });
-    if (!answer) return false;
+    const signIn = this.watchSignIn();
+    const answer = await this.requests
+      .run(verification, { failureMessage: VERIFY_FAILED })
+      .finally(() => signIn.stop());
+    if (!answer || signIn.ended) return false;
     this.network.presentToast(answer.message);
     return answer.status === 'success';
+  }
+
+  /** Watches the current sign-in's token; `onEnd` runs once when another (or none) replaces it. */
+  private watchSignIn(onEnd: () => void = () => undefined): SignInWatch {
+    let token: string | null | undefined;
+    let first = true;
+    let ended = false;
+    const subscription = this.network.currentToken.subscribe((current) => {
+      if (first) {
+        first = false;
+        token = current.token;
+      } else if (!ended && current.token !== token) {
+        ended = true;
+        onEnd();
+      }
+    });
+    return {
+      get ended() {
+        return ended;
+      },
+      stop: () => subscription.unsubscribe(),
+    };
   }
 }

@@ -9,7 +9,8 @@ let nextId = 0;
 
 /**
  * A time field shown as "HH:mm" that opens the hour, minute and AM/PM picker when tapped and
- * reports the chosen time as "HH:mm".
+ * reports the chosen time as "HH:mm". "Done" takes the time the wheels show, also when they were
+ * never turned (`preferWheel` makes the picker confirm its wheels rather than no value).
  */
 @Component({
   selector: 'app-time-field',
@@ -36,6 +37,7 @@ let nextId = 0;
         <ion-datetime
           presentation="time"
           hourCycle="h12"
+          [preferWheel]="true"
           [value]="value()"
           [showDefaultButtons]="true"
           [attr.aria-label]="label()"

@@ -103,14 +103,14 @@ export class AboutPage implements OnInit {
   }
   /** The record's user; what the page shows follows its every edit. */
   private readonly user = computed(() => this.credentials.value().user, { equal: () => false });
-  readonly firstname = computed(() => this.user().firstname ?? '');
-  readonly lastname = computed(() => this.user().lastname ?? '');
+  protected readonly firstname = computed(() => this.user().firstname ?? '');
+  protected readonly lastname = computed(() => this.user().lastname ?? '');
   /** The picked picture waiting to be confirmed, as a data URL. */
-  readonly profilePicData = signal<string | null>(null);
-  readonly profilePicChanged = signal(false);
+  protected readonly profilePicData = signal<string | null>(null);
+  protected readonly profilePicChanged = signal(false);
 
-  readonly profilePicCameraOptions = CAMERA_OPTIONS;
-  readonly profilePicChoosePhotoOptions = LIBRARY_OPTIONS;
+  private readonly profilePicCameraOptions = CAMERA_OPTIONS;
+  private readonly profilePicChoosePhotoOptions = LIBRARY_OPTIONS;
   private readonly profilePicInput = viewChild.required<ElementRef<HTMLInputElement>>('picture');
 
   protected readonly memberSince = computed(() => dayOf(this.user().created_at));
@@ -143,11 +143,11 @@ export class AboutPage implements OnInit {
     this.statusBar.setBackground(DEFAULT_STATUS_BAR);
   }
 
-  getUserProfileImage(): string {
+  protected getUserProfileImage(): string {
     return this.profilePicData() ?? this.storedPicture();
   }
 
-  async presentProfileImageSelectTypeActionSheet(): Promise<void> {
+  protected async presentProfileImageSelectTypeActionSheet(): Promise<void> {
     const sheet = await this.actionSheets.create({
       buttons: [
         {
@@ -169,16 +169,16 @@ export class AboutPage implements OnInit {
     await sheet.present();
   }
 
-  getProfilePicture(): Promise<void> {
+  private getProfilePicture(): Promise<void> {
     return this.pickPicture(this.profilePicCameraOptions);
   }
 
-  chooseProfilePicture(): Promise<void> {
+  private chooseProfilePicture(): Promise<void> {
     return this.pickPicture(this.profilePicChoosePhotoOptions);
   }
 
   /** A file chosen in the page's own input; refused when it is no picture or too large. */
-  processWebProfileImage(event: Event): void {
+  protected processWebProfileImage(event: Event): void {
     const input = event.target as HTMLInputElement;
     const file = input.files?.[0];
     input.value = '';
@@ -202,12 +202,12 @@ export class AboutPage implements OnInit {
     reader.readAsDataURL(file);
   }
 
-  cancelChangeDisplay(): void {
+  protected cancelChangeDisplay(): void {
     this.profilePicChanged.set(false);
     this.profilePicData.set(null);
   }
 
-  async changeDisplay(): Promise<void> {
+  protected async changeDisplay(): Promise<void> {
     const picture = this.profilePicData();
     // Until a chosen file has been read there is nothing to send.
     if (picture === null) return;

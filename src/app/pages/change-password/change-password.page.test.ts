@@ -1,9 +1,10 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { ChangePasswordPage } from './change-password.page';
 import { passwordForm } from './password-form';
 
 const CHANGE = 'https://api.test/api/public/account/user/change-password';
+const PASSWORD = 'ion-input[formControlName="password"]';
+const COPY = 'ion-input[formControlName="password_confirmation"]';
 
 describe('change-password form', () => {
   it.each([
@@ -34,8 +35,6 @@ describe('ChangePasswordPage', () => {
   function open() {
     const created = bed.create(ChangePasswordPage, { auth });
     const messages = () => {
-      // Values set from the test bypass the template's events, so the view is marked by hand.
-      created.fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
       created.fixture.detectChanges();
       return [...created.element.querySelectorAll('.field-message')].map((m) =>
         m.textContent?.trim(),
@@ -44,33 +43,40 @@ describe('ChangePasswordPage', () => {
     return { ...created, messages };
   }
 
+  /** Expects one change request carrying `password` twice and answers it with `status`. */
+  async function answerChange(password: string, status: string) {
+    const request = bed.http.expectOne(CHANGE);
+    expect(request.request.body).toEqual({ password, password_confirmation: password });
+    request.flush({ status, message: 'Answered' });
+    await vi.waitFor(() => expect(bed.toasts.messages).toEqual(['Answered']));
+  }
+
   it("shows the new password's messages after a submit and the mismatch once the copy changed", () => {
-    const { page, messages } = open();
-    const { password, password_confirmation } = page.changePasswordForm.controls;
-    page.done();
+    const { messages, submit, type } = open();
+    expect(messages()).toEqual([]);
+    submit();
     expect(messages()).toEqual(['* Please fill this field!']);
-    password.setValue('abcdefg');
-    password_confirmation.setValue('abcdefg');
+    type(PASSWORD, 'abcdefg');
+    type(COPY, 'abcdefg');
     expect(messages()).toEqual(['* Password is too short! Enter at least 8 characters']);
-    password_confirmation.markAsDirty();
-    password_confirmation.setValue('abcdefh');
+    type(COPY, 'abcdefh');
     expect(messages()).toContain('Password does not match!');
     expect(bed.indicators.open).toBe(0);
   });
 
-  it('locks the copy while the new password is empty, keeping its text', () => {
-    const { page, fixture, element } = open();
-    const { password, password_confirmation } = page.changePasswordForm.controls;
-    password.setValue('abcdefgh');
-    password_confirmation.setValue('abcdefgh');
-    password.setValue('');
-    fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
+  it('locks the copy while the new password is empty, keeping its text', async () => {
+    const { fixture, element, type, submit } = open();
+    type(PASSWORD, 'abcdefgh');
+    type(COPY, 'abcdefgh');
     fixture.detectChanges();
-    const inputs = element.querySelectorAll('ion-input');
-    expect(inputs[1]?.hasAttribute('readonly') || (inputs[1] as HTMLIonInputElement).readonly).toBe(
-      true,
-    );
-    expect(password_confirmation.value).toBe('abcdefgh');
+    const copy = element.querySelector<HTMLIonInputElement>(COPY)!;
+    expect(copy.hasAttribute('readonly') || copy.readonly).toBe(false);
+    type(PASSWORD, '');
+    fixture.detectChanges();
+    expect(copy.hasAttribute('readonly') || copy.readonly).toBe(true);
+    type(PASSWORD, 'abcdefgh');
+    submit();
+    await answerChange('abcdefgh', 'error');
   });
 
   it.each([
@@ -78,16 +84,10 @@ describe('ChangePasswordPage', () => {
     ['error', false],
   ])('shows the message of a "%s" answer; closes only on success', async (status, closes) => {
     const { type, submit } = open();
-    type('ion-input[formControlName="password"]', 'a-new-one');
-    type('ion-input[formControlName="password_confirmation"]', 'a-new-one');
+    type(PASSWORD, 'a-new-one');
+    type(COPY, 'a-new-one');
     submit();
-    const request = bed.http.expectOne(CHANGE);
-    expect(request.request.body).toEqual({
-      password: 'a-new-one',
-      password_confirmation: 'a-new-one',
-    });
-    request.flush({ status, message: 'Answered' });
-    await vi.waitFor(() => expect(bed.toasts.messages).toEqual(['Answered']));
+    await answerChange('a-new-one', status);
     expect(bed.dismissed).toEqual(closes ? [{ auth }] : []);
     expect(bed.device.storage.stored('_settings')).toMatchObject({ auth: null });
   });

@@ -38,19 +38,19 @@ export class ChangePasswordPage {
   private readonly dialogs = inject(ModalController);
 
   readonly auth = input.required<AuthRecord>();
-  readonly changePasswordForm = passwordForm();
-  readonly submitForm = signal(false);
+  protected readonly changePasswordForm = passwordForm();
+  private readonly submitForm = signal(false);
 
   constructor() {
     closeOnBack(() => this.cancel());
   }
 
-  done(): void {
+  protected done(): void {
     this.submitForm.set(true);
     if (this.changePasswordForm.valid) void this.changePassword();
   }
 
-  async changePassword(): Promise<void> {
+  private async changePassword(): Promise<void> {
     const body = this.changePasswordForm.getRawValue();
     const answer = await this.requests.run(this.network.changepassword(body));
     if (!answer) return;
@@ -58,7 +58,7 @@ export class ChangePasswordPage {
     if (answer.status === 'success') await this.cancel();
   }
 
-  cancel(): Promise<boolean> {
+  protected cancel(): Promise<boolean> {
     return this.dialogs.dismiss({ auth: this.auth() });
   }
 

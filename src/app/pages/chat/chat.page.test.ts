@@ -278,30 +278,44 @@ describe('ChatPage', () => {
     expect(panels()).toEqual(['    [Sent]', 'second [Sent]']);
   });
 
-  it('a refused send shows its message; a failed one puts the text back into an empty box', async () => {
-    const { page } = await openConversation(message(OTHER, ME, 1), []);
-    page.message_box.set('first');
-    const refused = page.sendMessage();
-    bed.http.expectOne(SEND).flush({ status: 'error', message: 'You cannot message this user' });
-    await refused;
-    page.message_box.set('second');
-    const failed = page.sendMessage();
-    bed.http.expectOne(SEND).error(new ProgressEvent('error'));
-    await failed;
-    expect(page.message_box()).toBe('second');
-    page.message_box.set('third');
-    const failedAgain = page.sendMessage();
-    page.message_box.set('typed meanwhile');
-    bed.http.expectOne(SEND).error(new ProgressEvent('error'));
-    await failedAgain;
-    expect(page.message_box()).toBe('typed meanwhile');
-    expect(bed.toasts.messages).toEqual([
+  it.each<[string, (sent: ReturnType<typeof bed.http.expectOne>) => void, string]>([
+    [
+      'a refusal',
+      (sent) => sent.flush({ status: 'error', message: 'You cannot message this user' }),
       'You cannot message this user',
+    ],
+    [
+      'a dropped connection',
+      (sent) => sent.error(new ProgressEvent('error')),
       SOMETHING_WENT_WRONG,
+    ],
+    [
+      'a success without the message',
+      (sent) => sent.flush({ status: 'success', message: 'Sent' }),
       SOMETHING_WENT_WRONG,
-    ]);
+    ],
+    [
+      'a success whose data is no message',
+      (sent) => sent.flush(success('sent')),
+      SOMETHING_WENT_WRONG,
+    ],
+  ])('after %s the text comes back into an empty box only', async (_case, answer, toast) => {
+    const { page, panels } = await openConversation(message(OTHER, ME, 1), []);
+    page.message_box.set('first');
+    const kept = page.sendMessage();
+    answer(bed.http.expectOne(SEND));
+    await kept;
+    expect(page.message_box()).toBe('first');
+    page.message_box.set('second');
+    const overtyped = page.sendMessage();
+    page.message_box.set('typed meanwhile');
+    answer(bed.http.expectOne(SEND));
+    await overtyped;
+    expect(page.message_box()).toBe('typed meanwhile');
+    expect(bed.toasts.messages).toEqual([toast, toast]);
     expect(page.messageSending()).toBe(0);
     expect(frames).toEqual([]);
+    expect(panels()).toEqual([]);
   });
 
   it('between users who never wrote, the first accepted message names the conversation', async () => {

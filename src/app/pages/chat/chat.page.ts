@@ -233,6 +233,11 @@ export class ChatPage implements OnInit, OnDestroy {
     this.messageSending.update((n) => n + 1);
     this.message_box.set('');
     this.scrollSoon();
+    // A text that was not taken comes back, unless something new has been typed.
+    const putBack = (toast: string) => {
+      this.network.presentToast(toast);
+      if (!this.closing && this.message_box() === '') this.message_box.set(text);
+    };
     let answer;
     try {
       answer = await firstValueFrom(
@@ -240,19 +245,19 @@ export class ChatPage implements OnInit, OnDestroy {
       );
     } catch {
       this.messageSending.update((n) => n - 1);
-      this.network.presentToast(SOMETHING_WENT_WRONG);
-      // Nothing was sent: the text comes back unless something new has been typed.
-      if (!this.closing && this.message_box() === '') this.message_box.set(text);
+      putBack(SOMETHING_WENT_WRONG);
       return;
     }
-    if (answer.status === 'success' && answer.data) {
+    if (answer.status === 'success' && typeof answer.data === 'object' && answer.data !== null) {
       const sent = answer.data;
       // Two users who never wrote to each other: the first message names the conversation.
       if (!this.conversation() && !this.closing) this.conversation.set(sent);
       this.events.publish('chat:send-message', JSON.stringify({ type: 'message', data: sent }));
       this.events.publish('chat:new-message', sent);
+    } else if (answer.status === 'success') {
+      putBack(SOMETHING_WENT_WRONG);
     } else if (answer.status === 'error') {
-      this.network.presentToast(answer.message);
+      putBack(answer.message);
     }
     this.messageSending.update((n) => n - 1);
   }

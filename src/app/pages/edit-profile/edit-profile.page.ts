@@ -47,8 +47,8 @@ export class EditProfilePage implements OnInit {
   private readonly dialogs = inject(ModalController);
 
   readonly auth = input.required<AuthRecord>();
-  editProfileForm = profileForm({} as AuthRecord['user']);
-  readonly submitForm = signal(false);
+  protected editProfileForm = profileForm({} as AuthRecord['user']);
+  private readonly submitForm = signal(false);
 
   protected readonly limits = { ...PROFILE_LIMITS, professionField: PROFESSION_FIELD_LENGTH };
 
@@ -60,12 +60,12 @@ export class EditProfilePage implements OnInit {
     this.editProfileForm = profileForm(this.auth().user);
   }
 
-  done(): void {
+  protected done(): void {
     this.submitForm.set(true);
     if (this.editProfileForm.valid) void this.updateProfile();
   }
 
-  async updateProfile(): Promise<void> {
+  private async updateProfile(): Promise<void> {
     const values = this.editProfileForm.getRawValue();
     const auth = this.auth();
     const body = {
@@ -92,7 +92,7 @@ export class EditProfilePage implements OnInit {
     await this.cancel();
   }
 
-  cancel(): Promise<boolean> {
+  protected cancel(): Promise<boolean> {
     return this.dialogs.dismiss({ auth: this.auth() });
   }
 

@@ -61,7 +61,7 @@ export class QuestionsFourPage implements OnInit {
     void this.getArea();
   }
 
-  async getArea(): Promise<void> {
+  private async getArea(): Promise<void> {
     const answer = await this.requests.run(this.network.locations());
     if (!answer) return;
     if (answer.status === 'success') this.cities.set(answer.data?.cities ?? []);
@@ -69,7 +69,7 @@ export class QuestionsFourPage implements OnInit {
   }
 
   /** Behind both "Search" and "Skip". */
-  async save(): Promise<void> {
+  protected async save(): Promise<void> {
     const data = this.data();
     fillUnasked(data);
     const auth = this.auth();

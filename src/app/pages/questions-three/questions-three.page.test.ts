@@ -89,9 +89,9 @@ describe('questionnaire steps 2 and 3', () => {
     ['no currency', { desired_location: 'Lekki', budget_currency: undefined }, false],
   ] as const)('step 2 with %s: moves on = %s', (_case, fields, moves) => {
     const data = record({ maximum_budget: '100', budget_currency: '₦', ...fields });
-    const { page } = openStepTwo(data);
+    const { tap } = openStepTwo(data);
     bed.http.match(() => true).forEach((r) => r.flush({ status: 'success', data: [] }));
-    page.continue();
+    tap('Continue');
     expect(bed.log.includes('push questions-two')).toBe(moves);
     expect(bed.toasts.messages).toEqual(moves ? [] : ['Please fill all the fields!']);
     if (moves) expect(bed.navParams.at(-1)?.['data']).toBe(data);
@@ -108,8 +108,8 @@ describe('questionnaire steps 2 and 3', () => {
     ],
     ['a student without a type', { property_category: 'Student', institution: 'U' }, false],
   ] as const)('step 3 with %s: moves on = %s', (_case, fields, moves) => {
-    const { page } = bed.create(QuestionsTwoPage, { auth, data: record(fields) });
-    page.continue();
+    const { tap } = bed.create(QuestionsTwoPage, { auth, data: record(fields) });
+    tap('Continue');
     expect(bed.log.filter((e) => e.startsWith('push'))).toEqual(
       moves ? ['push questions-four'] : [],
     );
@@ -118,8 +118,8 @@ describe('questionnaire steps 2 and 3', () => {
 
   it('step 3 "Skip" moves on without a check and fills nothing', () => {
     const data = record({});
-    const { page } = bed.create(QuestionsTwoPage, { auth, data });
-    page.skip();
+    const { tap } = bed.create(QuestionsTwoPage, { auth, data });
+    tap('Skip');
     expect(bed.log).toEqual(['push questions-four']);
     expect(data).toEqual(record({}));
   });

@@ -48,14 +48,14 @@ export class QuestionsThreePage {
     void this.getSchool();
   }
 
-  async getArea(): Promise<void> {
+  private async getArea(): Promise<void> {
     const answer = await this.requests.run(this.network.locations());
     if (!answer) return;
     if (answer.status === 'success') this.cities.set(answer.data?.cities ?? []);
     else this.network.presentToast(answer.message);
   }
 
-  async getSchool(): Promise<void> {
+  private async getSchool(): Promise<void> {
     const answer = await this.requests.run(this.network.listschools());
     if (!answer) return;
     if (answer.status === 'success') this.institutions.set(answer.data ?? []);
@@ -66,7 +66,7 @@ export class QuestionsThreePage {
     this.data().maximum_budget = value ?? '';
   }
 
-  continue(): void {
+  protected continue(): void {
     const data = this.data();
     const place = isStudent(data) ? data.institution : data.desired_location;
     if (!place || !data.maximum_budget || !data.budget_currency) {

@@ -50,7 +50,7 @@ export class QuestionsTwoPage {
     if (typeof value === 'string') this.data().property_type = value;
   }
 
-  continue(): void {
+  protected continue(): void {
     const data = this.data();
     const complete = isStudent(data)
       ? !!data.property_type && !!data.institution
@@ -62,7 +62,7 @@ export class QuestionsTwoPage {
     this.skip();
   }
 
-  skip(): void {
+  protected skip(): void {
     void this.navigation.push('questions-four', { auth: this.auth(), data: this.data() });
   }
 }

@@ -54,13 +54,13 @@ export class QuestionsPage {
   /** The category chosen last, at first the record's own; its card is outlined. */
   protected readonly chosen = linkedSignal(() => this.data().property_category);
 
-  selectCategory(value: PropertyCategory): void {
+  protected selectCategory(value: PropertyCategory): void {
     this.data().property_category = value;
     this.chosen.set(value);
     this.continue();
   }
 
-  continue(): void {
+  private continue(): void {
     void this.navigation.push('questions-three', { auth: this.auth(), data: this.data() });
   }
 }

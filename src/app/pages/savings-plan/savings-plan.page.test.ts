@@ -70,7 +70,9 @@ describe('SavingsPlanPage', () => {
 
   it.each<[string, Partial<typeof filled>]>([
     ['all fields empty', Object.fromEntries(Object.keys(filled).map((k) => [k, '']))],
-    ['no tenure', { savings_tenure: '' }],
+    ['no frequency', { savings_frequency: '' }],
+    ['no BVN', { savings_bvn: '' }],
+    ['no bank', { savings_bank_code: '' }],
     ['no account number', { savings_account_number: '' }],
     ['a zero amount', { savings_amount: '0.00' }],
     ['a negative amount', { savings_amount: '-500' }],
@@ -81,6 +83,17 @@ describe('SavingsPlanPage', () => {
     await page.save();
     expect(bed.toasts.messages).toEqual(['Please fill all required fields!']);
     bed.http.expectNone(SAVE);
+  });
+
+  it('sends a plan without a tenure', async () => {
+    const { page } = open();
+    page.planForm.setValue({ ...filled, savings_tenure: '' });
+    void page.save();
+    const sent = bed.http.expectOne(SAVE);
+    expect(sent.request.body).toMatchObject({ savings_amount: '1234567', savings_tenure: '' });
+    sent.flush({ status: 'error', message: 'Not now' });
+    await settle();
+    expect(bed.toasts.messages).toEqual(['Not now']);
   });
 
   it('sends the plain amount and, on success, stores and announces the returned user', async () => {

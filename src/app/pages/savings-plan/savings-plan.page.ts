@@ -149,7 +149,8 @@ export class SavingsPlanPage implements OnInit {
     this.showAmount(this.unFormat(controls.savings_amount.value));
     const amount = storedAmount(controls.savings_amount.value);
     const plan = this.planForm.getRawValue();
-    const missing = PLAN_FIELDS.some((field) => plan[field] === '');
+    // The tenure may be left open.
+    const missing = PLAN_FIELDS.some((field) => field !== 'savings_tenure' && plan[field] === '');
     if (missing || amount === undefined) {
       this.network.presentToast(FILL_REQUIRED);
       return;

@@ -340,19 +340,24 @@ describe('SchedulePage', () => {
     page.chatOwner(upcoming);
     page.chatOwner({ ...upcoming, owner: { ...upcoming.owner, id: 7 }, booker: { id: 140 } });
     page.chatOwner({ ...upcoming, owner: { ...upcoming.owner, id: 7 } });
+    page.chatOwner({ ...upcoming, owner: { firstname: 'Funke', lastname: 'Alabi' } });
+    page.chatOwner({ ...upcoming, owner: { firstname: 'Funke', lastname: 'Alabi' }, booker: {} });
     page.payRentMonthly();
     expect(bed.log.filter((l) => !l.startsWith('indicator'))).toEqual([
       'modal viewproperty',
       'push reschedule',
       'modal chat',
       'modal chat',
+      'modal chat',
       'root rent-now-pay-later-welcome',
     ]);
-    const params = bed.navParams.slice(-5);
+    const params = bed.navParams.slice(-6);
     expect(params[0]).toEqual({ data: 10 });
     expect(params[1]!['inspection']).toBe(upcoming);
     expect(params[2]!['receiver_id']).toBe(141);
     // The user is the owner here: the conversation is with the booker; with neither, none.
     expect(params[3]!['receiver_id']).toBe(140);
+    // An owner without an id: the booker's id, as the list gives it; without that either, none.
+    expect(params[4]!['receiver_id']).toBe(7);
   });
 });

@@ -273,13 +273,17 @@ export class SchedulePage implements OnInit {
     return card;
   }
 
-  /** The owner when the user is not the owner, else the booker: never the user. */
+  /**
+   * The owner when the user is not the owner, else the booker, never the user; an owner without
+   * an id leaves the booker's id as the list gives it.
+   */
   private otherPartyOf(entry: InspectionRecord): unknown {
     const own = String(this.auth?.user?.id ?? '');
-    const candidates = [entry.owner?.id, entry.booker?.id];
-    return candidates.find(
-      (id) => id !== undefined && id !== null && id !== '' && String(id) !== own,
-    );
+    const given = (id: unknown) => id !== undefined && id !== null && id !== '';
+    const owner = entry.owner?.id;
+    const booker = entry.booker?.id;
+    if (!given(owner)) return given(booker) ? booker : undefined;
+    return [owner, booker].find((id) => given(id) && String(id) !== own);
   }
 
   private async confirm(

@@ -55,6 +55,7 @@ describe('SignTenancyAgreementPage', () => {
       '3. The tenancy starts on Jun 15, 2026, 9:03:01 AM and runs on a per month basis',
     );
     expect(shown).toContain('5. The rent for the Property is NGN1,234,567 per month');
+    // The same agreement as the signed copy shows: twelve sections, twenty-one clauses.
     const headings = [...element.querySelectorAll('.agreement-heading')].map((h) => h.textContent);
     expect(headings).toEqual([
       'Let Property',
@@ -62,6 +63,7 @@ describe('SignTenancyAgreementPage', () => {
       'Rent',
       'Quiet Enjoyment',
       'Access',
+      'Utilities and Other Charges',
       'Insurance',
       'Amendment of Agreement',
       'Assignment and Subletting',
@@ -69,8 +71,9 @@ describe('SignTenancyAgreementPage', () => {
       'Care and Use of Property',
       'Termination of Tenancy',
     ]);
-    expect(shown).toContain('20. Either Party may end this tenancy');
-    expect(shown).not.toContain('21.');
+    expect(shown).toContain('11. The Tenant pays for electricity, water');
+    expect(shown).toContain('21. Either Party may end this tenancy');
+    expect(shown).not.toContain('22.');
     expect(element.querySelector<HTMLImageElement>('img[alt="Landlord\'s signature"]')?.src).toBe(
       LANDLORD_SIGNATURE,
     );

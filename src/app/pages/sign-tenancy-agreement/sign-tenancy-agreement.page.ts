@@ -9,7 +9,7 @@ import type { UserRecord } from '../../services/records/account-records';
 import type { PropertyPaymentRecord } from '../../services/records/payment-records';
 import { SettingsStore } from '../../services/settings-store';
 import {
-  signaturePicture,
+  drawnSignature,
   TenancyAgreementDocument,
 } from '../../shared/tenancy-agreement/tenancy-agreement-document';
 import { Navigation } from '../../shell-services/navigation';
@@ -70,7 +70,7 @@ export class SignTenancyAgreementPage implements OnInit {
 
   async addSignature(): Promise<void> {
     const result = await this.navigation.openModalForResult<{ signature?: unknown }>('signature');
-    const drawn = signaturePicture(result?.signature);
+    const drawn = drawnSignature(result?.signature);
     if (drawn) this.signature.set(drawn);
   }
 

@@ -5,6 +5,7 @@ import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { defaultSettings } from '../../services/records/settings-record';
 import { testBed } from '../../testing/test-bed';
+import { settle } from '../../testing/turns';
 import { StarterPage } from './starter.page';
 
 const APPLICATIONS = 'https://api.test/api/public/user/pay_later/application/list';
@@ -27,7 +28,7 @@ describe('StarterPage', () => {
     device.storage.seed('_settings', { ...defaultSettings(), auth });
     const fixture = TestBed.createComponent(StarterPage);
     fixture.detectChanges();
-    await fixture.componentInstance.loadSignIn();
+    await settle(); // the stored settings are read
     fixture.detectChanges();
     return fixture;
   }
@@ -36,6 +37,9 @@ describe('StarterPage', () => {
     [...root.querySelectorAll<HTMLElement>('.goal-card')].find((c) =>
       c.textContent?.includes(title),
     )!;
+  /** Taps the goal card titled `title`. */
+  const tapCard = (fixture: { nativeElement: unknown }, title: string) =>
+    cardTitled(fixture.nativeElement as HTMLElement, title).click();
 
   beforeEach(() => {
     const bed = testBed();
@@ -93,7 +97,7 @@ describe('StarterPage', () => {
     ],
   ])('"Rent Now-Pay Later" with %s', async (_case, answer, expectedRoots, expectedToasts) => {
     const fixture = await open();
-    fixture.componentInstance.selectTodo('Rent Now-Pay Later');
+    tapCard(fixture, 'Rent Now-Pay Later');
     const request = http.expectOne(APPLICATIONS);
     expect(request.request.headers.get('Authorization')).toBe('stored-token');
     request.flush(answer);
@@ -104,7 +108,7 @@ describe('StarterPage', () => {
 
   it('"Rent Now-Pay Later" that fails shows the failure and stays', async () => {
     const fixture = await open();
-    fixture.componentInstance.selectTodo('Rent Now-Pay Later');
+    tapCard(fixture, 'Rent Now-Pay Later');
     http.expectOne(APPLICATIONS).error(new ProgressEvent('error'));
     await vi.waitFor(() => expect(indicators.closed).toBe(1));
     expect(toasts.messages).toEqual(['Something went wrong, please try again']);
@@ -119,7 +123,7 @@ describe('StarterPage', () => {
     ['Monthly', 'savings'],
   ])('"Save For Rent" with savings_frequency %j opens %s', async (frequency, page) => {
     const fixture = await open(signIn(frequency));
-    fixture.componentInstance.selectTodo('Save For Rent');
+    tapCard(fixture, 'Save For Rent');
     expect(roots).toEqual([page]);
   });
 });

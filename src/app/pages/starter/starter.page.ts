@@ -71,13 +71,13 @@ export class StarterPage implements OnInit {
   protected readonly selected = signal<GoalTitle | undefined>(undefined);
 
   /** The stored sign-in; null when none is stored, undefined until the settings are read. */
-  userCredentials: AuthRecord | null | undefined;
+  private userCredentials: AuthRecord | null | undefined;
 
   ngOnInit(): void {
     void this.loadSignIn();
   }
 
-  async loadSignIn(): Promise<void> {
+  private async loadSignIn(): Promise<void> {
     await this.settings.load();
     this.userCredentials = this.settings.allSettings?.auth ?? null;
     if (this.userCredentials) {
@@ -85,7 +85,7 @@ export class StarterPage implements OnInit {
     }
   }
 
-  selectTodo(title: GoalTitle): void {
+  protected selectTodo(title: GoalTitle): void {
     this.data.looking_to_do = title;
     this.selected.set(title);
     switch (title) {
@@ -102,7 +102,7 @@ export class StarterPage implements OnInit {
   }
 
   /** Routes by the user's rent-financing application. */
-  async getApplications(): Promise<void> {
+  private async getApplications(): Promise<void> {
     const answer = await this.requests.run(this.network.rentNowPayLaterApplications(), {
       closeOnPageChange: true,
     });
@@ -119,7 +119,7 @@ export class StarterPage implements OnInit {
   }
 
   /** Routes by the stored user's savings plan; needs the stored sign-in. */
-  openSavings(): void {
+  private openSavings(): void {
     const user = this.userCredentials?.user;
     if (!user) return;
     const frequency = user.savings_frequency;

@@ -6,6 +6,7 @@ import { Navigation } from '../../shell-services/navigation';
 import { OwnStackNavigation } from '../../shell-services/own-stack';
 import { provideNavigation, type RegistryEntry } from '../../shell-services/page-entries';
 import { pageTestBed } from '../../testing/test-bed';
+import { settle } from '../../testing/turns';
 import { TabsPage } from './tabs.page';
 
 @Component({ selector: 'app-probe-tab', template: '' })
@@ -24,10 +25,8 @@ const TAB_PAGES: RegistryEntry[] = [
   { name: 'aboutpage', segment: 'about', load: () => Promise.resolve(ProbeProfile) },
 ];
 
-type Page = TabsPage & {
-  open(tab: string): Promise<void>;
-  roots(): Record<string, { component: unknown; params: object }>;
-};
+/** An `ion-nav` as Ionic's wrapper leaves it: its root page and that page's parameters. */
+type Stack = HTMLElement & { root?: unknown; rootParams?: unknown };
 
 describe('TabsPage', () => {
   beforeEach(async () => {
@@ -37,14 +36,38 @@ describe('TabsPage', () => {
     ]);
   });
 
-  async function open(inputs: Record<string, unknown>): Promise<Page> {
+  async function open(inputs: Record<string, unknown>) {
     const fixture = TestBed.createComponent(TabsPage);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     await fixture.whenStable();
-    const page = fixture.componentInstance as Page;
-    await vi.waitFor(() => expect(Object.keys(page.roots())).toHaveLength(1));
-    return page;
+    const element = fixture.nativeElement as HTMLElement;
+    /** The root page and parameters of each tab whose page has been created, by tab. */
+    const stacks = () => {
+      fixture.detectChanges();
+      return Object.fromEntries(
+        [...element.querySelectorAll<HTMLElement & { tab?: string }>('ion-tab')].flatMap((tab) => {
+          const stack = tab.querySelector<Stack>('ion-nav');
+          return stack ? [[tab.tab, { component: stack.root, params: stack.rootParams }]] : [];
+        }),
+      );
+    };
+    /** The tab whose button is marked selected. */
+    const selected = () =>
+      [...element.querySelectorAll<HTMLElement & { tab?: string }>('ion-tab-button')]
+        .filter((button) => button.shadowRoot?.querySelector('[aria-selected="true"]'))
+        .map((button) => button.tab);
+    /** Taps the tab button named `label`. */
+    const tapTab = (label: string) => {
+      const button = [...element.querySelectorAll('ion-tab-button')].find(
+        (candidate) =>
+          candidate.shadowRoot?.querySelector('[role="tab"]')?.getAttribute('aria-label') === label,
+      );
+      if (!button) throw new Error(`No tab ${label}`);
+      (button as HTMLElement).click();
+    };
+    await vi.waitFor(() => expect(Object.keys(stacks())).toHaveLength(1));
+    return { element, stacks, selected, tapTab };
   }
 
   const probeTab = { component: ProbeTab, params: {} };
@@ -54,18 +77,27 @@ describe('TabsPage', () => {
     ['with firstTime false', { firstTime: false }, 'homepage'],
     ['with firstTime true', { firstTime: true }, 'recommendationspage'],
   ])("opened %s starts on %s, creating only that tab's page", async (_case, inputs, tab) => {
-    const page = await open(inputs);
-    expect(page.startTab()).toBe(tab);
-    expect(page.roots()).toEqual({ [tab]: probeTab });
+    const { stacks, selected } = await open(inputs);
+    await vi.waitFor(() => expect(selected()).toEqual([tab]));
+    expect(stacks()).toEqual({ [tab]: probeTab });
   });
 
   it("creates each other tab's page once, when the tab is first shown", async () => {
-    const page = await open({});
-    await page.open('aboutpage');
-    const about = page.roots()['aboutpage'];
-    await page.open('aboutpage');
-    expect(page.roots()['aboutpage']).toBe(about);
+    const { element, stacks, tapTab } = await open({});
+    tapTab('Profile');
+    await vi.waitFor(() => expect(stacks()['aboutpage']).toBeDefined());
+    const about = stacks()['aboutpage'];
     expect(about).toEqual({ component: ProbeProfile, params: {} });
+    const shown = element.querySelector('app-probe-profile');
+    expect(shown).not.toBeNull();
+    tapTab('Search');
+    tapTab('Profile');
+    await settle();
+    expect(Object.keys(stacks())).toEqual(['homepage', 'aboutpage']);
+    expect(stacks()['aboutpage']?.component).toBe(about?.component);
+    expect(stacks()['aboutpage']?.params).toBe(about?.params);
+    expect(element.querySelector('app-probe-profile')).toBe(shown);
+    expect(element.querySelectorAll('app-probe-profile')).toHaveLength(1);
   });
 
   it("gives the pages of each tab a navigation of the tab's own stack", async () => {

@@ -41,7 +41,7 @@ export class TabsPage {
   }
 
   /** The tab shown when the page opens. */
-  startTab(): string {
+  private startTab(): string {
     return this.firstTime() === true ? 'recommendationspage' : 'homepage';
   }
 

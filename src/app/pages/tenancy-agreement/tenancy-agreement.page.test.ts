@@ -54,18 +54,28 @@ describe('TenancyAgreementPage', () => {
     expect(element.querySelector('ion-button, input')).toBeNull();
   });
 
-  it('writes missing values as nothing and shows only PNG data signatures', async () => {
-    const element = await open(authRecord(), {
-      agreement_signed_date: null,
-      country: '',
-      user_signature: 'https://img.test/signature.png',
-      signature: 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=',
-    });
+  it('writes missing values as nothing', async () => {
+    const element = await open(authRecord(), { agreement_signed_date: null, country: '' });
     const shown = text(element);
     expect(shown).toContain('THIS TENANCY AGREEMENT is made on BETWEEN:');
     expect(shown).toContain('3. The tenancy starts on and runs on a per month basis');
     expect(shown).toContain('9 Adeniran Street, Surulere-Lagos, (the');
-    expect(element.querySelectorAll('img')).toHaveLength(0);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['an https address', 'https://img.test/signature.png', true],
+    ['a JPEG data address', 'data:image/jpeg;base64,/9j/4AAQSkZJRg==', true],
+    ['a WebP data address', 'data:image/webp;base64,UklGRhIAAABXRUJQ', true],
+    ['plain http on loopback', 'http://127.0.0.1:8100/pictures/s.svg', true],
+    ['plain http elsewhere', 'http://img.test/signature.png', false],
+    ['an SVG data address', 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=', false],
+    ['a data address of text', 'data:text/html;base64,PGI+aGk8L2I+', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a relative path', '/pictures/s.svg', false],
+  ])('shows a signature given as %s: %s', async (_case, signature, shown) => {
+    const element = await open(authRecord(), { signature, user_signature: signature });
+    const pictures = [...element.querySelectorAll<HTMLImageElement>('img.signature-picture')];
+    expect(pictures.map((p) => p.getAttribute('src'))).toEqual(shown ? [signature, signature] : []);
   });
 
   it('stays empty without a stored sign-in', async () => {

@@ -24,7 +24,6 @@ import { BackHeader } from '../../shared/headers/back-header';
           [record]="data()"
           [tenant]="tenant"
           [datedAt]="data().agreement_signed_date"
-          [withUtilities]="true"
           [tenantSignature]="data().user_signature"
         >
           <p tenantAddress>Address: {{ userAddress() }}</p>

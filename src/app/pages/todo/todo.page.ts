@@ -52,7 +52,7 @@ export class TodoPage {
   protected readonly chosen = signal<string | undefined>(undefined);
   protected readonly arrow = chevronForwardOutline;
 
-  async selectTodo(value: string): Promise<void> {
+  protected async selectTodo(value: string): Promise<void> {
     this.data.looking_to_do = value;
     this.chosen.set(value);
     const goal = GOALS.find((candidate) => candidate.value === value);
@@ -65,7 +65,7 @@ export class TodoPage {
     if (await this.signIns.keep(this.auth())) await this.navigation.push(goal.opens);
   }
 
-  continue(): void {
+  private continue(): void {
     void this.navigation.push('questions', { auth: this.auth(), data: this.data });
   }
 }

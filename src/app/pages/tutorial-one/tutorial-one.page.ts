@@ -36,12 +36,12 @@ export class TutorialOnePage implements OnInit {
   }
 
   /** Also what the timer does; a tap stops the timer, whose page change could still be loading. */
-  slideNext(): void {
+  protected slideNext(): void {
     clearTimeout(this.timer);
     void this.navigation.push('tutorial-two', { auth: this.auth() });
   }
 
-  startApp(): void {
+  protected startApp(): void {
     clearTimeout(this.timer);
     this.openGoalChooser(this.auth());
   }

@@ -20,7 +20,7 @@ export class TutorialTwoPage {
 
   readonly auth = input.required<AuthRecord>();
 
-  slideNext(): void {
+  protected slideNext(): void {
     void this.navigation.push('tutorial', { auth: this.auth() });
   }
 }

@@ -20,7 +20,7 @@ export class TutorialPage {
 
   readonly auth = input.required<AuthRecord>();
 
-  startApp(): void {
+  protected startApp(): void {
     this.openGoalChooser(this.auth());
   }
 }

@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { InAppBrowserPlugin, ToolBarType } from '@capgo/inappbrowser';
+
 import { onLaterTask } from '../bridge-timing';
 
 /** What a checkout page reports back while it is shown. */
@@ -33,6 +35,21 @@ function onceClosed(listener: CheckoutListener): () => void {
   };
 }
 
+/** The load error of a checkout page on a phone, whose web view names no cause. */
+export const CHECKOUT_LOAD_FAILED = 'The payment page could not be loaded';
+
+/** Events of the phone's web view carry the id of the view they come from. */
+interface WebViewEvent {
+  id?: string;
+}
+
+/** The phone's web view plugin, as a checkout uses it. */
+export interface CheckoutWebView {
+  plugin: Pick<InAppBrowserPlugin, 'openWebView' | 'close' | 'addListener'>;
+  /** The toolbar with a close button only. */
+  closeOnlyToolbar: ToolBarType;
+}
+
 /** The phone's in-app browser surface; the app's own web view is never navigated. */
 @Injectable()
 export class PhoneInAppBrowser extends InAppBrowser {
@@ -42,30 +59,47 @@ export class PhoneInAppBrowser extends InAppBrowser {
   }
 
   /**
-   * The system's browser view (a custom tab or a safari view): it shares nothing with the app's
-   * web view. It reports no load errors of its own; it shows them itself.
+   * A web view of its own in front of the app, with a close button and no address bar: it
+   * shares nothing with the app's web view and reports load errors and its closing.
    */
   async openCheckout(url: string, listener: CheckoutListener): Promise<CheckoutWindow> {
-    const { Browser } = await import('@capacitor/browser');
+    const { plugin, closeOnlyToolbar } = await this.loadWebView();
     const report = onceClosed(listener);
-    const finished: PluginListenerHandle = await Browser.addListener('browserFinished', () =>
-      end(),
-    );
+    let id: string | undefined;
+    let handles: PluginListenerHandle[] = [];
     const end = () => {
-      void finished.remove();
+      handles.forEach((handle) => void handle.remove());
+      handles = [];
       report();
     };
+    // Until the view's id is known every event is this checkout's: one is open at a time.
+    const ours = (event: WebViewEvent) =>
+      id === undefined || event.id === undefined || event.id === id;
+    handles = await Promise.all([
+      plugin.addListener('pageLoadError', (event: WebViewEvent) => {
+        if (ours(event)) listener.loadError(CHECKOUT_LOAD_FAILED);
+      }),
+      plugin.addListener('closeEvent', (event: WebViewEvent) => {
+        if (ours(event)) end();
+      }),
+    ]);
     try {
-      await Browser.open({ url, presentationStyle: 'fullscreen' });
+      ({ id } = await plugin.openWebView({ url, toolbarType: closeOnlyToolbar }));
     } catch (error) {
       listener.loadError(error instanceof Error ? error.message : String(error));
     }
     return {
       close: async () => {
-        await Browser.close().catch(() => undefined);
+        await plugin.close(id === undefined ? undefined : { id }).catch(() => undefined);
         end();
       },
     };
+  }
+
+  /** The plugin loads with the first checkout. */
+  protected async loadWebView(): Promise<CheckoutWebView> {
+    const { InAppBrowser: plugin, ToolBarType } = await import('@capgo/inappbrowser');
+    return { plugin, closeOnlyToolbar: ToolBarType.COMPACT };
   }
 }
 

@@ -39,15 +39,9 @@ export const TENANT_PARTY = '(hereinafter, collectively and individually, called
 export const AGREEMENT_RECITAL =
   'the Landlord letting the Property to the Tenant and the Tenant paying the Rent, the Landlord and the Tenant (each a "Party", together the "Parties") agree as follows:';
 
-/**
- * The sections of the agreement, in order. The agreement offered for signing has no section on
- * utilities; the signed agreement has it after "Access".
- */
-export function agreementSections(
-  values: AgreementValues,
-  withUtilities: boolean,
-): AgreementSection[] {
-  const sections: (AgreementSection | false)[] = [
+/** The sections of the agreement, in order: the same text for signing and for the signed copy. */
+export function agreementSections(values: AgreementValues): AgreementSection[] {
+  return [
     {
       heading: 'Let Property',
       clauses: [
@@ -83,7 +77,7 @@ export function agreementSections(
         'The Landlord may enter the Property at reasonable times, after giving the Tenant reasonable notice, to inspect it or to carry out repairs; in an emergency the Landlord may enter without notice.',
       ],
     },
-    withUtilities && {
+    {
       heading: 'Utilities and Other Charges',
       clauses: [
         'The Tenant pays for electricity, water, waste collection, internet and every other service used at the Property during the Term, and any service charge of the estate where one applies.',
@@ -128,5 +122,4 @@ export function agreementSections(
       ],
     },
   ];
-  return sections.filter((section): section is AgreementSection => section !== false);
 }

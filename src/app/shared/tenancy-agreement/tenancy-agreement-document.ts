@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import type { UserRecord } from '../../services/records/account-records';
 import type { PropertyPaymentRecord } from '../../services/records/payment-records';
 import { formatDateText } from '../format/money-format';
+import { isSecureAddress } from '../secure-address';
 import {
   AGREEMENT_OPENING,
   AGREEMENT_RECITAL,
@@ -15,10 +16,27 @@ import {
 } from './agreement-text';
 
 const PNG_DATA_URL = /^data:image\/png;base64,[A-Za-z0-9+/]+={0,2}$/;
+const PICTURE_DATA_URL = /^data:image\/(?:png|jpeg|webp);base64,[A-Za-z0-9+/]+={0,2}$/i;
 
-/** A signature picture: only a PNG data address is shown. */
-export function signaturePicture(value: unknown): string | undefined {
+/** A drawn signature as the signature pad gives it: a PNG data address. */
+export function drawnSignature(value: unknown): string | undefined {
   return typeof value === 'string' && PNG_DATA_URL.test(value) ? value : undefined;
+}
+
+/**
+ * A signature picture to show: an https address, a PNG, JPEG or WebP data address, or plain http
+ * on loopback. Any other scheme is no picture.
+ */
+export function signaturePicture(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  if (value.startsWith('data:')) return PICTURE_DATA_URL.test(value) ? value : undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return undefined;
+  }
+  return isSecureAddress(url) ? value : undefined;
 }
 
 /**
@@ -100,9 +118,7 @@ export class TenancyAgreementDocument {
   readonly tenant = input.required<UserRecord>();
   /** The agreement's date: the heading's medium date and the start of the term. */
   readonly datedAt = input.required<unknown>();
-  /** The signed agreement carries the section on utilities. */
-  readonly withUtilities = input(false);
-  /** The tenant's signature, a PNG data address; anything else is not shown. */
+  /** The tenant's signature, a picture address as `signaturePicture` accepts it. */
   readonly tenantSignature = input<unknown>();
   readonly signable = input(false);
   readonly addSignature = output();
@@ -127,10 +143,7 @@ export class TenancyAgreementDocument {
   /** The sections with the number of their first clause: one run through the agreement. */
   protected readonly sections = computed(() => {
     let next = 1;
-    return agreementSections(
-      agreementValues(this.record(), this.datedAt()),
-      this.withUtilities(),
-    ).map((section) => {
+    return agreementSections(agreementValues(this.record(), this.datedAt())).map((section) => {
       const first = next;
       next += section.clauses.length;
       return { ...section, first };
