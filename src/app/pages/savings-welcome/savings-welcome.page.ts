@@ -53,7 +53,7 @@ export class SavingsWelcomePage implements OnInit {
     void this.position.check();
   }
 
-  begin(): void {
+  protected begin(): void {
     const auth = this.auth;
     if (!auth) return;
     const frequency = auth.user?.savings_frequency;
