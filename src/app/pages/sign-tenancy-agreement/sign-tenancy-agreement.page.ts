@@ -46,9 +46,9 @@ export class SignTenancyAgreementPage implements OnInit {
   /** The signed-in tenant; no names while no sign-in is stored. */
   protected readonly tenant = signal<UserRecord | undefined>(undefined);
   /** Built once the stored sign-in has been read; the agreement shows from then on. */
-  protected readonly tenancyForm = signal<FormGroup<{ user_address: FormControl<string> }> | undefined>(
-    undefined,
-  );
+  protected readonly tenancyForm = signal<
+    FormGroup<{ user_address: FormControl<string> }> | undefined
+  >(undefined);
   /** The drawn signature, a PNG data URL. */
   protected readonly signature = signal<string | undefined>(undefined);
 
