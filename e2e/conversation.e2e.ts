@@ -63,7 +63,7 @@ test('two users chat from an upcoming inspection; delivery and read marks follow
   await send(dele, 'Is Friday still fine?');
   await expect(mark(dele, 'Is Friday still fine?')).toHaveAttribute('aria-label', 'Delivered');
 
-  const funke = await chatFrom(funkePage, funkeList, '3 Bedroom Duplex in Ikeja');
+  const funke = await chatFrom(funkePage, funkeList, '2 Bedroom Flat in Lekki');
   await expect(funke.locator('.party-name')).toHaveText('Dele Ojo');
   await expect(funke.getByText('Is Friday still fine?', { exact: true })).toBeVisible();
 

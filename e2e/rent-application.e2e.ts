@@ -2,24 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { EFE, FEMI, choose, onScreen, openApp, signedIn, tapToOpen, toast } from './driver.ts';
 import { expect, test } from './fixtures.ts';
+import { toDashboard } from './rent-financing-steps.ts';
 
 const LISTING = { id: 4, title: 'Two-bedroom flat in Yaba', price: 900000, currency: 'NGN' };
-
-/** From the landing page through welcome and eligibility to the dashboard. */
-async function toDashboard(page: Page, landing: Locator): Promise<Locator> {
-  const welcome = await tapToOpen(
-    page,
-    landing.getByText('Rent Now-Pay Later', { exact: true }),
-    'app-rent-now-pay-later-welcome-page',
-  );
-  const eligibility = await tapToOpen(
-    page,
-    welcome.getByRole('button', { name: 'Begin' }),
-    'app-eligibility-page',
-  );
-  await eligibility.getByRole('button', { name: 'Proceed' }).click();
-  return eligibility;
-}
 
 /** Picks a day of the month the date picker opens at. */
 async function pickDate(page: Page, form: Locator, label: string, day: string): Promise<void> {

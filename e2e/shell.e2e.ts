@@ -26,8 +26,11 @@ test.describe('landing page', () => {
   for (const { account, card, opens } of cases) {
     test(`"${card}" for ${account.name} makes ${opens} the root`, async ({ page }) => {
       const landing = await signedIn(page, account);
-      await tapToOpen(page, landing.getByText(card, { exact: true }), opens);
+      const opened = await tapToOpen(page, landing.getByText(card, { exact: true }), opens);
       await expect(stackedPages(page)).toHaveCount(1);
+      // A root offers the side menu and no way back.
+      await expect(opened.locator('ion-menu-button')).toBeVisible();
+      await expect(opened.locator('ion-back-button')).toBeHidden();
     });
   }
 

@@ -2,11 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { ADA, browserBack, deliverPush, holdsBackEntry, onModal, signedIn } from './driver.ts';
 import { expect, test } from './fixtures.ts';
-import { serveVideoVendorDouble, type VendorDoubleWindow } from './video-vendor-double.ts';
-
-test.beforeEach(async ({ page }) => {
-  await serveVideoVendorDouble(page);
-});
+import type { VendorDoubleWindow } from '../stand-in/video-vendor-double.ts';
 
 function vendorCalls(page: Page) {
   return page.evaluate(() => (window as unknown as VendorDoubleWindow).apiRTC.calls);
@@ -102,4 +98,21 @@ test('back leaves the call screen up, ringing and answered; hanging up closes it
   const calls = await vendorCalls(page);
   expect(calls).toContainEqual(['accept', 'call-9']);
   expect(calls).toContainEqual(['hangUp', 'call-9']);
+});
+
+test("the stand-in's control rings a signed-in user, as another user's call", async ({ page }) => {
+  await signedIn(page, ADA);
+  await expect
+    .poll(async () => {
+      const answer = await page.request.post('/__control/ring', {
+        data: { user: 101, caller: 103 },
+      });
+      expect(answer.ok()).toBe(true);
+      return ((await answer.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+  const screen = await onModal(page, 'page-video-call');
+  await expect(screen.locator('.call-name')).toHaveText('Cara');
+  await screen.getByRole('button', { name: 'Answer' }).click();
+  await expect(screen.locator('#remote video')).toBeAttached();
 });

@@ -5,6 +5,7 @@ import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 
 import { CONTROL } from './control.ts';
+import { openEventStream } from './event-stream.ts';
 
 export const PUSH_EVENTS = '/__push/events';
 
@@ -17,16 +18,7 @@ export function pushRoutes(app: FastifyInstance): void {
   const listeners = new Set<ServerResponse>();
 
   app.get(PUSH_EVENTS, (request, reply) => {
-    reply.hijack();
-    const out = reply.raw;
-    out.writeHead(200, {
-      'Content-Type': 'text/event-stream',
-      'Cache-Control': 'no-store',
-      Connection: 'keep-alive',
-    });
-    out.write(': connected\n\n');
-    listeners.add(out);
-    request.raw.on('close', () => listeners.delete(out));
+    listeners.add(openEventStream(request, reply, (out) => listeners.delete(out)));
   });
 
   app.post<{ Body: PushDelivery }>(`${CONTROL}push`, async (request, reply) => {

@@ -1,6 +1,6 @@
 // The stand-in of the service, for development and end-to-end tests: the built app, the main
-// API, the side service, the chat socket, the test notifications and the test control, all on
-// one origin. Node 24 runs this file directly.
+// API, the side service, the chat socket, the test notifications, the video-call vendor's double
+// and the test control, all on one origin. Node 24 runs this file directly.
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +21,7 @@ import { PropertyData, propertyRoutes } from './routes/properties.ts';
 import { serviceRoutes } from './routes/services.ts';
 import { siteRoutes } from './routes/site.ts';
 import { StandInState } from './state.ts';
+import { VENDOR_BASE, videoVendorRoutes } from './video-vendor-double.ts';
 
 /** Where the main API and the side service answer. */
 export const API_BASE = '/api/public/';
@@ -72,13 +73,14 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   chatSocketRoute(app, sockets);
   pushRoutes(app);
   siteRoutes(app);
+  videoVendorRoutes(app);
 
   // Deep links of the single-page app get index.html; a missing file (a name with a dot) gets 404.
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const wantsPage = request.method === 'GET' || request.method === 'HEAD';
-    const isService = [API_BASE, SIDE_BASE, IMAGE_BASE, CONTROL, PUSH_EVENTS].some((base) =>
-      path.startsWith(base),
+    const isService = [API_BASE, SIDE_BASE, IMAGE_BASE, CONTROL, PUSH_EVENTS, VENDOR_BASE].some(
+      (base) => path.startsWith(base),
     );
     if (wantsPage && !isService && !path.slice(path.lastIndexOf('/')).includes('.')) {
       return reply.type('text/html').sendFile('index.html');

@@ -26,7 +26,7 @@ export const environment: AppConfig = {
     restEndpoint: `${origin}/push`,
     browserSource: `${origin}/__push/events`,
   },
-  // Tests put a double of the vendor library at this address; the stand-in serves none.
+  // The stand-in serves a double of the vendor library at this address.
   videoCall: {
     apiKey: '0123456789abcdef0123456789abcdef',
     script: { url: `${origin}/vendor/video-call.js` },

@@ -1,5 +1,7 @@
-// Inspections: each sample user's bookings in every stage, joined with the inspected property
-// as the lists send them. Booking and rescheduling change the lists until the next reset.
+// Inspections: the bookings in every stage, joined with the inspected property as the lists send
+// them. A user's lists hold what they booked and what was booked of the properties they own, so a
+// booker and the owner see the same inspection. Booking and rescheduling change the lists until
+// the next reset.
 import { fileURLToPath } from 'node:url';
 
 import fastifyStatic from '@fastify/static';
@@ -23,12 +25,12 @@ interface Inspection {
 
 interface InspectionsFixture {
   properties: Record<string, JsonRecord>;
-  inspections: Record<string, Inspection[]>;
+  inspections: Inspection[];
 }
 
 export class InspectionData {
   properties = new Map<string, JsonRecord>();
-  byUser = new Map<number, Inspection[]>();
+  inspections: Inspection[] = [];
   nextInspectionId = 14900;
 
   constructor() {
@@ -43,19 +45,18 @@ export class InspectionData {
     for (const [id, property] of Object.entries(seed.properties)) {
       this.properties.set(id, property);
     }
-    this.byUser = new Map(
-      Object.entries(seed.inspections).map(([id, list]) => [
-        Number(id),
-        list.map((i) => ({ ...i })),
-      ]),
-    );
+    this.inspections = seed.inspections.map((i) => ({ ...i }));
     this.nextInspectionId = 14900;
   }
 
+  /** The inspections the user booked or is the owner of. */
   of(userId: number): Inspection[] {
-    const list = this.byUser.get(userId) ?? [];
-    this.byUser.set(userId, list);
-    return list;
+    return this.inspections.filter((i) => i.booker_id === userId || this.ownerOf(i) === userId);
+  }
+
+  private ownerOf(inspection: Inspection): unknown {
+    const owner = this.properties.get(String(inspection.property_id))?.['owner'];
+    return typeof owner === 'object' && owner !== null ? (owner as JsonRecord)['id'] : undefined;
   }
 }
 
@@ -118,7 +119,7 @@ export function inspectionRoutes(
     if (typeof body['time_of_inspection'] !== 'string') {
       return failure('Inspection date and time is required!');
     }
-    data.of(row.user.id).push({
+    data.inspections.push({
       inspection_id: data.nextInspectionId++,
       property_id: Number(property['id']),
       inspection_type: body['type'],
@@ -148,8 +149,7 @@ export function inspectionRoutes(
   get('user/inspection/cancel/:id', (row, request) => {
     const inspection = find(row, request);
     if (!inspection) return failure('Inspection not found');
-    const list = data.of(row.user.id);
-    list.splice(list.indexOf(inspection), 1);
+    data.inspections.splice(data.inspections.indexOf(inspection), 1);
     return success('Inspection cancelled');
   });
   get('user/inspection/payment/request/:id', (row, request) => {

@@ -1,4 +1,5 @@
-// The web site's pages the app opens: short stand-in texts for the terms and the privacy policy.
+// The web site's pages the app opens: short stand-in texts for the terms and the privacy policy,
+// and the messenger's click-to-chat page showing the message the app would send.
 import type { FastifyInstance } from 'fastify';
 
 export const SITE_BASE = '/site/';
@@ -16,6 +17,7 @@ function sitePage(title: string, paragraphs: readonly string[]): string {
         line-height: 1.5; color: #1d1d1f; }
       h1 { font-size: 1.5rem; color: #3f3ab8; }
       .note { color: #555; font-size: 0.9rem; }
+      .message { white-space: pre-wrap; background: #e7f7ff; border-radius: 0.75rem; padding: 1rem; }
     </style>
   </head>
   <body>
@@ -38,7 +40,33 @@ const PRIVACY = sitePage('Privacy Policy', [
   'You can ask us to correct or delete your details at any time.',
 ]);
 
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+}
+
+function messengerPage(phone: string, message: string): string {
+  return sitePage('Messenger', [
+    `A new chat with <strong>${escapeHtml(phone || 'no number')}</strong>, starting with:`,
+    `<span class="message">${escapeHtml(message)}</span>`,
+  ]);
+}
+
 export function siteRoutes(app: FastifyInstance): void {
+  app.get<{ Querystring: { phone?: string; text?: string } }>(
+    `${SITE_BASE}messenger/send`,
+    (request, reply) =>
+      reply
+        .type('text/html')
+        .send(messengerPage(String(request.query.phone ?? ''), String(request.query.text ?? ''))),
+  );
   app.get(`${SITE_BASE}terms-and-conditions`, (_request, reply) =>
     reply.type('text/html').send(TERMS),
   );

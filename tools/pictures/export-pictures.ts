@@ -1,7 +1,8 @@
 // Draws the app's pictures: each SVG drawing in tools/pictures/drawings/ is rendered by the
-// system's Chromium to the PNG file the pages use, at the size the pages show it.
+// system's Chromium to the PNG file the pages use, at the size the pages show it; the app's icon
+// also becomes src/favicon.ico.
 // Run it after changing a drawing (npm run pictures), then commit the drawing and the PNG.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
@@ -10,6 +11,21 @@ import { findChromium } from '../chromium-path.ts';
 
 const IMAGES = fileURLToPath(new URL('../../src/assets/imgs/', import.meta.url));
 const DRAWINGS = fileURLToPath(new URL('./drawings/', import.meta.url));
+const FAVICON = fileURLToPath(new URL('../../src/favicon.ico', import.meta.url));
+
+/** An .ico file holding one 32 by 32 PNG picture. */
+function icoOf(png: Buffer): Buffer {
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(1, 2); // an icon file
+  head.writeUInt16LE(1, 4); // of one picture:
+  head.writeUInt8(32, 6); // 32 wide
+  head.writeUInt8(32, 7); // and high,
+  head.writeUInt16LE(1, 10); // one plane,
+  head.writeUInt16LE(32, 12); // 32 bits a pixel,
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(head.length, 18); // the PNG right after this head
+  return Buffer.concat([head, png]);
+}
 
 /** Drawing, the picture it becomes, and that picture's size in pixels. */
 const PICTURES: readonly [drawing: string, picture: string, width: number, height: number][] = [
@@ -49,6 +65,12 @@ try {
     });
     console.log(`${picture} from ${drawing}`);
   }
+  await page.setViewportSize({ width: 32, height: 32 });
+  await page.setContent(
+    `<style>html, body { margin: 0; background: transparent; } svg { display: block; width: 32px; height: 32px; }</style>${readFileSync(`${IMAGES}icon.svg`, 'utf8')}`,
+  );
+  writeFileSync(FAVICON, icoOf(await page.screenshot({ omitBackground: true })));
+  console.log('favicon.ico from icon.svg');
 } finally {
   await browser.close();
 }

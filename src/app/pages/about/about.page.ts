@@ -2,16 +2,12 @@ import { DatePipe } from '@angular/common';
 import { Component, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   camera,
@@ -20,9 +16,9 @@ import {
   closeCircleOutline,
   image,
   logOutOutline,
-  menu,
 } from 'ionicons/icons';
 
+import { MenuHeader } from '../../shared/headers/menu-header';
 import { CameraControl, type PictureOptions } from '../../platform/camera/camera';
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
 import { APP_CONFIG } from '../../config/app-config';
@@ -68,11 +64,8 @@ export function dayOf(text: unknown): Date | undefined {
 @Component({
   selector: 'app-about-page',
   imports: [
+    MenuHeader,
     DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonList,
@@ -122,7 +115,6 @@ export class AboutPage implements OnInit {
   }
 
   protected readonly icons = {
-    menu,
     confirm: checkmarkCircleOutline,
     cancel: closeCircleOutline,
     arrow: chevronForwardOutline,

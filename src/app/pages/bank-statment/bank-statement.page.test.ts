@@ -171,10 +171,38 @@ describe('BankStatementPage', () => {
     update.error(new ProgressEvent('error'));
     fixture.detectChanges();
     expect(finish(element).disabled).toBe(false);
-    expect(element.querySelector('img.statement')?.getAttribute('src')).toBe(
-      'https://images.test/a.pdf',
-    );
+    expect(element.querySelector('.file-name')?.textContent?.trim()).toBe('statement.pdf');
     expect(bed.toasts.messages).toEqual([]);
+  });
+
+  it.each<[string, File, string, string | null, string | null]>([
+    [
+      'a picture as itself',
+      file('scan.png', 'image/png'),
+      's.png',
+      'https://images.test/s.png',
+      null,
+    ],
+    [
+      'a PDF as a tile with its name',
+      file('May statement.pdf'),
+      's.pdf',
+      null,
+      'May statement.pdf',
+    ],
+    ['a PDF without a type by its name', file('june.PDF', ''), 'j.pdf', null, 'june.PDF'],
+  ])('shows %s once uploaded', async (_case, chosen, stored, picture, name) => {
+    const { page, fixture, element } = await open();
+    choose(page, chosen);
+    FakeUpload.sent[0]!.answer(
+      200,
+      JSON.stringify({ secure_url: `https://images.test/${stored}` }),
+    );
+    bed.http.expectOne(UPDATE_STATEMENT).flush({ status: 'success', message: '' });
+    fixture.detectChanges();
+    expect(element.querySelector('img.statement')?.getAttribute('src') ?? null).toBe(picture);
+    expect(element.querySelector('.file-name')?.textContent?.trim() ?? null).toBe(name);
+    expect(element.querySelector('img.placeholder')).toBeNull();
   });
 
   it.each<[string, (upload: FakeUpload) => void]>([
@@ -237,9 +265,7 @@ describe('BankStatementPage', () => {
     FakeUpload.sent[1]!.answer(200, JSON.stringify({ secure_url: 'https://images.test/b.pdf' }));
     bed.http.expectOne(UPDATE_STATEMENT).flush({ status: 'success', message: '' });
     fixture.detectChanges();
-    expect(element.querySelector('img.statement')?.getAttribute('src')).toBe(
-      'https://images.test/b.pdf',
-    );
+    expect(element.querySelector('.file-name')?.textContent?.trim()).toBe('b.pdf');
   });
 
   it.each<[string, File]>([

@@ -10,8 +10,10 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { documentTextOutline } from 'ionicons/icons';
 import type { FileUploader } from 'ng2-file-upload';
 
 import { BackHeader } from '../../shared/headers/back-header';
@@ -25,10 +27,15 @@ import { ApplicationRecord } from '../../shared/rent-financing/application-recor
 import { ApplicationSubmission } from '../../shared/rent-financing/application-submission';
 import { statementUploader } from './statement-upload';
 
+interface UploadedFile {
+  name: string;
+  pdf: boolean;
+}
+
 /** The last step: an optional bank statement, then the submission of the application. */
 @Component({
   selector: 'app-bank-statement-page',
-  imports: [BackHeader, IonToolbar, IonContent, IonProgressBar, IonFooter, IonButton],
+  imports: [BackHeader, IonToolbar, IonContent, IonProgressBar, IonFooter, IonButton, IonIcon],
   templateUrl: './bank-statement.page.html',
   styleUrl: './bank-statement.page.scss',
 })
@@ -49,6 +56,9 @@ export class BankStatementPage implements OnInit, AfterViewInit {
   /** The percentage last reported for the completed upload. */
   protected readonly progress = signal(0);
   protected readonly uploading = signal(false);
+  /** The uploaded file: a PDF shows as its name, a picture as itself. */
+  protected readonly statementFile = signal<UploadedFile | undefined>(undefined);
+  protected readonly documentIcon = documentTextOutline;
   uploader: FileUploader | undefined;
 
   ngOnInit(): void {
@@ -58,7 +68,7 @@ export class BankStatementPage implements OnInit, AfterViewInit {
   ngAfterViewInit(): void {
     this.uploader = statementUploader(this.config, {
       started: () => this.uploading.set(true),
-      finished: (url, progress) => this.uploadFinished(url, progress),
+      finished: (url, progress, file) => this.uploadFinished(url, progress, file),
       refused: () => this.network.presentToast(this.refusal()),
     });
   }
@@ -88,13 +98,19 @@ export class BankStatementPage implements OnInit, AfterViewInit {
     if (files.length) this.uploader?.addToQueue(files);
   }
 
-  private uploadFinished(url: string | undefined, progress: number): void {
+  private uploadFinished(
+    url: string | undefined,
+    progress: number,
+    file: { name?: string; type?: string },
+  ): void {
     this.uploading.set(false);
     if (url === undefined) {
       this.network.presentToast(SOMETHING_WENT_WRONG);
       return;
     }
     this.secure_url.set(url);
+    const name = file.name ?? '';
+    this.statementFile.set({ name, pdf: file.type === 'application/pdf' || /\.pdf$/i.test(name) });
     this.progress.set(progress);
     this.network.updatestatement({ statement: url }).subscribe({ error: () => undefined });
   }

@@ -8,7 +8,11 @@ export interface StatementUploadEvents {
   /** The form of an upload is built: it is about to be sent. */
   started(): void;
   /** An upload has ended: the statement's address, or undefined when none was received. */
-  finished(url: string | undefined, lastProgress: number): void;
+  finished(
+    url: string | undefined,
+    lastProgress: number,
+    file: { name?: string; type?: string },
+  ): void;
   /** A chosen file is not taken: not a picture or a PDF, or too large. */
   refused(): void;
 }
@@ -85,10 +89,10 @@ export function statementUploader(config: AppConfig, events: StatementUploadEven
   uploader.onProgressItem = (_item: FileItem, progress: number) => {
     lastProgress = progress;
   };
-  uploader.onCompleteItem = (_item: FileItem, response: string, status: number) => {
+  uploader.onCompleteItem = (item: FileItem, response: string, status: number) => {
     const progress = lastProgress;
     lastProgress = 0;
-    events.finished(statementAddress(response, status, hosting.base), progress);
+    events.finished(statementAddress(response, status, hosting.base), progress, item.file);
   };
   return uploader;
 }

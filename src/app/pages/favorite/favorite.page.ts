@@ -1,11 +1,8 @@
 import { Component, inject, type OnInit } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MenuHeader } from '../../shared/headers/menu-header';
 import { NetworkClient } from '../../services/network/network-client';
 import type { PropertyRecord } from '../../services/records/property-record';
 import { SettingsStore } from '../../services/settings-store';
@@ -17,14 +14,11 @@ import { sameListingId } from '../../shared/property/property-values';
 /** The signed-in user's favourites. */
 @Component({
   selector: 'app-favorite-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, PropertyCard],
+  imports: [MenuHeader, IonTitle, IonContent, PropertyCard],
   providers: [PropertyList],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button aria-label="Menu" /></ion-buttons>
-        <ion-title><h1 class="page-title">Favorite</h1></ion-title>
-      </ion-toolbar>
+    <ion-header appMenuHeader>
+      <ion-title><h1 class="page-title">Favorite</h1></ion-title>
     </ion-header>
     <ion-content class="ion-padding">
       @for (property of properties(); track property.id) {

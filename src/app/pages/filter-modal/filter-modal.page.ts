@@ -1,14 +1,8 @@
 import { Component, computed, inject, input, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { close } from 'ionicons/icons';
 
 import type {
   FeatureKey,
@@ -16,6 +10,7 @@ import type {
   RoomCountKey,
   SettingsRecord,
 } from '../../services/records/settings-record';
+import { DialogHeader } from '../../shared/headers/dialog-header';
 import { isSet } from '../../shared/property/property-values';
 import { closeOnBack } from '../../shell-services/dialog-back';
 
@@ -71,7 +66,7 @@ type OptionValue = string | number | null;
  */
 @Component({
   selector: 'app-filter-modal-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonRange],
+  imports: [DialogHeader, IonButton, IonContent, IonRange],
   templateUrl: './filter-modal.page.html',
   styleUrl: './filter-modal.page.scss',
 })
@@ -83,7 +78,6 @@ export class FilterModalPage implements OnInit {
   readonly price_range_min = signal(PRICE_FLOOR);
   readonly price_range_max = signal(PRICE_CEILING);
 
-  protected readonly closeIcon = close;
   protected readonly categories = CATEGORY_OPTIONS;
   protected readonly counts = COUNT_OPTIONS;
   protected readonly rooms = ROOM_SECTIONS;

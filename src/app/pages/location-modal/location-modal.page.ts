@@ -1,20 +1,16 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { close, locationOutline } from 'ionicons/icons';
+import { locationOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { DialogHeader } from '../../shared/headers/dialog-header';
 import { NetworkClient, type PlaceSearchAnswer } from '../../services/network/network-client';
 import type { SettingsRecord } from '../../services/records/settings-record';
 import { LatestRequest } from '../../shared/property/latest-request';
@@ -25,30 +21,9 @@ export type Prediction = NonNullable<PlaceSearchAnswer['data']>['predictions'][n
 /** The place search: suggestions for the typed text; a tap returns one. */
 @Component({
   selector: 'app-location-modal-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonList,
-    IonLabel,
-  ],
+  imports: [DialogHeader, IonIcon, IonContent, IonItem, IonInput, IonList, IonLabel],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Personalize Location</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="cancel()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appDialogHeader title="Personalize Location" close="end" (closed)="cancel()" />
     <ion-content class="ion-padding">
       <h2>Search any area of your choice</h2>
       <ion-item>
@@ -93,7 +68,6 @@ export class LocationModalPage {
   /** Handed over by the opener; not used. */
   readonly storageData = input<SettingsRecord>();
   readonly predictions = signal<Prediction[] | undefined>(undefined);
-  protected readonly closeIcon = close;
   protected readonly pinIcon = locationOutline;
 
   /** Every change sends its own request; only the answer to the latest text is shown. */

@@ -1,11 +1,8 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MenuHeader } from '../../shared/headers/menu-header';
 import { EventsBus } from '../../services/events-bus';
 import { NetworkClient } from '../../services/network/network-client';
 import { flagIs, type AuthRecord } from '../../services/records/account-records';
@@ -26,7 +23,7 @@ import { TimeAgoPipe } from '../../shared/time-ago';
   // The list keeps the host name its styles and tests know it by.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-messagelist',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, TimeAgoPipe],
+  imports: [MenuHeader, IonTitle, IonContent, TimeAgoPipe],
   templateUrl: './messagelist.page.html',
   styleUrl: './messagelist.page.scss',
 })

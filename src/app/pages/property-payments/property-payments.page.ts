@@ -1,19 +1,16 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { cashOutline, chevronForwardOutline, pencilOutline } from 'ionicons/icons';
 
+import { MenuHeader } from '../../shared/headers/menu-header';
 import { NetworkClient } from '../../services/network/network-client';
 import { codeOf, type PropertyPaymentRecord } from '../../services/records/payment-records';
 import { CardCheckout } from '../../shared/card-checkout';
@@ -66,10 +63,7 @@ function cardOf(record: PropertyPaymentRecord): PaymentCard {
 @Component({
   selector: 'app-property-payments-page',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
+    MenuHeader,
     IonTitle,
     IonContent,
     IonCard,

@@ -1,13 +1,9 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MenuHeader } from '../../shared/headers/menu-header';
 import { SettingsStore } from '../../services/settings-store';
 import { signedInFirstname } from '../../shared/rent-financing/first-name';
 import { Navigation } from '../../shell-services/navigation';
@@ -15,16 +11,7 @@ import { Navigation } from '../../shell-services/navigation';
 /** The door into rent financing: greets the user and leads to the eligibility page. */
 @Component({
   selector: 'app-rent-now-pay-later-welcome-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-  ],
+  imports: [MenuHeader, IonTitle, IonContent, IonButton],
   templateUrl: './rent-now-pay-later-welcome.page.html',
   styleUrl: './rent-now-pay-later-welcome.page.scss',
 })

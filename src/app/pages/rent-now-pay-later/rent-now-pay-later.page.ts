@@ -1,14 +1,10 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MenuHeader } from '../../shared/headers/menu-header';
 import { TEXT_ENTRIES, TextStore } from '../../platform/text-store/text-store';
 import { NetworkClient } from '../../services/network/network-client';
 import type {
@@ -40,18 +36,7 @@ const RESUME_PAGES: ReadonlyMap<string, string> = new Map([
  */
 @Component({
   selector: 'app-rent-now-pay-later-page',
-  imports: [
-    FormsModule,
-    FormFields,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-  ],
+  imports: [MenuHeader, FormsModule, FormFields, IonTitle, IonContent, IonButton],
   templateUrl: './rent-now-pay-later.page.html',
   styleUrl: './rent-now-pay-later.page.scss',
 })

@@ -1,39 +1,23 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MenuHeader } from '../../shared/headers/menu-header';
 import type { AuthRecord } from '../../services/records/account-records';
 import { SettingsStore } from '../../services/settings-store';
-import { stackPosition } from '../../shared/stack-position';
 import { Navigation } from '../../shell-services/navigation';
 
 /** The way into rent savings: a greeting and "Begin". */
 @Component({
   selector: 'app-savings-welcome-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-  ],
+  imports: [MenuHeader, IonTitle, IonContent, IonButton],
   templateUrl: './savings-welcome.page.html',
   styleUrl: './savings-welcome.page.scss',
 })
 export class SavingsWelcomePage implements OnInit {
   private readonly settings = inject(SettingsStore);
   private readonly navigation = inject(Navigation);
-  protected readonly position = stackPosition();
-
   /** The stored sign-in; absent until read, and while none is stored. */
   auth: AuthRecord | undefined;
   protected readonly firstname = signal('');
@@ -47,10 +31,6 @@ export class SavingsWelcomePage implements OnInit {
       },
       () => undefined,
     );
-  }
-
-  ionViewWillEnter(): void {
-    void this.position.check();
   }
 
   protected begin(): void {

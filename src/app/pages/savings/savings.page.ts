@@ -1,18 +1,14 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addOutline, removeOutline } from 'ionicons/icons';
 
+import { MenuHeader } from '../../shared/headers/menu-header';
 import { NetworkClient } from '../../services/network/network-client';
 import type { UserRecord } from '../../services/records/account-records';
 import { codeOf, type SavingRecord } from '../../services/records/payment-records';
@@ -20,7 +16,6 @@ import { SettingsStore } from '../../services/settings-store';
 import { CardCheckout } from '../../shared/card-checkout';
 import { formatDateText, formatNaira } from '../../shared/format/money-format';
 import { NearScreen, RenderedRows } from '../../shared/near-screen';
-import { stackPosition } from '../../shared/stack-position';
 import { UserRequest } from '../../shell-services/user-request';
 import { Navigation } from '../../shell-services/navigation';
 import { savingsTotals, type SavingsTotals } from './savings-totals';
@@ -64,11 +59,7 @@ const NO_TOTALS: SavingsTotals = {
 @Component({
   selector: 'app-savings-page',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
+    MenuHeader,
     IonTitle,
     IonContent,
     IonButton,
@@ -87,8 +78,6 @@ export class SavingsPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(UserRequest);
   private readonly checkout = inject(CardCheckout);
-  protected readonly position = stackPosition();
-
   protected readonly icons = { plus: addOutline, minus: removeOutline };
   protected readonly noSavingsText = NO_SAVINGS;
 
@@ -122,10 +111,6 @@ export class SavingsPage implements OnInit {
       () => undefined,
     );
     void this.getSavings();
-  }
-
-  ionViewWillEnter(): void {
-    void this.position.check();
   }
 
   async getSavings(): Promise<void> {

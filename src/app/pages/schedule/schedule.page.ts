@@ -1,12 +1,9 @@
 import { Component, OnInit, computed, inject, signal, type WritableSignal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -14,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Observable } from 'rxjs';
 import { calendarOutline, close } from 'ionicons/icons';
 
+import { MenuHeader } from '../../shared/headers/menu-header';
 import { Dialler } from '../../platform/dialler/dialler';
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
@@ -45,10 +43,8 @@ export const SEGMENTS: readonly { value: Segment; label: string; empty: string }
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-schedule',
   imports: [
-    IonHeader,
+    MenuHeader,
     IonToolbar,
-    IonButtons,
-    IonMenuButton,
     IonTitle,
     IonSegment,
     IonSegmentButton,

@@ -7,20 +7,15 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { close } from 'ionicons/icons';
 
 import {
   SignaturePadLayer,
   type SignaturePadOptions,
   type SignatureSurface,
 } from '../../platform/signature-pad/signature-pad';
+import { DialogHeader } from '../../shared/headers/dialog-header';
 import { NetworkClient } from '../../services/network/network-client';
 import { closeOnBack } from '../../shell-services/dialog-back';
 
@@ -34,7 +29,7 @@ export interface SignatureResult {
 /** Draw a signature with a finger; closes with it as a PNG data URL, or with nothing. */
 @Component({
   selector: 'app-signature-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [DialogHeader, IonButton, IonContent],
   templateUrl: './signature.page.html',
   styleUrl: './signature.page.scss',
 })
@@ -53,7 +48,6 @@ export class SignaturePage implements OnDestroy {
   };
   /** The last exported drawing. */
   signatureValue: string | undefined;
-  protected readonly closeIcon = close;
 
   private readonly surface: Promise<SignatureSurface>;
 

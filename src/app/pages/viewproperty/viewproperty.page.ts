@@ -14,12 +14,10 @@ import {
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -27,10 +25,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { arrowBack, callOutline, chatbubblesOutline, shareSocialOutline } from 'ionicons/icons';
+import { callOutline, chatbubblesOutline, shareSocialOutline } from 'ionicons/icons';
 
 import { APP_CONFIG } from '../../config/app-config';
 import { Dialler, dialableNumber } from '../../platform/dialler/dialler';
@@ -44,6 +41,7 @@ import { Navigation } from '../../shell-services/navigation';
 import { OwnStack } from '../../shell-services/own-stack';
 import { UserRequest } from '../../shell-services/user-request';
 import { cssUrl } from '../../shared/css-url';
+import { DialogHeader } from '../../shared/headers/dialog-header';
 import { COST_STYLE, toAmount } from '../../shared/format/money-format';
 import { DateTextPipe, MoneyPipe } from '../../shared/format/format.pipes';
 import { sendFavourite, type DetailResult } from '../../shared/property/property-list';
@@ -249,12 +247,10 @@ export class ViewpropertyPage implements OnInit {
 @Component({
   selector: 'app-property-detail-view',
   imports: [
-    IonHeader,
+    DialogHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     IonList,
@@ -281,7 +277,6 @@ export class PropertyDetailView {
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
 
   protected readonly icons = {
-    arrowBack,
     callOutline,
     chatbubblesOutline,
     shareSocialOutline,

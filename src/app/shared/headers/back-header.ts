@@ -5,6 +5,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 
+import { HeaderMeter } from './header-meter';
+
 defineHeader();
 
 /**
@@ -18,7 +20,7 @@ defineHeader();
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the host is Ionic's header
   selector: 'ion-header[appBackHeader]',
-  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle],
+  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, HeaderMeter],
   host: { '[class.ion-no-border]': 'clear()' },
   template: `
     <ion-toolbar [class.clear]="clear()" [class.light]="light()">
@@ -28,22 +30,12 @@ defineHeader();
       }
     </ion-toolbar>
     @if (progress(); as percent) {
-      <div class="meter"><div class="filled" [style.width.%]="percent"></div></div>
+      <app-header-meter [percent]="percent" />
     }
   `,
   styles: `
     .light ion-back-button {
       --color: #ffffff;
-    }
-
-    .meter {
-      height: 6px;
-      background: #e6e6f5;
-    }
-
-    .meter .filled {
-      height: 100%;
-      background: var(--ion-color-primary);
     }
   `,
 })
@@ -51,6 +43,6 @@ export class BackHeader {
   readonly title = input<string>();
   readonly clear = input(false, { transform: booleanAttribute });
   readonly light = input(false, { transform: booleanAttribute });
-  /** How far through the questionnaire the page is, in percent. */
+  /** How far through its steps the page is, in percent. */
   readonly progress = input<number>();
 }

@@ -12,6 +12,7 @@ import { heart, heartOutline } from 'ionicons/icons';
     <ion-button
       fill="clear"
       class="heart"
+      [class.filled]="favourite()"
       [attr.aria-label]="favourite() ? 'Remove from favourites' : 'Add to favourites'"
       [attr.aria-pressed]="favourite()"
       (click)="toggle($event)"
@@ -39,9 +40,14 @@ import { heart, heartOutline } from 'ionicons/icons';
       right: 4px;
       min-width: 44px;
       min-height: 44px;
-      --background: rgba(0, 0, 0, 0.35);
+      /* Dark under the light outline, light under the red heart: either stands out 3:1 on any
+         picture. */
+      --background: rgba(0, 0, 0, 0.6);
       --border-radius: 50%;
       font-size: 20px;
+    }
+    .heart.filled {
+      --background: rgba(255, 255, 255, 0.9);
     }
     .badges {
       position: absolute;

@@ -56,6 +56,9 @@ import { chevronDown, options } from 'ionicons/icons';
       --background: #5b55ff;
       --color: #ffffff;
     }
+    .brand-toolbar ion-menu-button {
+      --color: #ffffff;
+    }
     .logo {
       height: 28px;
       vertical-align: middle;

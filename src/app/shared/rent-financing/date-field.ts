@@ -17,7 +17,7 @@ import { IonText } from '@ionic/angular/ion-text';
         {{ shown() || 'DD/MM/YYYY' }}
       </ion-note>
     </ion-item>
-    <ion-modal class="date-dialog" [isOpen]="opened()" (didDismiss)="opened.set(false)">
+    <ion-modal class="date-dialog auto-height" [isOpen]="opened()" (didDismiss)="opened.set(false)">
       <ng-template>
         <ion-datetime
           presentation="date"
@@ -43,7 +43,6 @@ import { IonText } from '@ionic/angular/ion-text';
     }
     ion-modal.date-dialog {
       --width: 320px;
-      --height: 420px;
       --border-radius: 12px;
     }
   `,

@@ -1,0 +1,66 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonButton } from '@ionic/angular/ion-button';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { DialogHeader } from './dialog-header';
+
+@Component({
+  imports: [DialogHeader, IonButton],
+  template: `
+    <ion-header
+      appDialogHeader
+      title="View Property"
+      [close]="close()"
+      (closed)="closings = closings + 1"
+    >
+      @if (share()) {
+        <ion-button aria-label="Share">Share</ion-button>
+      }
+    </ion-header>
+  `,
+})
+class Dialog {
+  readonly close = signal<'start' | 'end'>('start');
+  readonly share = signal(false);
+  closings = 0;
+}
+
+describe('DialogHeader', () => {
+  function open(close: 'start' | 'end', share: boolean) {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'ios' })] });
+    const fixture = TestBed.createComponent(Dialog);
+    fixture.componentInstance.close.set(close);
+    fixture.componentInstance.share.set(share);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const labels = (slot: string) =>
+      [...element.querySelectorAll(`ion-buttons[slot=${slot}] ion-button`)].map((b) =>
+        b.getAttribute('aria-label'),
+      );
+    return { fixture, element, start: labels('start'), end: labels('end') };
+  }
+
+  it.each<['start' | 'end', boolean, string[], string[]]>([
+    ['start', false, ['Back'], []],
+    ['start', true, ['Back'], ['Share']],
+    ['end', false, [], ['Close']],
+    ['end', true, [], ['Share', 'Close']],
+  ])('closing at the %s, with extra buttons %s: start %j, end %j', (close, share, start, end) => {
+    const shown = open(close, share);
+    expect([shown.start, shown.end]).toEqual([start, end]);
+    expect(shown.element.querySelector('ion-title')?.textContent?.trim()).toBe('View Property');
+  });
+
+  it.each(['start', 'end'] as const)(
+    'its closing button at the %s reports a close; others do not',
+    (close) => {
+      const { fixture, element } = open(close, true);
+      (element.querySelector('ion-button[aria-label=Share]') as HTMLElement).click();
+      expect(fixture.componentInstance.closings).toBe(0);
+      const label = close === 'start' ? 'Back' : 'Close';
+      (element.querySelector(`ion-button[aria-label=${label}]`) as HTMLElement).click();
+      expect(fixture.componentInstance.closings).toBe(1);
+    },
+  );
+});
