@@ -66,28 +66,142 @@ test.describe('property search', () => {
     });
   });
 
-  test('pages through the results six at a time and stops after the last', async ({
+  test('pages through the results six at a time, stops after the last, and pages again after a new search', async ({
     page,
     standIn,
   }) => {
     const home = await openSearch(page);
     await expect(home.getByText('48 properties')).toBeVisible();
     const content = home.locator('ion-content');
-    for (let shown = 12; shown <= 48; shown += 6) {
-      await content.evaluate((el) =>
-        (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    // To the end with a scroll the loader sees: from a little above it when already there (the
+    // loader ignores scrolls while a page is loading, and only a moving list fires it).
+    const toEnd = () =>
+      content.evaluate(async (el) => {
+        const scroller = await (
+          el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        const scrollTo = (top: number) =>
+          new Promise<void>((resolve) => {
+            const done = () => resolve();
+            scroller.addEventListener('scroll', done, { once: true });
+            setTimeout(done, 500);
+            scroller.scrollTop = top;
+          });
+        const bottom = scroller.scrollHeight - scroller.clientHeight;
+        if (scroller.scrollTop >= bottom - 1) await scrollTo(bottom - 200);
+        await scrollTo(scroller.scrollHeight);
+      });
+    // Back at the top before a new search, so the shorter list does not reach the loader itself.
+    const toTop = () =>
+      content.evaluate((el) =>
+        (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
       );
-      await expect(cards(home)).toHaveCount(shown);
-    }
-    await content.evaluate((el) =>
-      (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-    );
+    const pagesAsked = async () =>
+      searches(await standIn.requests()).map((r) => [
+        r.path.replace('user/property/search', '') || '/',
+        (r.body as { page_number: number }).page_number,
+        (r.body as { search?: string }).search ?? '',
+      ]);
+    // Scrolls to the end until at least `count` cards show (one scroll may bring two pages).
+    const scrollUntil = (count: number) =>
+      expect
+        .poll(
+          async () => {
+            await toEnd();
+            return cards(home).count();
+          },
+          { timeout: 15_000 },
+        )
+        .toBeGreaterThanOrEqual(count);
+    await scrollUntil(48);
+    await toEnd();
     // Switched off: the loader no longer listens for the end of the list.
     await expect(home.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
-    const pages = searches(await standIn.requests()).map(
-      (r) => (r.body as { page_number: number }).page_number,
-    );
-    expect(pages).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    await expect(cards(home)).toHaveCount(48);
+    expect((await pagesAsked()).map(([, number]) => number)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+
+    // A sort change after the end switches paging on again, from page 2.
+    await toTop();
+    await home.getByRole('button', { name: 'Most recent' }).click();
+    await (await onPopover(page)).getByText('Price (lowest)', { exact: true }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(cards(home)).toHaveCount(6);
+    await scrollUntil(12);
+    expect((await pagesAsked()).slice(8, 10)).toEqual([
+      ['/price-lowest', 1, ''],
+      ['/price-lowest', 2, ''],
+    ]);
+
+    // So does a typed search.
+    await toTop();
+    const before = (await pagesAsked()).length;
+    await home.getByRole('searchbox').fill('Lagos');
+    await expect(home.getByText('23 properties')).toBeVisible();
+    await expect(cards(home)).toHaveCount(6);
+    await scrollUntil(12);
+    expect((await pagesAsked()).slice(before, before + 2)).toEqual([
+      ['/price-lowest', 1, 'Lagos'],
+      ['/price-lowest', 2, 'Lagos'],
+    ]);
+  });
+
+  test('the price handles show their values, merge their labels and stop one step apart when dragged', async ({
+    page,
+    standIn,
+  }) => {
+    const home = await openSearch(page);
+    await expect(home.getByText('48 properties')).toBeVisible();
+    await home.getByRole('button', { name: 'Filters' }).click();
+    const filter = await onModal(page, 'app-filter-modal-page');
+    const lower = filter.getByRole('slider', { name: 'Lowest price' });
+    const upper = filter.getByRole('slider', { name: 'Highest price' });
+    const labels = filter.locator('app-price-range .label:not(.hidden)');
+    const centre = async (knob: Locator) => {
+      const box = (await knob.boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const dragTo = async (knob: Locator, x: number) => {
+      const from = await centre(knob);
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(x, from.y, { steps: 12 });
+      await page.mouse.up();
+    };
+    const valueOf = async (knob: Locator) => Number(await knob.getAttribute('aria-valuenow'));
+    const track = (await filter.locator('app-price-range .track').boundingBox())!;
+
+    // Before any drag, each handle has its label in plain digits.
+    await expect(labels).toHaveText(['100000', '10000000']);
+
+    // The upper handle to the middle, then the lower one dragged past it to the far end.
+    await dragTo(upper, track.x + track.width / 2);
+    const middle = await valueOf(upper);
+    expect(middle).toBeGreaterThan(3000000);
+    expect(middle).toBeLessThan(7000000);
+    await dragTo(lower, track.x + track.width - 2);
+    await expect(lower).toHaveAttribute('aria-valuenow', String(middle - 100000));
+    await expect(upper).toHaveAttribute('aria-valuenow', String(middle));
+    expect((await centre(lower)).x).toBeLessThan((await centre(upper)).x);
+    // Side by side, the two labels give way to one, centred over the stretch.
+    await expect(labels).toHaveText([`${middle - 100000} - ${middle}`]);
+    const merged = (await labels.boundingBox())!;
+    const stretch = ((await centre(lower)).x + (await centre(upper)).x) / 2;
+    expect(Math.abs(merged.x + merged.width / 2 - stretch)).toBeLessThan(2);
+
+    // The upper handle dragged to the ceiling and back past the lower one stops a step above it.
+    await dragTo(upper, track.x + track.width + 40);
+    await expect(upper).toHaveAttribute('aria-valuenow', '10000000');
+    await expect(labels).toHaveText([String(middle - 100000), '10000000']);
+    await dragTo(upper, track.x - 40);
+    await expect(upper).toHaveAttribute('aria-valuenow', String(middle));
+    await expect(lower).toHaveAttribute('aria-valuenow', String(middle - 100000));
+
+    // What is sent is what the handles show.
+    await filter.getByRole('button', { name: 'Search' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect
+      .poll(async () => searches(await standIn.requests()).at(-1)?.body)
+      .toMatchObject({ price_range_min: middle - 100000, price_range_max: middle });
   });
 
   test('an "error" answer shows its message and returns to the start page', async ({

@@ -37,7 +37,6 @@ export const environment: AppConfig = {
     base: `${origin}/images`,
     account: 'standin',
     uploadPreset: 'standin1',
-    maxStatementBytes: 5 * 1024 * 1024,
   },
   payroll: {
     base: `${origin}/payroll`,

@@ -37,7 +37,6 @@ export const environment: AppConfig = {
     base: 'https://images.example.invalid',
     account: 'REPLACE_WITH_ACCOUNT',
     uploadPreset: 'REPLACE_WITH_PRESET',
-    maxStatementBytes: 10 * 1024 * 1024,
   },
   payroll: {
     base: 'https://payroll.example.invalid',

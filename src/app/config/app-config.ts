@@ -39,8 +39,6 @@ export interface AppConfig {
     base: string;
     account: string;
     uploadPreset: string;
-    /** Largest bank-statement file taken, in bytes. */
-    maxStatementBytes: number;
   };
   /** The e-mail address of the service's rent-financing desk. */
   rentFinancingDesk: string;

@@ -25,7 +25,6 @@ export const TEST_CONFIG: AppConfig = {
     base: 'https://images.test',
     account: 'acct',
     uploadPreset: 'preset',
-    maxStatementBytes: 1024 * 1024,
   },
   payroll: {
     base: 'https://payroll.test',

@@ -4,15 +4,12 @@ import { SecureStore } from '../platform/secure-store/secure-store';
 import { KeyValueStorage } from '../platform/storage/key-value-storage';
 import { BANK_FIELDS, isSignInRecord } from './records/account-records';
 import { defaultSettings, type SettingsRecord } from './records/settings-record';
+import { isRecord } from './records/record-list';
 
 /** The secure-store entry that holds the stored sign-in's token and bank fields on a phone. */
 export const SIGN_IN_SECRETS_KEY = 'sign-in-secrets';
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A snapshot of the record without the sign-in's secrets, and the secrets, if it has a sign-in. */
 function splitSecrets(record: SettingsRecord): { open: Fields; secrets?: Fields } {

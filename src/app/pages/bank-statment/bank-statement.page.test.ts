@@ -268,14 +268,18 @@ describe('BankStatementPage', () => {
     expect(element.querySelector('.file-name')?.textContent?.trim()).toBe('b.pdf');
   });
 
-  it.each<[string, File]>([
-    ['a file that is neither a picture nor a PDF', file('notes.txt', 'text/plain')],
-    ['a file above the size limit', file('big.pdf', 'application/pdf', 1024 * 1024 + 1)],
-  ])('does not take %s', async (_case, chosen) => {
+  it('takes every file chosen, of any type or size, and judges only the answer', async () => {
     const { page } = await open();
-    choose(page, chosen);
-    expect(FakeUpload.sent).toHaveLength(0);
-    expect(bed.toasts.messages).toEqual(['Please choose a picture or a PDF file of at most 1 MB']);
+    choose(page, file('notes.txt', 'text/plain'));
+    choose(page, file('big.pdf', 'application/pdf', 1024 * 1024 + 1));
+    choose(page, file('no-type', ''));
+    expect(FakeUpload.sent).toHaveLength(1);
+    FakeUpload.sent[0]!.answer(200, JSON.stringify({ secure_url: 'https://images.test/a.txt' }));
+    bed.http.expectOne(UPDATE_STATEMENT).flush({ status: 'success', message: '' });
+    expect(FakeUpload.sent).toHaveLength(2);
+    FakeUpload.sent[1]!.answer(200, JSON.stringify({ secure_url: 'http://elsewhere.test/b' }));
+    expect(FakeUpload.sent).toHaveLength(3);
+    expect(bed.toasts.messages).toEqual(['Something went wrong, please try again']);
   });
 
   it('submits with or without a statement, then hands on the personal details and clears the application', async () => {

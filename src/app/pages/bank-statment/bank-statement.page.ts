@@ -69,7 +69,6 @@ export class BankStatementPage implements OnInit, AfterViewInit {
     this.uploader = statementUploader(this.config, {
       started: () => this.uploading.set(true),
       finished: (url, progress, file) => this.uploadFinished(url, progress, file),
-      refused: () => this.network.presentToast(this.refusal()),
     });
   }
 
@@ -113,11 +112,6 @@ export class BankStatementPage implements OnInit, AfterViewInit {
     this.statementFile.set({ name, pdf: file.type === 'application/pdf' || /\.pdf$/i.test(name) });
     this.progress.set(progress);
     this.network.updatestatement({ statement: url }).subscribe({ error: () => undefined });
-  }
-
-  private refusal(): string {
-    const megabytes = Math.floor(this.config.imageHosting.maxStatementBytes / (1024 * 1024));
-    return `Please choose a picture or a PDF file of at most ${megabytes} MB`;
   }
 
   /** Sends the application, with or without a statement. */

@@ -1,4 +1,4 @@
-import { FileUploader, type FileItem, type FileLikeObject } from 'ng2-file-upload';
+import { FileUploader, type FileItem } from 'ng2-file-upload';
 
 import type { AppConfig } from '../../config/app-config';
 import { joinUrl } from '../../services/network/request-builder';
@@ -13,20 +13,11 @@ export interface StatementUploadEvents {
     lastProgress: number,
     file: { name?: string; type?: string },
   ): void;
-  /** A chosen file is not taken: not a picture or a PDF, or too large. */
-  refused(): void;
 }
 
 /** The image host's unsigned upload address. */
 export function uploadUrl(hosting: AppConfig['imageHosting']): string {
   return joinUrl(hosting.base, `v1_1/${encodeURIComponent(hosting.account)}/upload`);
-}
-
-/** Pictures and PDF files; a file without a type is judged by its name. */
-export function isStatementFile(file: { type?: string; name?: string }): boolean {
-  const type = (file.type ?? '').toLowerCase();
-  if (type !== '') return type.startsWith('image/') || type === 'application/pdf';
-  return /\.(pdf|jpe?g|png|gif|webp|heic)$/i.test(file.name ?? '');
 }
 
 /**
@@ -60,7 +51,9 @@ export function statementAddress(
 
 /**
  * The bank-statement uploader: one multipart POST per file to the image host, one at a time in
- * the order chosen, starting as soon as a file is taken, without cookies or sign-in headers.
+ * the order chosen, starting as soon as a file is chosen, without cookies or sign-in headers.
+ * Every file is taken, of any type, size or number: it only goes to the image host, and what
+ * counts is the host's answer.
  */
 export function statementUploader(config: AppConfig, events: StatementUploadEvents): FileUploader {
   const hosting = config.imageHosting;
@@ -70,16 +63,11 @@ export function statementUploader(config: AppConfig, events: StatementUploadEven
     autoUpload: true,
     removeAfterUpload: true,
     headers: [{ name: 'X-Requested-With', value: 'XMLHttpRequest' }],
-    maxFileSize: hosting.maxStatementBytes,
-    filters: [
-      { name: 'statementFile', fn: (file?: FileLikeObject) => !!file && isStatementFile(file) },
-    ],
   });
   let lastProgress = 0;
   uploader.onAfterAddingFile = (item: FileItem) => {
     item.withCredentials = false;
   };
-  uploader.onWhenAddingFileFailed = () => events.refused();
   uploader.onBuildItemForm = (_item: FileItem, form: FormData) => {
     form.append('upload_preset', hosting.uploadPreset);
     form.append('folder', 'bank_statements');

@@ -36,6 +36,7 @@ import { fullName, getDisplay, isReadBy, otherParties, sameId } from '../../shar
 import { _orderByComparator, orderBy } from '../../shared/order-by';
 import { FIRST_ROWS, MORE_ROWS, NearScreen } from '../../shared/near-screen';
 import { TimeAgoPipe } from '../../shared/time-ago';
+import { recordsIn } from '../../services/records/record-list';
 import { closeOnBack } from '../../shell-services/dialog-back';
 
 /** How long the view waits before scrolling to the newest message. */
@@ -207,7 +208,7 @@ export class ChatPage implements OnInit, OnDestroy {
     const answer = await this.requests.run(this.network.getChatMessages(String(code)));
     if (!answer) return;
     if (answer.status === 'success') {
-      const loaded = answer.data ?? [];
+      const loaded = recordsIn<ChatMessageRecord>(answer.data);
       if (loaded.length === 0) return;
       this.events.publish('chat:messages-read', { code, receiver_id: this.otherId() });
       this.takeLoaded(loaded);
@@ -221,7 +222,7 @@ export class ChatPage implements OnInit, OnDestroy {
     if (!answer) return;
     if (answer.status === 'success') {
       if (answer.data?.chat) this.conversation.set(answer.data.chat);
-      const loaded = answer.data?.messages ?? [];
+      const loaded = recordsIn<ChatMessageRecord>(answer.data?.messages);
       if (loaded.length > 0) this.takeLoaded(loaded);
     } else if (answer.status === 'error') {
       this.network.presentToast(answer.message);

@@ -6,7 +6,6 @@ import { MenuHeader } from '../../shared/headers/menu-header';
 import { NetworkClient } from '../../services/network/network-client';
 import type { PropertyRecord } from '../../services/records/property-record';
 import { SettingsStore } from '../../services/settings-store';
-import { UserRequest } from '../../shell-services/user-request';
 import { PropertyCard } from '../../shared/property/property-card';
 import { PropertyList, sendFavourite } from '../../shared/property/property-list';
 import { sameListingId } from '../../shared/property/property-values';
@@ -41,7 +40,6 @@ import { sameListingId } from '../../shared/property/property-values';
 export class FavoritePage implements OnInit {
   protected readonly network = inject(NetworkClient);
   protected readonly settings = inject(SettingsStore);
-  private readonly requests = inject(UserRequest);
   private readonly list = inject(PropertyList);
 
   readonly properties = this.list.properties;
@@ -56,10 +54,7 @@ export class FavoritePage implements OnInit {
   }
 
   async getProperty(): Promise<void> {
-    const answer = await this.requests.run(this.network.listFavorites());
-    if (!answer) return;
-    this.list.replace(answer.data);
-    this.list.fallBackOnError(answer);
+    await this.list.showFirstPage(() => this.network.listFavorites());
   }
 
   /**

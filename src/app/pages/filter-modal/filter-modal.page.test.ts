@@ -80,19 +80,4 @@ describe('FilterModalPage and the filter record', () => {
     expect(pressed(t.element, 'Category')).toEqual(['Student Hostel']);
     expect([t.page.price_range_min(), t.page.price_range_max()]).toEqual([300000, 2500000]);
   });
-
-  it.each([
-    // before, reported, after
-    [[100000, 10000000], { lower: 4000000, upper: 10000000 }, [4000000, 10000000]],
-    [[1000000, 2000000], { lower: 2000000, upper: 2000000 }, [1900000, 2000000]],
-    [[1000000, 2000000], { lower: 1000000, upper: 1000000 }, [1000000, 1100000]],
-    [[100000, 200000], { lower: 100000, upper: 100000 }, [100000, 200000]],
-    [[100000, 10000000], { lower: 123456, upper: 9960000 }, [100000, 10000000]],
-  ])('keeps the handles on the grid and one step apart: %j + %j', async (before, value, after) => {
-    const t = await opened();
-    t.page.price_range_min.set(before[0]!);
-    t.page.price_range_max.set(before[1]!);
-    t.page.priceChanged(value);
-    expect([t.page.price_range_min(), t.page.price_range_max()]).toEqual(after);
-  });
 });

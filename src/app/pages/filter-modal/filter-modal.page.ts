@@ -1,7 +1,6 @@
 import { Component, computed, inject, input, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRange } from '@ionic/angular/ion-range';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import type {
@@ -12,6 +11,7 @@ import type {
 } from '../../services/records/settings-record';
 import { DialogHeader } from '../../shared/headers/dialog-header';
 import { isSet } from '../../shared/property/property-values';
+import { PriceRange, onGrid, type RangeScale, type RangeValues } from './price-range';
 import { closeOnBack } from '../../shell-services/dialog-back';
 
 export const PRICE_FLOOR = 100000;
@@ -52,11 +52,13 @@ export const FEATURE_TOGGLES: readonly (readonly [string, FeatureKey])[] = [
   ['Swimming Pool', 'swimming_pool'],
 ];
 
-/** A price on the slider's grid, within floor and ceiling. */
-function onGrid(value: number): number {
-  const stepped = PRICE_FLOOR + Math.round((value - PRICE_FLOOR) / PRICE_STEP) * PRICE_STEP;
-  return Math.min(PRICE_CEILING, Math.max(PRICE_FLOOR, stepped));
-}
+/** The price slider: the handles stay one step apart. */
+const PRICE_SCALE: RangeScale = {
+  floor: PRICE_FLOOR,
+  ceiling: PRICE_CEILING,
+  step: PRICE_STEP,
+  gap: PRICE_STEP,
+};
 
 type OptionValue = string | number | null;
 
@@ -66,7 +68,7 @@ type OptionValue = string | number | null;
  */
 @Component({
   selector: 'app-filter-modal-page',
-  imports: [DialogHeader, IonButton, IonContent, IonRange],
+  imports: [DialogHeader, IonButton, IonContent, PriceRange],
   templateUrl: './filter-modal.page.html',
   styleUrl: './filter-modal.page.scss',
 })
@@ -82,17 +84,13 @@ export class FilterModalPage implements OnInit {
   protected readonly counts = COUNT_OPTIONS;
   protected readonly rooms = ROOM_SECTIONS;
   protected readonly featureToggles = FEATURE_TOGGLES;
-  protected readonly limits = { floor: PRICE_FLOOR, ceiling: PRICE_CEILING, step: PRICE_STEP };
+  protected readonly priceScale = PRICE_SCALE;
   /** Changes whenever a tap has changed the record, so the selections are read afresh. */
   private readonly taps = signal(0);
   protected readonly filter = computed<FilterRecord>(() => {
     this.taps();
     return { ...this.storageData().filter };
   });
-  protected readonly range = computed(() => ({
-    lower: this.price_range_min(),
-    upper: this.price_range_max(),
-  }));
 
   constructor() {
     closeOnBack(() => this.cancel());
@@ -103,8 +101,8 @@ export class FilterModalPage implements OnInit {
     const min = Number(filter.price_range_min);
     const max = Number(filter.price_range_max);
     if (isSet(filter.price_range_min) && min !== 0 && Number.isFinite(min)) {
-      this.price_range_min.set(onGrid(min));
-      this.price_range_max.set(Number.isFinite(max) ? onGrid(max) : PRICE_CEILING);
+      this.price_range_min.set(onGrid(min, PRICE_SCALE));
+      this.price_range_max.set(Number.isFinite(max) ? onGrid(max, PRICE_SCALE) : PRICE_CEILING);
     }
   }
 
@@ -125,21 +123,10 @@ export class FilterModalPage implements OnInit {
     this.taps.update((n) => n + 1);
   }
 
-  /** Keeps the two values on the grid and at least one step apart, as a handle moves. */
-  priceChanged(value: unknown): void {
-    if (typeof value !== 'object' || value === null) return;
-    const { lower, upper } = value as { lower?: number; upper?: number };
-    if (typeof lower !== 'number' || typeof upper !== 'number') return;
-    let min = onGrid(lower);
-    let max = onGrid(upper);
-    if (max - min < PRICE_STEP) {
-      if (min !== this.price_range_min()) min = max - PRICE_STEP;
-      else max = min + PRICE_STEP;
-      if (min < PRICE_FLOOR) [min, max] = [PRICE_FLOOR, PRICE_FLOOR + PRICE_STEP];
-      if (max > PRICE_CEILING) [min, max] = [PRICE_CEILING - PRICE_STEP, PRICE_CEILING];
-    }
-    this.price_range_min.set(min);
-    this.price_range_max.set(max);
+  /** Takes the two values the slider reports, as they are shown. */
+  priceChanged(value: RangeValues): void {
+    this.price_range_min.set(value.lower);
+    this.price_range_max.set(value.upper);
   }
 
   cancel(): Promise<boolean> {

@@ -70,21 +70,25 @@ describe('HomePage', () => {
     [0, []],
     [1, []],
     [3, [2, 3]],
-  ])('with %i pages asks for pages %j, then switches the loader off', async (pages, asked) => {
-    const t = await opened();
-    await t.flush(t.searches()[0]!, answer([1], pages));
-    const sent: number[] = [];
-    for (let firing = 0; firing < 3; firing++) {
-      await t.fire();
-      for (const request of t.searches()) {
-        sent.push((request.request.body as { page_number: number }).page_number);
-        await t.flush(request, answer([10 + firing], pages));
+  ])(
+    'with %i pages asks for pages %j, then completes the loader and switches it off',
+    async (pages, asked) => {
+      const t = await opened();
+      await t.flush(t.searches()[0]!, answer([1], pages));
+      const sent: number[] = [];
+      for (let firing = 0; firing < 3; firing++) {
+        await t.fire();
+        for (const request of t.searches()) {
+          sent.push((request.request.body as { page_number: number }).page_number);
+          await t.flush(request, answer([10 + firing], pages));
+        }
       }
-    }
-    expect(sent).toEqual(asked);
-    expect(t.page['pagingOff']()).toBe(true);
-    expect(t.loader.completed).toBe(asked.length);
-  });
+      expect(sent).toEqual(asked);
+      expect(t.page['pagingOff']()).toBe(true);
+      // Every firing is completed, the one that switches the loader off too.
+      expect(t.loader.completed).toBe(3);
+    },
+  );
 
   it('a new search switches the loader on again and restarts at page 2', async () => {
     const t = await opened();

@@ -17,6 +17,7 @@ import { UserRequest } from '../../shell-services/user-request';
 import { fullName, getDisplay, isReadBy, otherParties, sameId } from '../../shared/chat-parties';
 import { orderBy } from '../../shared/order-by';
 import { TimeAgoPipe } from '../../shared/time-ago';
+import { recordsIn } from '../../services/records/record-list';
 
 /** The user's conversations, newest first, kept up to date from the chat events. */
 @Component({
@@ -95,7 +96,7 @@ export class MessagelistPage implements OnInit, OnDestroy {
     const answer = await this.requests.run(this.network.getChatlist());
     if (!answer) return;
     if (answer.status === 'success') {
-      const list = Array.isArray(answer.data) ? answer.data : [];
+      const list = recordsIn<ChatListEntryRecord>(answer.data);
       this.chatliststatus.set(list.length > 0);
       this.chatlist.set(list);
     } else if (answer.status === 'err') {

@@ -17,6 +17,7 @@ import { CardCheckout } from '../../shared/card-checkout';
 import { toAmount, formatMoney } from '../../shared/format/money-format';
 import { Navigation } from '../../shell-services/navigation';
 import { UserRequest } from '../../shell-services/user-request';
+import { recordsIn } from '../../services/records/record-list';
 
 export const NO_PAYMENTS = 'You have not requested for any payment yet!';
 
@@ -108,7 +109,7 @@ export class PropertyPaymentsPage implements OnInit {
     });
     if (!answer) return;
     if (answer.status === 'success') {
-      const list = Array.isArray(answer.data) ? answer.data : [];
+      const list = recordsIn<PropertyPaymentRecord>(answer.data);
       this.payments.set(list.map(cardOf));
       this.paymentsstatus.set(list.length > 0);
     } else if (answer.status === 'error') {

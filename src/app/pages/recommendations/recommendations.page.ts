@@ -1,21 +1,15 @@
 import { Component, inject, signal, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { firstValueFrom } from 'rxjs';
 
 import { NetworkClient } from '../../services/network/network-client';
-import type { SearchAnswer } from '../../services/records/answer';
 import type { FilterRecord, SettingsRecord } from '../../services/records/settings-record';
 import type { PropertyRecord } from '../../services/records/property-record';
 import { SettingsStore } from '../../services/settings-store';
-import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
-import { LatestRequest } from '../../shared/property/latest-request';
 import { PropertyCard } from '../../shared/property/property-card';
-import { PropertyList, typedText } from '../../shared/property/property-list';
+import { PAGE_SIZE, PropertyList } from '../../shared/property/property-list';
 import { SearchHeader } from '../../shared/property/search-header';
 import { recommendationQuery } from './recommendation-query';
-
-const PAGE_SIZE = 6;
 
 /** Listings that match the questionnaire's answers; typing searches as the search page does. */
 @Component({
@@ -59,77 +53,48 @@ const PAGE_SIZE = 6;
 export class RecommendationsPage implements OnInit {
   protected readonly network = inject(NetworkClient);
   protected readonly settings = inject(SettingsStore);
-  private readonly requests = inject(UserRequest);
   private readonly list = inject(PropertyList);
-  /** Recommendation requests and typed searches alike: the latest one decides the list. */
-  private readonly searches = new LatestRequest();
 
-  readonly storageData = signal<SettingsRecord | undefined>(undefined);
+  readonly storageData = this.list.storageData;
   readonly properties = this.list.properties;
-  readonly total_number = signal(0);
+  readonly total_number = this.list.total_number;
   /** Unset until the first recommendation answer with "success". */
   readonly propertiesstatus = signal<boolean | undefined>(undefined);
-  readonly searchWord = signal('');
-  page = 1;
+  readonly searchWord = this.list.searchWord;
   readonly page_size = PAGE_SIZE;
+
+  get page(): number {
+    return this.list.page;
+  }
 
   ngOnInit(): void {
     void this.open();
   }
 
   async open(): Promise<void> {
-    await this.settings.load();
-    const settings = this.settings.allSettings;
-    if (!settings) return;
-    this.storageData.set(settings);
-    const stored = settings.filter.search;
-    this.searchWord.set(typeof stored === 'string' ? stored : '');
-    await this.getProperty();
+    if (await this.list.takeSettings()) await this.getProperty();
   }
 
-  /** The recommendation request: always the plain search path, a body of its own. */
+  /**
+   * The recommendation request: always the plain search path, a body of its own; the count is
+   * the number of listings it brought.
+   */
   async getProperty(): Promise<void> {
     const settings = this.storageData();
     if (!settings) return;
-    const search = this.searches.next();
     const query = recommendationQuery(settings.auth?.user) as unknown as FilterRecord;
-    const answer = await this.requests.run(
-      this.network.searchproperty('Most recent', query, this.page, this.page_size),
+    const answer = await this.list.showFirstPage(
+      (page, pageSize) => this.network.searchproperty('Most recent', query, page, pageSize),
+      'entries',
     );
-    if (!answer || !this.searches.isLatest(search)) return;
-    this.list.replace(answer.data);
-    this.total_number.set(Array.isArray(answer.data) ? answer.data.length : 0);
-    if (answer.status === 'success') {
-      this.propertiesstatus.set(Array.isArray(answer.data) && answer.data.length > 0);
-    } else {
-      this.list.fallBackOnError(answer);
-    }
+    if (answer?.status === 'success') this.propertiesstatus.set(this.hasListings());
   }
 
   async getSearchParams(event: Event): Promise<void> {
     const settings = this.storageData();
     if (!settings) return;
-    const text = typedText(event);
-    this.searchWord.set(text);
-    settings.filter.search = text;
-    const search = this.searches.next();
-    let answer: SearchAnswer<unknown>;
-    try {
-      answer = await firstValueFrom(
-        this.network.searchproperty(settings.propSortType, settings.filter, 1, this.page_size),
-      );
-    } catch {
-      this.network.presentToast(SOMETHING_WENT_WRONG);
-      return;
-    }
-    if (!this.searches.isLatest(search)) return;
-    this.list.replace(answer.data);
-    const total = Number(answer.total_number);
-    this.total_number.set(Number.isFinite(total) ? total : 0);
-    if (answer.status === 'success' && Array.isArray(answer.data) && answer.data.length > 0) {
-      this.propertiesstatus.set(true);
-    }
-    this.list.fallBackOnError(answer);
+    const answer = await this.list.searchTyped(settings, event);
+    if (answer?.status === 'success' && this.hasListings()) this.propertiesstatus.set(true);
   }
 
   async openSort(event: Event): Promise<void> {
@@ -154,11 +119,12 @@ export class RecommendationsPage implements OnInit {
     return this.list.openDetail(property);
   }
 
+  private hasListings(): boolean {
+    return (this.properties()?.length ?? 0) > 0;
+  }
+
   /** The sort order or filter was stored: the recommendations come back, from page 1. */
   private async recommendAgainWith(settings: SettingsRecord | undefined): Promise<void> {
-    if (!settings) return;
-    this.storageData.set(settings);
-    this.page = 1;
-    await this.getProperty();
+    if (this.list.takeChosen(settings)) await this.getProperty();
   }
 }

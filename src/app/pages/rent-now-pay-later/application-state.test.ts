@@ -61,6 +61,14 @@ describe('ordinal_suffix_of', () => {
     [31, '31st'],
     [112, '112th'],
     ['05', '05th'],
+    // not a day: nothing
+    [undefined, ''],
+    [null, ''],
+    [{}, ''],
+    [0, ''],
+    [2.5, ''],
+    ['', ''],
+    ['3rd', ''],
   ])('%j is %s', (day, text) => {
     expect(ordinal_suffix_of(day)).toBe(text);
   });

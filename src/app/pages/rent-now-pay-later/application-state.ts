@@ -37,8 +37,15 @@ export function reminderFor(
   return 'stop';
 }
 
-/** The day with its ordinal ending, as "1st", "12th", "22nd". */
+/**
+ * The day with its ordinal ending, as "1st", "12th", "22nd"; empty text for anything but a
+ * whole number from 1, given as a number or as digits.
+ */
 export function ordinal_suffix_of(day: unknown): string {
+  const whole =
+    (typeof day === 'number' && Number.isInteger(day) && day >= 1) ||
+    (typeof day === 'string' && /^\d+$/.test(day) && Number(day) >= 1);
+  if (!whole) return '';
   const d = Number(day);
   const tens = d % 100;
   let ending = 'th';

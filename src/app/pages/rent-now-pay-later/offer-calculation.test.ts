@@ -62,6 +62,7 @@ describe('calculateOffers', () => {
     ['300000', '1', '50000000', '100000', 200000], // existing repayment under "Yes"
     ['300000', '3', '750000', '0', 300000], // a repayment of 0 subtracts nothing
     ['90000', '9', '1', undefined, 90000], // the smallest request
+    [' 250000', '12', '100000 ', ' 50000 ', 200000], // blanks around the amounts
   ])('income %s, plan %s, request %s, existing %s', (income, plan, request, existing, net) => {
     const given = answers(
       income,
@@ -136,6 +137,7 @@ describe('calculateOffers', () => {
     ],
     ['an income that is not a number', answers('12abc', '12', '5000'), INVALID_AMOUNT],
     ['a request that is not a number', answers('100000', '12', '5.000.000'), INVALID_AMOUNT],
+    ['a request with a blank inside', answers('100000', '12', '5000 000'), INVALID_AMOUNT],
     [
       'a repayment that is not a number',
       answers('100000', '12', '5000', { loan: 'Yes', amount: 'x' }),

@@ -15,10 +15,14 @@ export function unFormat(value: string | null | undefined): string {
   return String(value).replace(/^0+/, '').split(GROUP_SEPARATOR).join('');
 }
 
-/** A plain amount as a decimal number: empty text is 0, anything but a decimal is NaN. */
+/**
+ * A plain amount as a decimal number, blanks around it ignored: empty text is 0, anything but a
+ * decimal is NaN.
+ */
 export function amountOf(plain: string): number {
-  if (plain === '') return 0;
-  return /^-?(\d+\.?\d*|\.\d+)$/.test(plain) ? Number(plain) : NaN;
+  const text = plain.trim();
+  if (text === '') return 0;
+  return /^-?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : NaN;
 }
 
 export interface Offers {

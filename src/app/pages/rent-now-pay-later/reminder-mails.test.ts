@@ -115,10 +115,28 @@ describe('ReminderMails', () => {
     bed.http.expectNone(APPLICATIONS);
   });
 
-  it('keeps one timer: a second start replaces the first', () => {
+  it('keeps one timer: a second start for the same user keeps the running one and its day', () => {
     start();
+    vi.advanceTimersByTime(REMINDER_PERIOD_MS / 2);
+    const later: ApplicationAnswer[] = [];
+    reminders.start((answer) => later.push(answer));
+    bed.http.expectNone(CURRENT_USER);
+    vi.advanceTimersByTime(REMINDER_PERIOD_MS / 2);
+    bed.http.expectOne(APPLICATIONS).flush(application('0'));
+    bed.http.expectOne(MAIL_1).flush({ ok: true });
+    // The latest dashboard hears of the check.
+    expect([checked.length, later.length]).toEqual([0, 1]);
+  });
+
+  it('a start for another user replaces the running timer', () => {
     start();
-    day(application('0'));
+    vi.advanceTimersByTime(REMINDER_PERIOD_MS / 2);
+    TestBed.inject(SettingsStore).allSettings!.auth = authRecord({ id: 99 }) as AuthRecord;
+    start();
+    vi.advanceTimersByTime(REMINDER_PERIOD_MS / 2);
+    bed.http.expectNone(APPLICATIONS);
+    vi.advanceTimersByTime(REMINDER_PERIOD_MS / 2);
+    bed.http.expectOne(APPLICATIONS).flush(application('0'));
     bed.http.expectOne(MAIL_1).flush({ ok: true });
   });
 

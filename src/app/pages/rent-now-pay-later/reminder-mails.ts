@@ -14,7 +14,9 @@ export type ApplicationAnswer = Answer<PayLaterApplicationRecord | null>;
 
 /**
  * The daily reminder mails while an application waits for review or for the user's answer.
- * One runs at a time, app-wide: starting replaces the running one, and sign-out stops it.
+ * One runs at a time, app-wide: starting again for the same user keeps the running one and its
+ * day, so visits to the dashboard never put the next mail off; starting for another user
+ * replaces it, and sign-out stops it.
  */
 @Injectable({ providedIn: 'root' })
 export class ReminderMails {
@@ -22,10 +24,20 @@ export class ReminderMails {
   private readonly settings = inject(SettingsStore);
   private readonly timers = inject(SignedInTimers);
   private stopRunning: (() => void) | undefined;
+  /** The user the running reminder was started for. */
+  private runningFor: unknown;
+  /** Given every application a daily check fetches: the latest starter's. */
+  private checked: (answer: ApplicationAnswer) => void = () => undefined;
 
-  /** Starts the reminder; `checked` is given every application a daily check fetches. */
+  /** Starts the reminder, unless it already runs for the signed-in user. */
   start(checked: (answer: ApplicationAnswer) => void): void {
+    this.checked = checked;
+    const user = this.settings.allSettings?.auth?.user?.id;
+    const sameUser =
+      user !== undefined && user !== null && String(user) === String(this.runningFor);
+    if (this.running && sameUser) return;
     this.stop();
+    this.runningFor = user;
     let interval: ReturnType<typeof setInterval> | undefined;
     let stopped = false;
     // Sign-out calls `halt` itself; every other stop goes through `end`, which also unregisters.
@@ -39,7 +51,7 @@ export class ReminderMails {
     this.network.currentuser().subscribe({
       next: () => {
         if (stopped || interval !== undefined) return;
-        interval = setInterval(() => this.check(checked, end), REMINDER_PERIOD_MS);
+        interval = setInterval(() => this.check(end), REMINDER_PERIOD_MS);
       },
       error: end,
     });
@@ -53,12 +65,12 @@ export class ReminderMails {
     return this.stopRunning !== undefined;
   }
 
-  private check(checked: (answer: ApplicationAnswer) => void, end: () => void): void {
+  private check(end: () => void): void {
     this.network.rentNowPayLaterApplications().subscribe({
       next: (answer) => {
         const record = answer?.data;
         if (record === null || record === undefined) return end();
-        checked(answer);
+        this.checked(answer);
         const which = reminderFor(record);
         // The mail goes to whoever is signed in now.
         const user = this.settings.allSettings?.auth?.user;

@@ -19,7 +19,10 @@ const SHOWN: Readonly<Record<Shown, (value: unknown) => string>> = {
   naira: (value) => formatNaira(value),
   months: (value) => `${asText(value)} months`,
   month: (value) => `${asText(value)} month`,
-  'day of month': (value) => `${ordinal_suffix_of(value)} of every month`,
+  'day of month': (value) => {
+    const day = ordinal_suffix_of(value);
+    return day === '' ? '' : `${day} of every month`;
+  },
   date: mediumDate,
 };
 

@@ -19,6 +19,7 @@ import { NearScreen, RenderedRows } from '../../shared/near-screen';
 import { UserRequest } from '../../shell-services/user-request';
 import { Navigation } from '../../shell-services/navigation';
 import { savingsTotals, type SavingsTotals } from './savings-totals';
+import { recordsIn } from '../../services/records/record-list';
 
 export const NO_SAVINGS = 'You have not made any payment before!';
 
@@ -117,7 +118,7 @@ export class SavingsPage implements OnInit {
     const answer = await this.requests.run(this.network.getSavings());
     if (!answer) return;
     if (answer.status === 'success') {
-      const list = Array.isArray(answer.data) ? answer.data : [];
+      const list = recordsIn<SavingRecord>(answer.data);
       this.savings.set(list);
       this.nosavings.set(list.length === 0);
       this.totals.set(savingsTotals(await this.user, list));

@@ -22,6 +22,7 @@ import { Navigation } from '../../shell-services/navigation';
 import { UserRequest } from '../../shell-services/user-request';
 import { NearScreen, RenderedRows } from '../../shared/near-screen';
 import { inspectionCard, type InspectionCard, type Segment } from './inspection-cards';
+import { recordsIn } from '../../services/records/record-list';
 
 interface SegmentState {
   /** Absent from the start of a load until its answer, and after a failed one. */
@@ -232,7 +233,7 @@ export class SchedulePage implements OnInit {
     list.set(undefined);
     const answer = await this.requests.run(load());
     if (!answer) return;
-    const data = Array.isArray(answer.data) ? (answer.data as InspectionRecord[]) : undefined;
+    const data = Array.isArray(answer.data) ? recordsIn<InspectionRecord>(answer.data) : undefined;
     list.set(answer.status === 'success' ? (data ?? []) : data);
     if (answer.status === 'success') {
       hasEntries.set((data?.length ?? 0) > 0);

@@ -91,19 +91,15 @@ describe('ViewpropertyPage', { timeout: 20_000 }, () => {
     expect(text).toContain('Book Inspection');
   });
 
-  it('a listing without owner, location or pictures shows zeros and no slides, and no call', async () => {
+  it('a listing without owner, location, counts or pictures shows empty counts, no slides and no call', async () => {
     const bare = { id: 4, title: 'Bare', category: 'Shortlet', status: 2 };
     const t = await opened({ status: 'success', message: '', data: bare }, 4);
     const element = t.view.nativeElement as HTMLElement;
     expect(element.querySelectorAll('.slide')).toHaveLength(0);
-    expect([...element.querySelectorAll('.nearby ion-badge')].map((b) => b.textContent)).toEqual([
-      '0',
-      '0',
-      '0',
-      '0',
-      '0',
-      '0',
-    ]);
+    const badges = (section: string) =>
+      [...element.querySelectorAll(`.${section} ion-badge`)].map((b) => b.textContent?.trim());
+    expect(badges('nearby')).toEqual(['', '', '', '', '', '']);
+    expect(badges('room-counts')).toEqual(['', '', '']);
     expect(t.text()).not.toContain('Chat Agent');
     expect(t.text()).toContain('Rented Out');
     await t.page.contactAgent();
@@ -149,6 +145,25 @@ describe('ViewpropertyPage', { timeout: 20_000 }, () => {
     await settle();
     expect(t.device.dialler.called).toEqual(['08021234567']);
   });
+
+  it.each([
+    ['no data', { status: 'success', message: '' }],
+    ['null', { status: 'success', message: 'ok', data: null }],
+    ['a list', { status: 'success', message: '', data: [full] }],
+    ['a text', { status: 'success', message: '', data: 'Bungalow' }],
+  ])(
+    'a "success" carrying %s shows the failure text in place of the details',
+    async (_, answer) => {
+      const t = await opened(answer);
+      expect(t.toasts.messages).toEqual(['Something went wrong, please try again']);
+      expect(t.text()).toContain('View Property');
+      expect(t.text()).toContain('Something went wrong, please try again');
+      expect(t.text()).not.toContain('Total Cost Breakdown');
+      expect(t.text()).not.toContain('Book Inspection');
+      await t.page.cancel();
+      expect(t.dismissed).toEqual([undefined]);
+    },
+  );
 
   it('a failed load shows the failure, the header alone, and closes with no result', async () => {
     const t = await opened('fail');

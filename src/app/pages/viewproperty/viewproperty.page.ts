@@ -37,9 +37,10 @@ import { Sharing } from '../../platform/sharing/sharing';
 import { TextStore } from '../../platform/text-store/text-store';
 import { NetworkClient } from '../../services/network/network-client';
 import type { PropertyRecord } from '../../services/records/property-record';
+import { isRecord } from '../../services/records/record-list';
 import { Navigation } from '../../shell-services/navigation';
 import { OwnStack } from '../../shell-services/own-stack';
-import { UserRequest } from '../../shell-services/user-request';
+import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
 import { cssUrl } from '../../shared/css-url';
 import { DialogHeader } from '../../shared/headers/dialog-header';
 import { COST_STYLE, toAmount } from '../../shared/format/money-format';
@@ -97,10 +98,10 @@ const NEARBY = [
   ['School', 'schools', 'assets/imgs/school.png'],
 ] as const;
 
-/** A count shown in a badge: a whole number, else 0. */
-function count(value: unknown): number {
+/** A count shown in a badge; a missing or unreadable one shows as empty text. */
+function count(value: unknown): number | '' {
   const amount = toAmount(value);
-  return amount === undefined ? 0 : amount;
+  return amount === undefined ? '' : amount;
 }
 
 /**
@@ -129,6 +130,8 @@ export class ViewpropertyPage implements OnInit {
   readonly data = input<PropertyRecord['id']>();
   /** The loaded listing; undefined while loading or after a failed load. */
   readonly property = signal<PropertyRecord | undefined>(undefined);
+  /** A "success" that carried no listing: the details say so instead of standing empty. */
+  readonly nothingToShow = signal(false);
   protected readonly detailView = PropertyDetailView;
 
   get id(): PropertyRecord['id'] | undefined {
@@ -149,10 +152,13 @@ export class ViewpropertyPage implements OnInit {
     if (id === undefined || id === null) return;
     const answer = await this.requests.run(this.network.listpropertyone(id));
     if (!answer) return;
-    if (answer.status === 'success' && answer.data && typeof answer.data === 'object') {
+    if (answer.status !== 'success') {
+      this.network.presentToast(answer.message);
+    } else if (isRecord(answer.data)) {
       this.property.set(answer.data as PropertyRecord);
     } else {
-      this.network.presentToast(answer.message);
+      this.nothingToShow.set(true);
+      this.network.presentToast(SOMETHING_WENT_WRONG);
     }
   }
 
@@ -287,6 +293,8 @@ export class PropertyDetailView {
   protected readonly nearby = NEARBY;
 
   protected readonly property = this.page.property;
+  protected readonly nothingToShow = this.page.nothingToShow;
+  protected readonly failureText = SOMETHING_WENT_WRONG;
   protected readonly slides = computed(() => {
     const pictures = this.property()?.pictures;
     return (Array.isArray(pictures) ? pictures : [])

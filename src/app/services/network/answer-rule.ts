@@ -1,5 +1,6 @@
 import { isUserRecord } from '../records/account-records';
 import type { Answer } from '../records/answer';
+import { isRecord } from '../records/record-list';
 
 /** Shown when a request the user started fails to arrive or its answer cannot be read. */
 export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
@@ -31,10 +32,6 @@ export class SignInChangedError extends Error {
 export type SuccessShape = 'user' | 'sign-in' | 'picture' | 'cities' | 'schools';
 
 type Envelope = Answer & Record<string, unknown>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

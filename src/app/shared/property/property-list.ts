@@ -1,13 +1,39 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 
 import { NetworkClient } from '../../services/network/network-client';
+import type { SearchAnswer } from '../../services/records/answer';
 import type { PropertyRecord } from '../../services/records/property-record';
+import { recordsIn } from '../../services/records/record-list';
 import type { SettingsRecord } from '../../services/records/settings-record';
 import { SettingsStore } from '../../services/settings-store';
 import { Navigation } from '../../shell-services/navigation';
-import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
+import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
+import { LatestRequest } from './latest-request';
 import { sameListingId } from './property-values';
+
+/** Listings asked for per request. */
+export const PAGE_SIZE = 6;
+
+/** The end-of-list loader as the list uses it. */
+export interface EndOfListLoader {
+  complete(): void | Promise<void>;
+}
+
+/** One page of a list's listings, asked for by page number and page size. */
+export type PageRequest = (page: number, pageSize: number) => Observable<SearchAnswer<unknown>>;
+
+/**
+ * Where a first page's count comes from: the answer's `total_number`, or the number of entries
+ * it carries.
+ */
+export type CountFrom = 'total' | 'entries';
+
+/** A page count or total from an answer; 0 for anything that is not a whole number. */
+function whole(value: unknown): number {
+  const number = Number(value);
+  return Number.isInteger(number) && number > 0 ? number : 0;
+}
 
 /** What the detail dialog closes with. */
 export interface DetailResult {
@@ -38,29 +64,126 @@ export function typedText(event: Event): string {
 }
 
 /**
- * The listings a page shows, with what every property list does to them: the heart on a card,
- * the detail dialog's result and the sort and filter choices. Entries are found by the
- * listing's id, so an answer still reaches its card after the list has changed around it.
- * Provided by each list page.
+ * The listings a page shows, with what every property list does with them: the first page,
+ * the typed search, paging and the count, the heart on a card, the detail dialog's result and
+ * the sort and filter choices. Only the latest search's answers reach the list. Entries are
+ * found by the listing's id, so an answer still reaches its card after the list has changed
+ * around it. Provided by each list page.
  */
 @Injectable()
 export class PropertyList {
   private readonly network = inject(NetworkClient);
   private readonly navigation = inject(Navigation);
   private readonly settings = inject(SettingsStore);
+  private readonly requests = inject(UserRequest);
+  private readonly searches = new LatestRequest();
+  /** The search whose first page is shown; further pages belong to it alone. */
+  private shownSearch = 0;
 
+  /** The settings store's live record, once the page's own load has completed. */
+  readonly storageData = signal<SettingsRecord | undefined>(undefined);
   /** Undefined until the first answer; then a list, in the server's order. */
   readonly properties = signal<PropertyRecord[] | undefined>(undefined);
+  readonly total_number = signal(0);
+  readonly searchWord = signal('');
+  /** The page that paging asked for last. */
+  page = 1;
+  total_pages = 2;
+  /** The loader is switched off once paging has passed the last page. */
+  readonly pagingOff = signal(false);
+
+  /**
+   * Loads the settings and takes the store's live record; the search bar shows the text the
+   * stored filter searches by, so nothing hidden narrows the list.
+   */
+  async takeSettings(): Promise<SettingsRecord | undefined> {
+    await this.settings.load();
+    const settings = this.settings.allSettings;
+    if (!settings) return undefined;
+    this.storageData.set(settings);
+    const stored = settings.filter.search;
+    this.searchWord.set(typeof stored === 'string' ? stored : '');
+    return settings;
+  }
+
+  /** The stored sort order and filter, one page of them. */
+  searchRequest(settings: SettingsRecord): PageRequest {
+    return (page, pageSize) =>
+      this.network.searchproperty(settings.propSortType, settings.filter, page, pageSize);
+  }
+
+  /**
+   * A first page under the loading indicator; it replaces the list unless a newer search has
+   * been sent since. Resolves with the answer it showed.
+   */
+  async showFirstPage(
+    request: PageRequest,
+    count: CountFrom = 'total',
+    options: { closeOnPageChange?: boolean } = {},
+  ): Promise<SearchAnswer<unknown> | undefined> {
+    const search = this.startSearch();
+    const answer = await this.requests.run(request(this.page, PAGE_SIZE), options);
+    return answer && this.takeFirstPage(answer, search, count) ? answer : undefined;
+  }
+
+  /**
+   * A typed search: the text goes into the filter record and page 1 is sent at once, without
+   * the indicator. Resolves with the answer it showed.
+   */
+  async searchTyped(
+    settings: SettingsRecord,
+    event: Event,
+  ): Promise<SearchAnswer<unknown> | undefined> {
+    const text = typedText(event);
+    this.searchWord.set(text);
+    settings.filter.search = text;
+    const search = this.startSearch();
+    try {
+      const answer = await firstValueFrom(this.searchRequest(settings)(this.page, PAGE_SIZE));
+      return this.takeFirstPage(answer, search, 'total') ? answer : undefined;
+    } catch {
+      this.network.presentToast(SOMETHING_WENT_WRONG);
+      return undefined;
+    }
+  }
+
+  /**
+   * The loader fired: the next page of the search shown. Past the last page the loader is
+   * completed and switched off; a new search switches it on again. Every firing is completed,
+   * or the loader would stay fired and never fire again.
+   */
+  async loadMore(request: PageRequest, loader: EndOfListLoader): Promise<void> {
+    const search = this.shownSearch;
+    if (!this.searches.isLatest(search)) {
+      // A newer search has not answered yet; its first page decides what comes next.
+      void loader.complete();
+      return;
+    }
+    this.page += 1;
+    if (this.page > this.total_pages) {
+      void loader.complete();
+      this.pagingOff.set(true);
+      return;
+    }
+    try {
+      const answer = await firstValueFrom(request(this.page, PAGE_SIZE));
+      if (this.searches.isLatest(search)) this.append(answer.data);
+    } catch {
+      this.network.presentToast(SOMETHING_WENT_WRONG);
+    }
+    void loader.complete();
+  }
 
   /** Replaces the list; an answer without a list gives an empty one. */
   replace(list: unknown): void {
-    this.properties.set(Array.isArray(list) ? (list as PropertyRecord[]) : []);
+    this.properties.set(recordsIn<PropertyRecord>(list));
   }
 
-  /** Appends a further page; anything but a list appends nothing. */
+  /** Appends a further page's records; anything but a list appends nothing. */
   append(list: unknown): void {
-    if (!Array.isArray(list) || list.length === 0) return;
-    this.properties.update((shown) => [...(shown ?? []), ...(list as PropertyRecord[])]);
+    const records = recordsIn<PropertyRecord>(list);
+    if (records.length === 0) return;
+    this.properties.update((shown) => [...(shown ?? []), ...records]);
   }
 
   /** Sets the favourite flag of every entry of this listing. */
@@ -126,6 +249,32 @@ export class PropertyList {
     await this.settings.setValue('filter', result.storageData.filter);
     await this.settings.save();
     return result.storageData;
+  }
+
+  /** Takes the record handed back by the sort popover or the filter dialog, if any. */
+  takeChosen(settings: SettingsRecord | undefined): SettingsRecord | undefined {
+    if (settings) this.storageData.set(settings);
+    return settings;
+  }
+
+  /** A new search from page 1, with the loader on again; it becomes the latest. */
+  private startSearch(): number {
+    this.page = 1;
+    this.pagingOff.set(false);
+    return this.searches.next();
+  }
+
+  /** A first page of the latest search replaces the list; false for an older search's. */
+  private takeFirstPage(answer: SearchAnswer<unknown>, search: number, count: CountFrom): boolean {
+    if (!this.searches.isLatest(search)) return false;
+    this.shownSearch = search;
+    this.replace(answer.data);
+    this.total_pages = whole(answer.total_pages);
+    this.total_number.set(
+      count === 'total' ? whole(answer.total_number) : recordsIn(answer.data).length,
+    );
+    this.fallBackOnError(answer);
+    return true;
   }
 
   /** An "error" answer: its message, then the signed-out start page (the sign-in stays). */

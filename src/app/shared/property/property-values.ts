@@ -36,10 +36,10 @@ export function justAdded(updatedAt: unknown, now: number = Date.now()): boolean
   return Math.round(now / 1000) - Math.round(time / 1000) < JUST_ADDED_SECONDS;
 }
 
-/** The price shows when it holds an amount other than 0. */
+/** The price shows when it holds an amount, unless that is the number 0 (the text "0" shows). */
 export function hasPrice(price: unknown): boolean {
   const amount = toAmount(price);
-  return amount !== undefined && amount !== 0;
+  return amount !== undefined && price !== 0;
 }
 
 /** The tenure beside a price, in lower case; none for a listing for sale. */
