@@ -3,6 +3,8 @@ import { By } from '@angular/platform-browser';
 import { BookingRecord } from '../../services/records/account-records';
 import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
 import { pageTestBed } from '../../testing/test-bed';
+import { settle } from '../../testing/turns';
+import { InspectionWhen } from '../../shared/inspection-when';
 import { TimeField } from '../../shared/time-field';
 import {
   DATE_AND_TIME_REQUIRED,
@@ -34,17 +36,21 @@ describe('InspectionTwoPage', () => {
     const created = bed.create(InspectionTwoPage, { property: PROPERTY, data });
     const timeField = created.fixture.debugElement.query(By.directive(TimeField))
       .componentInstance as TimeField;
+    const when = created.fixture.debugElement.query(By.directive(InspectionWhen))
+      .componentInstance as InspectionWhen;
+    const selectDay = (day: { year: number; month: number; date: number }) =>
+      when.daySelect.emit(day);
     const chooseTime = (time: string) => timeField.timeChange.emit(time);
-    return { ...created, data, chooseTime };
+    return { ...created, data, chooseTime, selectDay };
   }
 
   it('takes today and later days, refuses a past day and keeps the day taken before', () => {
-    const { page, data } = open();
-    page.selectDay({ year: 2026, month: 11, date: 30 });
-    page.selectDay(TODAY);
+    const { data, selectDay } = open();
+    selectDay({ year: 2026, month: 11, date: 30 });
+    selectDay(TODAY);
     expect(data.date).toBe('2026-12-28');
-    page.selectDay({ year: 2026, month: 11, date: 27 });
-    page.selectDay({ year: 2017, month: 11, date: 25 });
+    selectDay({ year: 2026, month: 11, date: 27 });
+    selectDay({ year: 2017, month: 11, date: 25 });
     expect(data.date).toBe('2026-12-28');
     expect(bed.toasts.messages).toEqual([PAST_DAY, PAST_DAY]);
   });
@@ -55,19 +61,20 @@ describe('InspectionTwoPage', () => {
     ['a time four minutes on', true, '14:29', TOO_SOON],
     ['a time earlier today', true, '09:00', TOO_SOON],
   ])('"Book" with %s sends nothing', async (_case, withDay, time, message) => {
-    const { page, chooseTime } = open();
-    if (withDay) page.selectDay(TODAY);
+    const { chooseTime, selectDay, submit } = open();
+    if (withDay) selectDay(TODAY);
     if (time) chooseTime(time);
-    await page.book();
+    submit();
+    await settle();
     bed.http.expectNone(BOOK);
     expect(bed.toasts.messages).toEqual([message]);
   });
 
   it('sends the whole record, without a comment that was never typed', async () => {
-    const { page, data, chooseTime } = open();
-    page.selectDay(TODAY);
+    const { data, chooseTime, selectDay, submit } = open();
+    selectDay(TODAY);
     chooseTime('14:30');
-    const booked = page.book();
+    submit();
     const request = bed.http.expectOne(BOOK);
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toBe(data);
@@ -79,7 +86,7 @@ describe('InspectionTwoPage', () => {
       property_id: 42,
     });
     request.flush({ status: 'error', message: 'Not available' });
-    await booked;
+    await settle();
     expect(bed.toasts.messages).toEqual(['Not available']);
     expect(bed.log).toEqual(['indicator closed']);
     expect(bed.device.calendar.calls).toEqual([]);
@@ -92,27 +99,27 @@ describe('InspectionTwoPage', () => {
       time: '08:15',
       comment: 'Gate code 12',
     });
-    const { page, element } = open(data);
+    const { element, submit } = open(data);
     const shown = (selector: string) =>
       (element.querySelector(selector) as unknown as { value?: unknown }).value;
     expect(shown('ion-textarea')).toBe('Gate code 12');
     expect(shown('app-time-field ion-input')).toBe('08:15');
     const textarea = element.querySelector('ion-textarea')!;
     textarea.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '' } }));
-    const booked = page.book();
+    submit();
     const request = bed.http.expectOne(BOOK);
     expect(request.request.body).toMatchObject({
       comment: '',
       time_of_inspection: '2026-12-29 08:15:00',
     });
     request.error(new ProgressEvent('error'));
-    await booked;
+    await settle();
     expect(bed.toasts.messages).toEqual([SOMETHING_WENT_WRONG]);
   });
 
   it('a booking made inside a dialog closes the dialog over the search page', async () => {
     bed.device.calendar.granted = true;
-    const { page, chooseTime, element } = open();
+    const { chooseTime, element, selectDay, submit } = open();
     const modal = document.createElement('ion-modal') as HTMLElement & {
       dismiss(): Promise<boolean>;
     };
@@ -120,11 +127,11 @@ describe('InspectionTwoPage', () => {
     modal.dismiss = dismiss;
     element.parentElement!.appendChild(modal);
     modal.appendChild(element);
-    page.selectDay(TODAY);
+    selectDay(TODAY);
     chooseTime('14:30');
-    const booked = page.book();
+    submit();
     bed.http.expectOne(BOOK).flush({ status: 'success', message: 'Booked' });
-    await booked;
+    await settle();
     expect(bed.navigation.roots).toEqual(['homepage']);
     expect(dismiss).toHaveBeenCalledTimes(1);
     modal.remove();
@@ -137,14 +144,14 @@ describe('InspectionTwoPage', () => {
     ['with the permission request failing', { requestFails: true }, 0],
   ])('a booking accepted %s ends on the search page', async (_case, calendar, events) => {
     Object.assign(bed.device.calendar, calendar);
-    const { page, chooseTime } = open();
-    page.selectDay(TODAY);
+    const { chooseTime, selectDay, submit } = open();
+    selectDay(TODAY);
     chooseTime('14:30');
-    const booked = page.book();
+    submit();
     bed.http
       .expectOne(BOOK)
       .flush({ status: 'success', message: 'Your inspection has been booked' });
-    await booked;
+    await settle();
     expect(bed.toasts.messages).toEqual(['Your inspection has been booked']);
     expect(bed.log).toEqual(['indicator closed', 'root homepage']);
     expect(bed.device.calendar.events).toHaveLength(events);

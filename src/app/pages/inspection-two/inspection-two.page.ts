@@ -53,7 +53,7 @@ export class InspectionTwoPage implements OnInit {
     this.comment.set(this.data().comment ?? '');
   }
 
-  selectDay(day: CalendarDay): void {
+  protected selectDay(day: CalendarDay): void {
     if (!isDayAccepted(day)) {
       this.network.presentToast(PAST_DAY);
       return;
@@ -71,7 +71,7 @@ export class InspectionTwoPage implements OnInit {
     this.data().comment = text ?? '';
   }
 
-  async book(): Promise<void> {
+  protected async book(): Promise<void> {
     const booking = this.data();
     const { date, time } = booking;
     if (!date || !time) {

@@ -36,7 +36,7 @@ export class InspectionPage {
     return this.chosen() === type ? 'solid 2px #4169e1' : 'none';
   }
 
-  chooseType(type: string): void {
+  protected chooseType(type: string): void {
     this.data.type = type;
     this.chosen.set(type);
     void this.navigation.push('inspection-two', { property: this.property(), data: this.data });

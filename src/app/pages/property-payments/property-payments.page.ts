@@ -122,7 +122,7 @@ export class PropertyPaymentsPage implements OnInit {
     void this.navigation.openModalForResult('viewproperty', { data: record.property_id });
   }
 
-  async pay(record: PropertyPaymentRecord): Promise<void> {
+  protected async pay(record: PropertyPaymentRecord): Promise<void> {
     const data = await this.checkout.start(
       this.network.payForProperty({ property_id: record.property_id }),
       { closeOnPageChange: true },

@@ -1,6 +1,8 @@
 import { By } from '@angular/platform-browser';
 
 import { pageTestBed } from '../../testing/test-bed';
+import { settle } from '../../testing/turns';
+import { InspectionWhen } from '../../shared/inspection-when';
 import { TimeField } from '../../shared/time-field';
 import { ReschedulePage } from './reschedule.page';
 
@@ -27,27 +29,37 @@ describe('ReschedulePage', () => {
     const created = bed.create(ReschedulePage, { inspection: INSPECTION });
     const timeField = created.fixture.debugElement.query(By.directive(TimeField))
       .componentInstance as TimeField;
+    const when = created.fixture.debugElement.query(By.directive(InspectionWhen))
+      .componentInstance as InspectionWhen;
+    const selectDay = (day: { year: number; month: number; date: number }) =>
+      when.daySelect.emit(day);
     const button = () => {
       created.fixture.detectChanges();
       return created.element.querySelector('ion-button.main-action') as HTMLElement & {
         disabled: boolean;
       };
     };
-    return { ...created, button, chooseTime: (t: string) => timeField.timeChange.emit(t) };
+    return {
+      ...created,
+      button,
+      selectDay,
+      chooseTime: (t: string) => timeField.timeChange.emit(t),
+    };
   }
 
   it('acts only once a day and a time are chosen; a past day is taken as it is', async () => {
-    const { page, button, chooseTime } = open();
+    const { button, chooseTime, selectDay, submit } = open();
     expect(button().disabled).toBe(true);
-    page.selectDay({ year: 2017, month: 2, date: 5 });
-    await page.reschedule();
+    selectDay({ year: 2017, month: 2, date: 5 });
+    submit();
+    await settle();
     bed.http.expectNone(RESCHEDULE);
     expect(button().classList).not.toContain('gradient');
     chooseTime('09:05');
     expect(button().classList).toContain('gradient');
     expect(button().disabled).toBe(false);
 
-    const done = page.reschedule();
+    submit();
     const request = bed.http.expectOne(RESCHEDULE);
     expect(request.request.body).toEqual({
       date: '2017-3-5',
@@ -58,7 +70,7 @@ describe('ReschedulePage', () => {
       property_id: 1402,
     });
     request.flush({ status: 'error', message: 'That day is taken' });
-    await done;
+    await settle();
     expect(bed.toasts.messages).toEqual(['That day is taken']);
     expect(bed.log).toEqual(['indicator closed']);
   });
@@ -70,12 +82,12 @@ describe('ReschedulePage', () => {
     'an accepted reschedule with the permission %s makes the inspections list the root',
     async (_case, granted, events) => {
       bed.device.calendar.granted = granted;
-      const { page, chooseTime } = open();
-      page.selectDay({ year: 2027, month: 0, date: 4 });
+      const { chooseTime, selectDay, submit } = open();
+      selectDay({ year: 2027, month: 0, date: 4 });
       chooseTime('16:45');
-      const done = page.reschedule();
+      submit();
       bed.http.expectOne(RESCHEDULE).flush({ status: 'success', message: 'Rescheduled' });
-      await done;
+      await settle();
       expect(bed.log).toEqual(['indicator closed', 'root schedule']);
       expect(bed.device.calendar.events.map((e) => [e.title, e.start])).toEqual(
         events ? [['Property Inspection - Studio in Yaba', new Date(2027, 0, 4, 16, 45)]] : [],

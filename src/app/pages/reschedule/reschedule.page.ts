@@ -44,7 +44,7 @@ export class ReschedulePage {
   protected readonly ready = computed(() => this.chosenDay() !== undefined && !!this.time());
 
   /** Every day is taken: there is no rule on the distance from now here. */
-  selectDay(day: CalendarDay): void {
+  protected selectDay(day: CalendarDay): void {
     this.request.date = dayText(day);
     this.chosenDay.set(day);
   }
@@ -54,7 +54,7 @@ export class ReschedulePage {
     this.time.set(time);
   }
 
-  async reschedule(): Promise<void> {
+  protected async reschedule(): Promise<void> {
     const { date, time } = this.request;
     const inspection = this.inspection();
     if (!date || !time || !inspection) return;

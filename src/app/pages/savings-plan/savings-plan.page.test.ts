@@ -58,12 +58,12 @@ describe('SavingsPlanPage', () => {
   });
 
   it('the labels follow the chosen frequency', () => {
-    const { page, element, fixture } = open();
+    const { element, fixture, choose } = open();
     const label = () =>
       element.querySelector('ion-input [slot="label"]')!.textContent!.replace(/\s+/g, ' ').trim();
     const button = () => element.querySelector('.plan-action ion-button')!.textContent!.trim();
     expect([label(), button()]).toEqual(['Amount to save *', 'Save Plan']);
-    page.planForm.controls.savings_frequency.setValue('Daily');
+    choose('ion-select', 'Daily');
     fixture.detectChanges();
     expect([label(), button()]).toEqual(['Amount to save Daily *', 'Update Plan']);
   });
@@ -78,17 +78,18 @@ describe('SavingsPlanPage', () => {
     ['a negative amount', { savings_amount: '-500' }],
     ['letters in the amount', { savings_amount: '12ab' }],
   ])('refuses %s with the required-fields toast', async (_case, change) => {
-    const { page } = open();
+    const { page, submit } = open();
     page.planForm.setValue({ ...filled, ...change });
-    await page.save();
+    submit();
+    await settle();
     expect(bed.toasts.messages).toEqual(['Please fill all required fields!']);
     bed.http.expectNone(SAVE);
   });
 
   it('sends a plan without a tenure', async () => {
-    const { page } = open();
+    const { page, submit } = open();
     page.planForm.setValue({ ...filled, savings_tenure: '' });
-    void page.save();
+    submit();
     const sent = bed.http.expectOne(SAVE);
     expect(sent.request.body).toMatchObject({ savings_amount: '1234567', savings_tenure: '' });
     sent.flush({ status: 'error', message: 'Not now' });
@@ -97,9 +98,9 @@ describe('SavingsPlanPage', () => {
   });
 
   it('sends the plain amount and, on success, stores and announces the returned user', async () => {
-    const { page, auth } = open();
+    const { page, auth, submit } = open();
     page.planForm.setValue({ ...filled, savings_amount: '1,234,567.' });
-    void page.save();
+    submit();
     const sent = bed.http.expectOne(SAVE);
     expect(JSON.stringify(sent.request.body)).toBe(
       JSON.stringify({
@@ -131,10 +132,10 @@ describe('SavingsPlanPage', () => {
     ['success without a user', { status: 'success', message: 'Saved' }, [], ['push savings']],
     ['a failure', 'fail', ['Something went wrong, please try again'], []],
   ])('an answer with %s leaves the sign-in as it was', async (_case, answer, toasts, log) => {
-    const { page, auth } = open();
+    const { page, auth, submit } = open();
     const before = structuredClone(auth);
     page.planForm.setValue(filled);
-    void page.save();
+    submit();
     const sent = bed.http.expectOne(SAVE);
     if (answer === 'fail') sent.error(new ProgressEvent('error'));
     else sent.flush(answer);

@@ -142,7 +142,7 @@ export class SavingsPlanPage implements OnInit {
     if (field) field.value = text;
   }
 
-  async save(): Promise<void> {
+  protected async save(): Promise<void> {
     const auth = this.auth();
     if (!auth) return;
     const controls = this.planForm.controls;

@@ -23,17 +23,17 @@ describe('SavingsWelcomePage', () => {
     [null, 'push savings-plan'],
     [undefined, 'push savings-plan'],
   ])('with savings_frequency %j "Begin" does %s', async (frequency, navigation) => {
-    const { page, element } = await open(authRecord({ savings_frequency: frequency }));
+    const { page, element, tap } = await open(authRecord({ savings_frequency: frequency }));
     expect(element.querySelector('.welcome-greeting')!.textContent).toBe('Hello Ada,');
-    page.begin();
+    tap('Begin');
     expect(bed.log).toEqual([navigation]);
     expect(bed.navParams[0]).toEqual({ firstname: 'Ada', auth: page.auth });
   });
 
   it('without a stored sign-in greets nobody and "Begin" does nothing', async () => {
-    const { page, element } = await open(null);
+    const { element, tap } = await open(null);
     expect(element.querySelector('.welcome-greeting')!.textContent).toBe('Hello ,');
-    page.begin();
+    tap('Begin');
     expect(bed.log).toEqual([]);
   });
 });

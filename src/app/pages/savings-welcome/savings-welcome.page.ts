@@ -33,7 +33,7 @@ export class SavingsWelcomePage implements OnInit {
     );
   }
 
-  begin(): void {
+  protected begin(): void {
     const auth = this.auth;
     if (!auth) return;
     const frequency = auth.user?.savings_frequency;

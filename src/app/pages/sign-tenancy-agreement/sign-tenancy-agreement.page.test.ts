@@ -27,16 +27,21 @@ describe('SignTenancyAgreementPage', () => {
     const created = bed.create(SignTenancyAgreementPage, { data: record });
     await settle();
     created.fixture.detectChanges();
-    return { ...created, record };
+    /** Taps "Add Signature", or the signature shown in its place, and waits for the dialog. */
+    const sign = async () => {
+      created.tap(/^(Add Signature|Change your signature)$/);
+      await settle();
+    };
+    /** Types the tenant's address as the user does. */
+    const typeAddress = async (address: string) => {
+      created.type('ion-input', address);
+      await settle();
+    };
+    return { ...created, record, sign, typeAddress };
   }
 
   const text = (root: HTMLElement) =>
     root.textContent!.replace(/\s+/g, ' ').replace(/\u202f/g, ' ');
-
-  async function typeAddress(page: SignTenancyAgreementPage, address: string) {
-    page.tenancyForm()!.controls.user_address.setValue(address);
-    await settle();
-  }
 
   it('fills the agreement in from the request, the signed-in tenant and the opening time', async () => {
     vi.setSystemTime(new Date(2026, 5, 15, 9, 3, 1));
@@ -81,11 +86,13 @@ describe('SignTenancyAgreementPage', () => {
   });
 
   it('checks the address first, then the signature, before sending anything', async () => {
-    const { page } = await open();
-    await page.uploadAgreement();
+    const { submit, typeAddress } = await open();
+    submit();
+    await settle();
     expect(bed.toasts.messages).toEqual(['Please enter your address!']);
-    await typeAddress(page, '   ');
-    await page.uploadAgreement();
+    await typeAddress('   ');
+    submit();
+    await settle();
     expect(bed.toasts.messages).toEqual([
       'Please enter your address!',
       'Please add your signature to the form!',
@@ -94,23 +101,23 @@ describe('SignTenancyAgreementPage', () => {
   });
 
   it('sends the received record whole with the drawn signature and the address as typed', async () => {
-    const { page, element, fixture, record } = await open();
+    const { element, fixture, record, sign, submit, typeAddress } = await open();
     bed.modalResults.push(
       undefined,
       { signature: DRAWN_PNG },
       { signature: 'https://img.test/s.png' },
     );
-    await page.addSignature();
+    await sign();
     fixture.detectChanges();
     expect(element.querySelector('img[alt="Your signature"]')).toBeNull();
-    await page.addSignature();
-    await page.addSignature();
+    await sign();
+    await sign();
     fixture.detectChanges();
     expect(element.querySelector<HTMLImageElement>('img[alt="Your signature"]')?.src).toBe(
       DRAWN_PNG,
     );
-    await typeAddress(page, '  3 Allen Avenue ');
-    void page.uploadAgreement();
+    await typeAddress('  3 Allen Avenue ');
+    submit();
     const sent = bed.http.expectOne(SIGN);
     expect(sent.request.body).toBe(record);
     expect(sent.request.body).toMatchObject({
@@ -129,11 +136,11 @@ describe('SignTenancyAgreementPage', () => {
     ['another status', { status: 'failed', message: 'No' }, [], []],
     ['a failure', 'fail', ['Something went wrong, please try again'], []],
   ])('an answer with %s', async (_case, answer, toasts, roots) => {
-    const { page } = await open();
+    const { sign, submit, typeAddress } = await open();
     bed.modalResults.push({ signature: DRAWN_PNG });
-    await page.addSignature();
-    await typeAddress(page, 'Home');
-    void page.uploadAgreement();
+    await sign();
+    await typeAddress('Home');
+    submit();
     const sent = bed.http.expectOne(SIGN);
     if (answer === 'fail') sent.error(new ProgressEvent('error'));
     else sent.flush(answer);

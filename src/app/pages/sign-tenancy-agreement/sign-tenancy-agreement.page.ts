@@ -42,13 +42,13 @@ export class SignTenancyAgreementPage implements OnInit {
   /** The request of the tapped card: the very object of the payment list. */
   readonly data = input.required<PropertyPaymentRecord>();
   /** Fixed when the page opens: the agreement's date and the start of the term. */
-  readonly today = new Date();
+  protected readonly today = new Date();
   /** The signed-in tenant; no names while no sign-in is stored. */
   protected readonly tenant = signal<UserRecord | undefined>(undefined);
   /** Built once the stored sign-in has been read; the agreement shows from then on. */
-  readonly tenancyForm = signal<FormGroup<{ user_address: FormControl<string> }> | undefined>(
-    undefined,
-  );
+  protected readonly tenancyForm = signal<
+    FormGroup<{ user_address: FormControl<string> }> | undefined
+  >(undefined);
   /** The drawn signature, a PNG data URL. */
   protected readonly signature = signal<string | undefined>(undefined);
 
@@ -68,13 +68,13 @@ export class SignTenancyAgreementPage implements OnInit {
     );
   }
 
-  async addSignature(): Promise<void> {
+  protected async addSignature(): Promise<void> {
     const result = await this.navigation.openModalForResult<{ signature?: unknown }>('signature');
     const drawn = drawnSignature(result?.signature);
     if (drawn) this.signature.set(drawn);
   }
 
-  async uploadAgreement(): Promise<void> {
+  protected async uploadAgreement(): Promise<void> {
     const form = this.tenancyForm();
     if (!form) return;
     const address = form.controls.user_address.value;

@@ -23,7 +23,7 @@ describe('SignaturePage', () => {
     )!;
 
   it('hands the pad its settings and clears it each time the dialog has been shown', async () => {
-    const { page } = await open();
+    const { page, tap } = await open();
     expect(bed.device.signaturePad.options).toEqual([
       {
         minWidth: 5,
@@ -37,7 +37,8 @@ describe('SignaturePage', () => {
     page.ionViewDidEnter();
     await settle();
     expect(bed.device.signaturePad.clears).toBe(1);
-    await page.saveSignature();
+    tap('Continue');
+    await settle();
     expect(bed.toasts.messages).toEqual(['Please draw your signature']);
   });
 

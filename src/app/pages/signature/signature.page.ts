@@ -69,11 +69,11 @@ export class SignaturePage implements OnDestroy {
     void this.surface.then((surface) => surface.destroy());
   }
 
-  async clearPad(): Promise<void> {
+  protected async clearPad(): Promise<void> {
     (await this.surface).clear();
   }
 
-  async saveSignature(): Promise<void> {
+  protected async saveSignature(): Promise<void> {
     this.signatureValue = (await this.surface).toPngDataUrl();
     if (this.signatureValue) {
       const result: SignatureResult = { signature: this.signatureValue };
@@ -83,7 +83,7 @@ export class SignaturePage implements OnDestroy {
     }
   }
 
-  cancel(): void {
+  protected cancel(): void {
     void this.dialogs.dismiss();
   }
 }

@@ -99,7 +99,7 @@ export class VideoCallPage implements OnInit, OnDestroy {
     });
   }
 
-  getCalleeProfileImage(): string {
+  protected getCalleeProfileImage(): string {
     return pictureOf(this.state().calleeDetails);
   }
 
@@ -107,15 +107,15 @@ export class VideoCallPage implements OnInit, OnDestroy {
     this.events.publish('videocall:answer', { incomingCallId: callId });
   }
 
-  RejectCall(callId: unknown): void {
+  protected RejectCall(callId: unknown): void {
     this.events.publish('videocall:reject', { incomingCallId: callId });
   }
 
-  HangUp(): void {
+  protected HangUp(): void {
     this.events.publish('videocall:hangup');
   }
 
-  switchCamera(): void {
+  protected switchCamera(): void {
     this.events.publish('videocall:switchcamera');
   }
 
