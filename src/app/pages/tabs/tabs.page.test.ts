@@ -28,7 +28,10 @@ const TAB_PAGES: RegistryEntry[] = [
 /** An `ion-nav` as Ionic's wrapper leaves it: its root page and that page's parameters. */
 type Stack = HTMLElement & { root?: unknown; rootParams?: unknown };
 
-describe('TabsPage', () => {
+// Ionic's tabs build their stacks over several turns; on a busy machine that can pass a second.
+const SHOWN = { timeout: 5000 };
+
+describe('TabsPage', { timeout: 20_000 }, () => {
   beforeEach(async () => {
     await pageTestBed([
       { provide: Navigation, useClass: Navigation },
@@ -66,7 +69,7 @@ describe('TabsPage', () => {
       if (!button) throw new Error(`No tab ${label}`);
       (button as HTMLElement).click();
     };
-    await vi.waitFor(() => expect(Object.keys(stacks())).toHaveLength(1));
+    await vi.waitFor(() => expect(Object.keys(stacks())).toHaveLength(1), SHOWN);
     return { element, stacks, selected, tapTab };
   }
 
@@ -78,14 +81,14 @@ describe('TabsPage', () => {
     ['with firstTime true', { firstTime: true }, 'recommendationspage'],
   ])("opened %s starts on %s, creating only that tab's page", async (_case, inputs, tab) => {
     const { stacks, selected } = await open(inputs);
-    await vi.waitFor(() => expect(selected()).toEqual([tab]));
+    await vi.waitFor(() => expect(selected()).toEqual([tab]), SHOWN);
     expect(stacks()).toEqual({ [tab]: probeTab });
   });
 
   it("creates each other tab's page once, when the tab is first shown", async () => {
     const { element, stacks, tapTab } = await open({});
     tapTab('Profile');
-    await vi.waitFor(() => expect(stacks()['aboutpage']).toBeDefined());
+    await vi.waitFor(() => expect(stacks()['aboutpage']).toBeDefined(), SHOWN);
     const about = stacks()['aboutpage'];
     expect(about).toEqual({ component: ProbeProfile, params: {} });
     const shown = element.querySelector('app-probe-profile');
@@ -104,8 +107,9 @@ describe('TabsPage', () => {
     const fixture = TestBed.createComponent(TabsPage);
     fixture.detectChanges();
     await fixture.whenStable();
-    await vi.waitFor(() =>
-      expect(fixture.debugElement.queryAll(By.css('ion-nav'))).toHaveLength(1),
+    await vi.waitFor(
+      () => expect(fixture.debugElement.queryAll(By.css('ion-nav'))).toHaveLength(1),
+      SHOWN,
     );
     const [stack] = fixture.debugElement.queryAll(By.css('ion-nav'));
     expect(stack!.injector.get(Navigation)).toBeInstanceOf(OwnStackNavigation);

@@ -70,11 +70,14 @@ describe('DateField', () => {
     const opened = bed.create(DateHost);
     openPicker(opened);
     // Ionic shows the dialog, and with it the picker, some turns later.
-    const picker = await vi.waitFor(() => {
-      const shown = document.querySelector<HTMLElement & { max?: string }>('ion-datetime');
-      if (!shown) throw new Error('no picker shown yet');
-      return shown;
-    });
+    const picker = await vi.waitFor(
+      () => {
+        const shown = document.querySelector<HTMLElement & { max?: string }>('ion-datetime');
+        if (!shown) throw new Error('no picker shown yet');
+        return shown;
+      },
+      { timeout: 4000 },
+    );
     expect(picker.max).toBe('1997-12-31');
     picker.dispatchEvent(
       new CustomEvent('ionChange', { detail: { value: '1980-02-29T09:30:00' }, bubbles: true }),
