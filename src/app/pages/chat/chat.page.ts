@@ -32,10 +32,10 @@ import type {
   ReadNotice,
 } from '../../services/records/chat-records';
 import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
-import { fullName, getDisplay, isReadBy, otherParties, sameId } from '../../shared/chat-parties';
-import { _orderByComparator, orderBy } from '../../shared/order-by';
+import { fullName, getDisplay, isReadBy, otherParties, sameId } from '../../shared/chat/chat-parties';
+import { _orderByComparator, orderBy } from '../../shared/chat/order-by';
 import { FIRST_ROWS, MORE_ROWS, NearScreen } from '../../shared/near-screen';
-import { TimeAgoPipe } from '../../shared/time-ago';
+import { TimeAgoPipe } from '../../shared/chat/time-ago';
 import { recordsIn } from '../../services/records/record-list';
 import { closeOnBack } from '../../shell-services/dialog-back';
 

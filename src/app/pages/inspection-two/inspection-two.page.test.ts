@@ -4,8 +4,8 @@ import { BookingRecord } from '../../services/records/account-records';
 import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
 import { pageTestBed } from '../../testing/test-bed';
 import { settle } from '../../testing/turns';
-import { InspectionWhen } from '../../shared/inspection-when';
-import { TimeField } from '../../shared/time-field';
+import { InspectionWhen } from '../../shared/inspection/inspection-when';
+import { TimeField } from '../../shared/inspection/time-field';
 import {
   DATE_AND_TIME_REQUIRED,
   InspectionTwoPage,

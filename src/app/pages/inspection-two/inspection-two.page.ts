@@ -10,16 +10,16 @@ import type { PropertyRecord } from '../../services/records/property-record';
 import { Navigation } from '../../shell-services/navigation';
 import { BackHeader } from '../../shared/headers/back-header';
 import { UserRequest } from '../../shell-services/user-request';
-import { Autosize } from '../../shared/autosize';
-import { addInspectionToCalendar } from '../../shared/inspection-calendar-entry';
+import { Autosize } from '../../shared/inspection/autosize';
+import { addInspectionToCalendar } from '../../shared/inspection/inspection-calendar-entry';
 import {
   dayText,
   isDayAccepted,
   passesFiveMinuteRule,
   timeOfInspection,
   type CalendarDay,
-} from '../../shared/inspection-time';
-import { InspectionWhen } from '../../shared/inspection-when';
+} from '../../shared/inspection/inspection-time';
+import { InspectionWhen } from '../../shared/inspection/inspection-when';
 
 export const PAST_DAY = 'You can not select date that has passed!';
 export const DATE_AND_TIME_REQUIRED = 'Inspection date and time is required!';

@@ -7,7 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { AccountEntry, isSignIn } from '../../shared/account-entry';
+import { AccountEntry, isSignIn } from '../../shared/account/account-entry';
 import { NetworkClient } from '../../services/network/network-client';
 import { SignupRecord, flagIs, type AuthRecord } from '../../services/records/account-records';
 import { SettingsStore } from '../../services/settings-store';

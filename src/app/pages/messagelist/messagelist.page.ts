@@ -14,9 +14,9 @@ import type {
 import { SettingsStore } from '../../services/settings-store';
 import { Navigation } from '../../shell-services/navigation';
 import { UserRequest } from '../../shell-services/user-request';
-import { fullName, getDisplay, isReadBy, otherParties, sameId } from '../../shared/chat-parties';
-import { orderBy } from '../../shared/order-by';
-import { TimeAgoPipe } from '../../shared/time-ago';
+import { fullName, getDisplay, isReadBy, otherParties, sameId } from '../../shared/chat/chat-parties';
+import { orderBy } from '../../shared/chat/order-by';
+import { TimeAgoPipe } from '../../shared/chat/time-ago';
 import { recordsIn } from '../../services/records/record-list';
 
 /** The user's conversations, newest first, kept up to date from the chat events. */

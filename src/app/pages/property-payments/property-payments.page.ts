@@ -13,7 +13,7 @@ import { cashOutline, chevronForwardOutline, pencilOutline } from 'ionicons/icon
 import { MenuHeader } from '../../shared/headers/menu-header';
 import { NetworkClient } from '../../services/network/network-client';
 import { codeOf, type PropertyPaymentRecord } from '../../services/records/payment-records';
-import { CardCheckout } from '../../shared/card-checkout';
+import { CardCheckout } from '../../shared/checkout/card-checkout';
 import { toAmount, formatMoney } from '../../shared/format/money-format';
 import { Navigation } from '../../shell-services/navigation';
 import { UserRequest } from '../../shell-services/user-request';

@@ -2,8 +2,8 @@ import { By } from '@angular/platform-browser';
 
 import { pageTestBed } from '../../testing/test-bed';
 import { settle } from '../../testing/turns';
-import { InspectionWhen } from '../../shared/inspection-when';
-import { TimeField } from '../../shared/time-field';
+import { InspectionWhen } from '../../shared/inspection/inspection-when';
+import { TimeField } from '../../shared/inspection/time-field';
 import { ReschedulePage } from './reschedule.page';
 
 const RESCHEDULE = 'https://api.test/api/public/user/inspection/reschedule';

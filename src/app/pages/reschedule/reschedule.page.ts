@@ -8,9 +8,9 @@ import type { InspectionRecord } from '../../services/records/inspection-records
 import { Navigation } from '../../shell-services/navigation';
 import { BackHeader } from '../../shared/headers/back-header';
 import { UserRequest } from '../../shell-services/user-request';
-import { addInspectionToCalendar } from '../../shared/inspection-calendar-entry';
-import { dayText, timeOfInspection, type CalendarDay } from '../../shared/inspection-time';
-import { InspectionWhen } from '../../shared/inspection-when';
+import { addInspectionToCalendar } from '../../shared/inspection/inspection-calendar-entry';
+import { dayText, timeOfInspection, type CalendarDay } from '../../shared/inspection/inspection-time';
+import { InspectionWhen } from '../../shared/inspection/inspection-when';
 
 /** The body of a reschedule, owned by the screen. */
 export interface RescheduleRequest {

@@ -13,7 +13,7 @@ import { NetworkClient } from '../../services/network/network-client';
 import type { UserRecord } from '../../services/records/account-records';
 import { codeOf, type SavingRecord } from '../../services/records/payment-records';
 import { SettingsStore } from '../../services/settings-store';
-import { CardCheckout } from '../../shared/card-checkout';
+import { CardCheckout } from '../../shared/checkout/card-checkout';
 import { formatDateText, formatNaira } from '../../shared/format/money-format';
 import { NearScreen, RenderedRows } from '../../shared/near-screen';
 import { UserRequest } from '../../shell-services/user-request';

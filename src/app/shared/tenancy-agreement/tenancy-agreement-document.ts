@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import type { UserRecord } from '../../services/records/account-records';
 import type { PropertyPaymentRecord } from '../../services/records/payment-records';
 import { formatDateText } from '../format/money-format';
-import { isSecureAddress } from '../secure-address';
+import { isSecureAddress } from '../checkout/secure-address';
 import {
   AGREEMENT_OPENING,
   AGREEMENT_RECITAL,

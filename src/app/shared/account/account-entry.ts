@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { PushClient } from '../platform/push/push-client';
-import { isSignInRecord, type AuthRecord } from '../services/records/account-records';
-import type { AuthAnswer } from '../services/records/answer';
+import { PushClient } from '../../platform/push/push-client';
+import { isSignInRecord, type AuthRecord } from '../../services/records/account-records';
+import type { AuthAnswer } from '../../services/records/answer';
 
 /** Whether an account answer carries what a sign-in needs: a user and a token. */
 export function isSignIn(answer: AuthAnswer): answer is AuthAnswer & AuthRecord {

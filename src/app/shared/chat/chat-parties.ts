@@ -1,5 +1,5 @@
-import type { ChatMessageRecord, ChatParty, ReadNotice } from '../services/records/chat-records';
-import { pictureOf } from '../services/records/picture';
+import type { ChatMessageRecord, ChatParty, ReadNotice } from '../../services/records/chat-records';
+import { pictureOf } from '../../services/records/picture';
 
 /** Server ids and codes compared loosely: 3 and "3" alike; nothing equals nothing. */
 export function sameId(a: unknown, b: unknown): boolean {

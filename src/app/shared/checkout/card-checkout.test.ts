@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { Subject } from 'rxjs';
 
-import { NetworkClient, type PaymentStartAnswer } from '../services/network/network-client';
-import type { Answer } from '../services/records/answer';
-import { pageTestBed } from '../testing/test-bed';
+import { NetworkClient, type PaymentStartAnswer } from '../../services/network/network-client';
+import type { Answer } from '../../services/records/answer';
+import { pageTestBed } from '../../testing/test-bed';
 import { CardCheckout, checkoutAddress } from './card-checkout';
 
 describe('checkoutAddress', () => {

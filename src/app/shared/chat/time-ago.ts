@@ -1,6 +1,6 @@
 import { Pipe, type PipeTransform } from '@angular/core';
 
-import { readDateTime, utcMillis } from './server-date-time';
+import { readDateTime, utcMillis } from '../server-date-time';
 
 export const MONTH_ABBREVIATIONS = [
   'Jan',

@@ -1,4 +1,4 @@
-import type { DeviceCalendar } from '../platform/calendar/device-calendar';
+import type { DeviceCalendar } from '../../platform/calendar/device-calendar';
 import { inspectionStart } from './inspection-time';
 
 /** What the calendar entry of a booked or rescheduled inspection is made from. */

@@ -1,4 +1,4 @@
-import { DeviceCalendarDouble } from '../platform/calendar/device-calendar.double';
+import { DeviceCalendarDouble } from '../../platform/calendar/device-calendar.double';
 import { addInspectionToCalendar } from './inspection-calendar-entry';
 
 describe('addInspectionToCalendar', () => {

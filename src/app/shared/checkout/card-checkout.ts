@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 
-import { InAppBrowser, type CheckoutWindow } from '../platform/in-app-browser/in-app-browser';
-import { APP_CONFIG } from '../config/app-config';
-import { NetworkClient, type PaymentStartAnswer } from '../services/network/network-client';
-import type { Answer } from '../services/records/answer';
-import { Navigation } from '../shell-services/navigation';
-import { SOMETHING_WENT_WRONG, UserRequest } from '../shell-services/user-request';
+import { InAppBrowser, type CheckoutWindow } from '../../platform/in-app-browser/in-app-browser';
+import { APP_CONFIG } from '../../config/app-config';
+import { NetworkClient, type PaymentStartAnswer } from '../../services/network/network-client';
+import type { Answer } from '../../services/records/answer';
+import { Navigation } from '../../shell-services/navigation';
+import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
 import { isSecureAddress } from './secure-address';
 
 /** The failure toast of a verification that did not arrive. */

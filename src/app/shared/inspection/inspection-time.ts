@@ -1,4 +1,4 @@
-import { readDateTime } from './server-date-time';
+import { readDateTime } from '../server-date-time';
 
 /** A day as the month calendar reports it; `month` counts from 0 = January. */
 export interface CalendarDay {
