@@ -32,7 +32,13 @@ import type {
   ReadNotice,
 } from '../../services/records/chat-records';
 import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
-import { fullName, getDisplay, isReadBy, otherParties, sameId } from '../../shared/chat/chat-parties';
+import {
+  fullName,
+  getDisplay,
+  isReadBy,
+  otherParties,
+  sameId,
+} from '../../shared/chat/chat-parties';
 import { _orderByComparator, orderBy } from '../../shared/chat/order-by';
 import { FIRST_ROWS, MORE_ROWS, NearScreen } from '../../shared/near-screen';
 import { TimeAgoPipe } from '../../shared/chat/time-ago';

@@ -14,7 +14,13 @@ import type {
 import { SettingsStore } from '../../services/settings-store';
 import { Navigation } from '../../shell-services/navigation';
 import { UserRequest } from '../../shell-services/user-request';
-import { fullName, getDisplay, isReadBy, otherParties, sameId } from '../../shared/chat/chat-parties';
+import {
+  fullName,
+  getDisplay,
+  isReadBy,
+  otherParties,
+  sameId,
+} from '../../shared/chat/chat-parties';
 import { orderBy } from '../../shared/chat/order-by';
 import { TimeAgoPipe } from '../../shared/chat/time-ago';
 import { recordsIn } from '../../services/records/record-list';

@@ -9,7 +9,11 @@ import { Navigation } from '../../shell-services/navigation';
 import { BackHeader } from '../../shared/headers/back-header';
 import { UserRequest } from '../../shell-services/user-request';
 import { addInspectionToCalendar } from '../../shared/inspection/inspection-calendar-entry';
-import { dayText, timeOfInspection, type CalendarDay } from '../../shared/inspection/inspection-time';
+import {
+  dayText,
+  timeOfInspection,
+  type CalendarDay,
+} from '../../shared/inspection/inspection-time';
 import { InspectionWhen } from '../../shared/inspection/inspection-when';
 
 /** The body of a reschedule, owned by the screen. */
