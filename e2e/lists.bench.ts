@@ -203,11 +203,12 @@ async function compareWithReference(
   }
 }
 
-/** Ends one run: throttle, synthesised answers and page gone, the stand-in reset. */
+/** Ends one run: throttle, synthesised answers, kept sign-in and page gone, the stand-in reset. */
 async function endRun(page: Page, cdp: CDPSession): Promise<void> {
   await cdp.detach();
   page.removeAllListeners('request');
   await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.evaluate(() => localStorage.clear());
   await page.goto('about:blank');
   await page.request.post('/__control/reset');
 }
@@ -277,7 +278,13 @@ for (const size of [60, 600]) {
             getScrollElement(): Promise<HTMLElement>;
           };
           const box = await content.getScrollElement();
-          const cards = () => document.querySelectorAll('app-home-page app-property-card').length;
+          // Listings loaded, rendered or not: each rendered card tells the length of the list.
+          const cards = () =>
+            Number(
+              document
+                .querySelector('app-home-page [aria-setsize]')
+                ?.getAttribute('aria-setsize') ?? 0,
+            );
           const out: number[] = [];
           while (cards() < size) {
             const before = cards();

@@ -6,27 +6,25 @@ import { MenuHeader } from '../../shared/headers/menu-header';
 import { NetworkClient } from '../../services/network/network-client';
 import type { PropertyRecord } from '../../services/records/property-record';
 import { SettingsStore } from '../../services/settings-store';
-import { PropertyCard } from '../../shared/property/property-card';
+import { PropertyCards } from '../../shared/property/property-cards';
 import { PropertyList, sendFavourite } from '../../shared/property/property-list';
 import { sameListingId } from '../../shared/property/property-values';
 
 /** The signed-in user's favourites. */
 @Component({
   selector: 'app-favorite-page',
-  imports: [MenuHeader, IonTitle, IonContent, PropertyCard],
+  imports: [MenuHeader, IonTitle, IonContent, PropertyCards],
   providers: [PropertyList],
   template: `
     <ion-header appMenuHeader>
       <ion-title><h1 class="page-title">Favorite</h1></ion-title>
     </ion-header>
     <ion-content class="ion-padding">
-      @for (property of properties(); track property.id) {
-        <app-property-card
-          [property]="property"
-          (opened)="viewproperty(property)"
-          (favouriteChanged)="$event ? addFavorite(property.id) : removeFavorite(property.id)"
-        />
-      }
+      <app-property-cards
+        [properties]="properties() ?? []"
+        (opened)="viewproperty($event)"
+        (favouriteChanged)="$event.add ? addFavorite($event.id) : removeFavorite($event.id)"
+      />
     </ion-content>
   `,
   styles: `

@@ -13,7 +13,7 @@ import type { SettingsRecord } from '../../services/records/settings-record';
 import { SettingsStore } from '../../services/settings-store';
 import { SignInStore } from '../../shell-services/sign-in-store';
 import { DEFAULT_STATUS_BAR } from '../../shared/status-bar-colour';
-import { PropertyCard } from '../../shared/property/property-card';
+import { PropertyCards } from '../../shared/property/property-cards';
 import { PAGE_SIZE, PropertyList, type EndOfListLoader } from '../../shared/property/property-list';
 import { SearchHeader } from '../../shared/property/search-header';
 
@@ -28,7 +28,7 @@ export const SEARCH_STATUS_BAR = '#5B55FF';
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    PropertyCard,
+    PropertyCards,
     SearchHeader,
   ],
   providers: [PropertyList],
@@ -50,6 +50,7 @@ export class HomePage implements OnInit {
   /** The loader, kept from its first firing. */
   infiniteScrollEvent: EndOfListLoader | undefined;
   protected readonly pagingOff = this.list.pagingOff;
+  protected readonly firstPages = this.list.firstPages;
 
   get page(): number {
     return this.list.page;

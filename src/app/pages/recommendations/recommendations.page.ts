@@ -6,7 +6,7 @@ import { NetworkClient } from '../../services/network/network-client';
 import type { FilterRecord, SettingsRecord } from '../../services/records/settings-record';
 import type { PropertyRecord } from '../../services/records/property-record';
 import { SettingsStore } from '../../services/settings-store';
-import { PropertyCard } from '../../shared/property/property-card';
+import { PropertyCards } from '../../shared/property/property-cards';
 import { PAGE_SIZE, PropertyList } from '../../shared/property/property-list';
 import { SearchHeader } from '../../shared/property/search-header';
 import { recommendationQuery } from './recommendation-query';
@@ -14,7 +14,7 @@ import { recommendationQuery } from './recommendation-query';
 /** Listings that match the questionnaire's answers; typing searches as the search page does. */
 @Component({
   selector: 'app-recommendations-page',
-  imports: [IonHeader, IonContent, PropertyCard, SearchHeader],
+  imports: [IonHeader, IonContent, PropertyCards, SearchHeader],
   providers: [PropertyList],
   template: `
     <ion-header>
@@ -30,14 +30,13 @@ import { recommendationQuery } from './recommendation-query';
     </ion-header>
     <ion-content class="ion-padding">
       <h1 class="visually-hidden">Recommended properties</h1>
-      @for (property of properties(); track property.id) {
-        <app-property-card
-          [property]="property"
-          [wholeTitle]="true"
-          (opened)="viewproperty(property)"
-          (favouriteChanged)="$event ? addFavorite(property.id) : removeFavorite(property.id)"
-        />
-      }
+      <app-property-cards
+        [properties]="properties() ?? []"
+        [wholeTitle]="true"
+        [startOver]="firstPages()"
+        (opened)="viewproperty($event)"
+        (favouriteChanged)="$event.add ? addFavorite($event.id) : removeFavorite($event.id)"
+      />
       @if (propertiesstatus() === false) {
         <p class="empty">Oops! We are unable to recommend properties to you at this time.</p>
       }
@@ -62,6 +61,7 @@ export class RecommendationsPage implements OnInit {
   readonly propertiesstatus = signal<boolean | undefined>(undefined);
   readonly searchWord = this.list.searchWord;
   readonly page_size = PAGE_SIZE;
+  protected readonly firstPages = this.list.firstPages;
 
   get page(): number {
     return this.list.page;
