@@ -35,11 +35,12 @@ export class VirtualRow<T> {
   readonly appVirtualRowOf = input.required<readonly T[]>();
   readonly appVirtualRowKey = input<(item: T) => unknown>((item) => item);
 
+  /** Types the row template's variables by the items given. */
   static ngTemplateContextGuard<T>(
-    _row: VirtualRow<T>,
+    row: VirtualRow<T>,
     context: unknown,
   ): context is VirtualRowContext<T> {
-    return true;
+    return row instanceof VirtualRow && typeof context === 'object' && context !== null;
   }
 }
 
