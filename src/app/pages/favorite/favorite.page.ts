@@ -40,18 +40,18 @@ export class FavoritePage implements OnInit {
   protected readonly settings = inject(SettingsStore);
   private readonly list = inject(PropertyList);
 
-  readonly properties = this.list.properties;
+  protected readonly properties = this.list.properties;
 
   ngOnInit(): void {
     void this.open();
   }
 
-  async open(): Promise<void> {
+  private async open(): Promise<void> {
     await this.settings.load();
     await this.getProperty();
   }
 
-  async getProperty(): Promise<void> {
+  private async getProperty(): Promise<void> {
     await this.list.showFirstPage(() => this.network.listFavorites());
   }
 
@@ -59,7 +59,7 @@ export class FavoritePage implements OnInit {
    * Every entry of this listing leaves the list at once; a refused or failed removal puts it
    * back where it was, as a favourite.
    */
-  async removeFavorite(id: PropertyRecord['id']): Promise<void> {
+  protected async removeFavorite(id: PropertyRecord['id']): Promise<void> {
     const shown = this.properties() ?? [];
     const position = shown.findIndex((entry) => sameListingId(entry.id, id));
     if (position < 0) return;
@@ -76,11 +76,11 @@ export class FavoritePage implements OnInit {
   }
 
   /** A favourite taken off inside the detail dialog can be marked again from its card. */
-  addFavorite(id: PropertyRecord['id']): Promise<void> {
+  protected addFavorite(id: PropertyRecord['id']): Promise<void> {
     return this.list.toggleFavourite(id, true);
   }
 
-  viewproperty(property: PropertyRecord): Promise<void> {
+  protected viewproperty(property: PropertyRecord): Promise<void> {
     return this.list.openDetail(property);
   }
 }

@@ -54,12 +54,12 @@ export class RecommendationsPage implements OnInit {
   protected readonly settings = inject(SettingsStore);
   private readonly list = inject(PropertyList);
 
-  readonly storageData = this.list.storageData;
-  readonly properties = this.list.properties;
-  readonly total_number = this.list.total_number;
+  protected readonly storageData = this.list.storageData;
+  protected readonly properties = this.list.properties;
+  protected readonly total_number = this.list.total_number;
   /** Unset until the first recommendation answer with "success". */
-  readonly propertiesstatus = signal<boolean | undefined>(undefined);
-  readonly searchWord = this.list.searchWord;
+  protected readonly propertiesstatus = signal<boolean | undefined>(undefined);
+  protected readonly searchWord = this.list.searchWord;
   readonly page_size = PAGE_SIZE;
   protected readonly firstPages = this.list.firstPages;
 
@@ -71,7 +71,7 @@ export class RecommendationsPage implements OnInit {
     void this.open();
   }
 
-  async open(): Promise<void> {
+  private async open(): Promise<void> {
     if (await this.list.takeSettings()) await this.getProperty();
   }
 
@@ -79,7 +79,7 @@ export class RecommendationsPage implements OnInit {
    * The recommendation request: always the plain search path, a body of its own; the count is
    * the number of listings it brought.
    */
-  async getProperty(): Promise<void> {
+  private async getProperty(): Promise<void> {
     const settings = this.storageData();
     if (!settings) return;
     const query = recommendationQuery(settings.auth?.user) as unknown as FilterRecord;
@@ -90,32 +90,32 @@ export class RecommendationsPage implements OnInit {
     if (answer?.status === 'success') this.propertiesstatus.set(this.hasListings());
   }
 
-  async getSearchParams(event: Event): Promise<void> {
+  protected async getSearchParams(event: Event): Promise<void> {
     const settings = this.storageData();
     if (!settings) return;
     const answer = await this.list.searchTyped(settings, event);
     if (answer?.status === 'success' && this.hasListings()) this.propertiesstatus.set(true);
   }
 
-  async openSort(event: Event): Promise<void> {
+  protected async openSort(event: Event): Promise<void> {
     const settings = this.storageData();
     if (settings) await this.recommendAgainWith(await this.list.chooseSortOrder(settings, event));
   }
 
-  async openFilter(): Promise<void> {
+  protected async openFilter(): Promise<void> {
     const settings = this.storageData();
     if (settings) await this.recommendAgainWith(await this.list.chooseFilter(settings));
   }
 
-  addFavorite(id: PropertyRecord['id']): Promise<void> {
+  protected addFavorite(id: PropertyRecord['id']): Promise<void> {
     return this.list.toggleFavourite(id, true);
   }
 
-  removeFavorite(id: PropertyRecord['id']): Promise<void> {
+  protected removeFavorite(id: PropertyRecord['id']): Promise<void> {
     return this.list.toggleFavourite(id, false);
   }
 
-  viewproperty(property: PropertyRecord): Promise<void> {
+  protected viewproperty(property: PropertyRecord): Promise<void> {
     return this.list.openDetail(property);
   }
 
