@@ -52,6 +52,8 @@ interface ScrollHost {
 interface Anchor {
   key: unknown;
   index: number;
+  /** Its top in the list. */
+  top: number;
   /** Its top, less the scroll box's scroll position. */
   onScreen: number;
 }
@@ -134,6 +136,8 @@ export class VirtualList<T> {
   private readonly observed = new Set<Element>();
   private tops: number[] = [0];
   private anchor: Anchor | undefined;
+  /** The scroll box as last read; the window's height until it has been found. */
+  private view = { scrollTop: 0, height: window.innerHeight, listTop: 0 };
   private scroller: HTMLElement | undefined;
   private readonly sizes =
     typeof ResizeObserver === 'undefined'
@@ -179,28 +183,33 @@ export class VirtualList<T> {
     this.tops = rowTops(items.length, (i) => this.heights.get(key(items[i]!)), this.estimated());
   }
 
-  /** The scroll box's visible stretch in the list's own coordinates. */
-  private visible(): { top: number; bottom: number; listTop: number } {
+  /**
+   * Reads where the scroll box stands and where the list begins in it. Only while the layout is
+   * clean (a scroll, a resize), so that rendering rows never forces a layout of its own.
+   */
+  private readView(): void {
     const box = this.scroller;
-    const height = box?.clientHeight || window.innerHeight;
-    if (!box) return { top: 0, bottom: height, listTop: 0 };
-    const listTop =
-      this.host.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-    const top = box.scrollTop - listTop;
-    return { top, bottom: top + height, listTop };
+    if (!box) return;
+    this.view = {
+      scrollTop: box.scrollTop,
+      height: box.clientHeight || window.innerHeight,
+      listTop:
+        this.host.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop,
+    };
   }
 
   /** Renders the rows that meet the visible stretch and remembers the top visible one. */
   private update(): void {
     if (this.gone) return;
-    const view = this.visible();
-    const next = rowsBetween(this.tops, view.top, view.bottom, this.margin());
+    const { scrollTop, height, listTop } = this.view;
+    const top = scrollTop - listTop;
+    const next = rowsBetween(this.tops, top, top + height, this.margin());
     const now = this.range();
     if (next.first !== now.first || next.last !== now.last) this.range.set(next);
-    this.keepAnchor(view.top, view.listTop);
+    this.keepAnchor(top);
   }
 
-  private keepAnchor(viewTop: number, listTop: number): void {
+  private keepAnchor(viewTop: number): void {
     const items = this.items();
     if (items.length === 0) {
       this.anchor = undefined;
@@ -210,7 +219,8 @@ export class VirtualList<T> {
     this.anchor = {
       key: this.keyOf()(items[index]!),
       index,
-      onScreen: listTop + this.topOf(index) - (this.scroller?.scrollTop ?? 0),
+      top: this.topOf(index),
+      onScreen: this.view.listTop + this.topOf(index) - this.view.scrollTop,
     };
   }
 
@@ -231,15 +241,17 @@ export class VirtualList<T> {
     this.host.style.paddingBottom = `${this.topOf(count) - this.topOf(end)}px`;
   }
 
+  /** Scrolls by as much as the anchor row has moved in the list. */
   private restoreAnchor(): void {
     const anchor = this.anchor;
     const box = this.scroller;
     if (!anchor || !box) return;
     const index = this.indexOfKey(anchor.key, anchor.index);
-    if (index < 0) return;
-    const { listTop } = this.visible();
-    const wanted = listTop + this.topOf(index) - anchor.onScreen;
-    if (Math.abs(wanted - box.scrollTop) >= 1) box.scrollTop = wanted;
+    if (index < 0 || (index === anchor.index && this.topOf(index) === anchor.top)) return;
+    const wanted = this.view.listTop + this.topOf(index) - anchor.onScreen;
+    if (Math.abs(wanted - this.view.scrollTop) < 1) return;
+    box.scrollTop = wanted;
+    this.view = { ...this.view, scrollTop: wanted };
   }
 
   /** Where the row of `key` is now, looked for near where it was first. */
@@ -292,6 +304,7 @@ export class VirtualList<T> {
       this.heights.set(key, height);
       changed = true;
     }
+    if (resized) this.readView();
     if (changed) this.relayout();
     else if (resized) this.update();
   }
@@ -299,8 +312,10 @@ export class VirtualList<T> {
   private showFirstRow(): void {
     const box = this.scroller;
     if (!box) return;
-    const { top } = this.visible();
+    this.readView();
+    const top = this.view.scrollTop - this.view.listTop;
     if (top > 0) box.scrollTop -= top;
+    this.readView();
     this.update();
   }
 
@@ -314,10 +329,14 @@ export class VirtualList<T> {
     box.style.overflowAnchor = 'none';
     box.addEventListener('scroll', this.scrolled, { passive: true });
     this.sizes?.observe(box);
+    this.readView();
     this.update();
   }
 
-  private readonly scrolled = () => this.update();
+  private readonly scrolled = () => {
+    this.readView();
+    this.update();
+  };
 
   private stop(): void {
     this.gone = true;
