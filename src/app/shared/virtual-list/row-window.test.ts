@@ -1,4 +1,4 @@
-import { rowAt, rowTops, rowsBetween } from './row-window';
+import { nextRows, rowAt, rowTops, rowsBetween } from './row-window';
 
 describe('row window', () => {
   // Rows 0 and 2 measured (100 and 50 high), the others estimated at 80.
@@ -34,5 +34,18 @@ describe('row window', () => {
 
   it('renders nothing of an empty list', () => {
     expect(rowsBetween([0], 0, 800, 600)).toEqual({ first: 0, last: 0 });
+  });
+
+  // Ten rows of 100: the visible stretch 400-600 with a margin of 100 needs rows 3 to 7, twice
+  // the margin reaches rows 2 to 8.
+  const even = rowTops(10, () => 100, 100);
+  it.each([
+    ['the rows needed from nothing', { first: 0, last: 0 }, { first: 3, last: 8 }],
+    ['rows just past the margin', { first: 2, last: 9 }, { first: 2, last: 9 }],
+    ['rows beyond twice the margin let go', { first: 0, last: 10 }, { first: 3, last: 8 }],
+    ['rows needed added to those kept', { first: 2, last: 5 }, { first: 2, last: 8 }],
+    ['a far jump: the rows needed there alone', { first: 8, last: 10 }, { first: 3, last: 8 }],
+  ])('renders next %s', (_case, now, next) => {
+    expect(nextRows(even, now, 400, 600, 100)).toEqual(next);
   });
 });

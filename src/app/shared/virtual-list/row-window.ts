@@ -48,3 +48,22 @@ export function rowsBetween(
   const last = Math.min(count, rowAt(tops, bottom + margin) + 1);
   return { first, last: Math.max(first, last) };
 }
+
+/**
+ * The rows to render next, from those rendered `now`: every row within `margin` of the visible
+ * stretch, and rows that have left that margin kept until they are a further margin away, then
+ * let go together, so that scrolling renders anew less often.
+ */
+export function nextRows(
+  tops: readonly number[],
+  now: RowRange,
+  top: number,
+  bottom: number,
+  margin: number,
+): RowRange {
+  const needed = rowsBetween(tops, top, bottom, margin);
+  const kept = rowsBetween(tops, top, bottom, 2 * margin);
+  const first = needed.first < now.first || now.first < kept.first ? needed.first : now.first;
+  const last = needed.last > now.last || now.last > kept.last ? needed.last : now.last;
+  return { first, last };
+}

@@ -16,7 +16,7 @@ import {
   untracked,
 } from '@angular/core';
 
-import { rowAt, rowTops, rowsBetween, type RowRange } from './row-window';
+import { nextRows, rowAt, rowTops, type RowRange } from './row-window';
 
 /** What a row's template is given: the item, and its position in the whole list. */
 export interface VirtualRowContext<T> {
@@ -203,8 +203,8 @@ export class VirtualList<T> {
     if (this.gone) return;
     const { scrollTop, height, listTop } = this.view;
     const top = scrollTop - listTop;
-    const next = rowsBetween(this.tops, top, top + height, this.margin());
     const now = this.range();
+    const next = nextRows(this.tops, now, top, top + height, this.margin());
     if (next.first !== now.first || next.last !== now.last) this.range.set(next);
     this.keepAnchor(top);
   }
