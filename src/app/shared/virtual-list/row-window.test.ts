@@ -36,16 +36,25 @@ describe('row window', () => {
     expect(rowsBetween([0], 0, 800, 600)).toEqual({ first: 0, last: 0 });
   });
 
-  // Ten rows of 100: the visible stretch 400-600 with a margin of 100 needs rows 3 to 7, twice
-  // the margin reaches rows 2 to 8.
+  // Ten rows of 100, the visible stretch 400-600: rendered anew with less than 100 beyond it, up
+  // to 200 beyond it.
   const even = rowTops(10, () => 100, 100);
   it.each([
-    ['the rows needed from nothing', { first: 0, last: 0 }, { first: 3, last: 8 }],
-    ['rows just past the margin', { first: 2, last: 9 }, { first: 2, last: 9 }],
-    ['rows beyond twice the margin let go', { first: 0, last: 10 }, { first: 3, last: 8 }],
-    ['rows needed added to those kept', { first: 2, last: 5 }, { first: 2, last: 8 }],
-    ['a far jump: the rows needed there alone', { first: 8, last: 10 }, { first: 3, last: 8 }],
-  ])('renders next %s', (_case, now, next) => {
-    expect(nextRows(even, now, 400, 600, 100)).toEqual(next);
+    ['the rows up to the most from nothing', { first: 0, last: 0 }, { first: 2, last: 9 }],
+    ['the same rows while enough beyond', { first: 3, last: 7 }, { first: 3, last: 7 }],
+    ['the same rows, a long way beyond', { first: 0, last: 10 }, { first: 0, last: 10 }],
+    ['anew when short above', { first: 4, last: 10 }, { first: 2, last: 9 }],
+    ['anew when short below', { first: 1, last: 6 }, { first: 2, last: 9 }],
+    ['anew after a far jump', { first: 8, last: 10 }, { first: 2, last: 9 }],
+    ['anew when the list has become shorter', { first: 3, last: 12 }, { first: 2, last: 9 }],
+  ])('renders %s', (_case, now, next) => {
+    expect(nextRows(even, now, 400, 600, { least: 100, most: 200 })).toEqual(next);
+  });
+
+  it('keeps the rows at the ends of the list without rendering anew', () => {
+    expect(nextRows(even, { first: 0, last: 3 }, 0, 150, { least: 100, most: 200 })).toEqual({
+      first: 0,
+      last: 3,
+    });
   });
 });

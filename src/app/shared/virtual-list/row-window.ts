@@ -50,20 +50,22 @@ export function rowsBetween(
 }
 
 /**
- * The rows to render next, from those rendered `now`: every row within `margin` of the visible
- * stretch, and rows that have left that margin kept until they are a further margin away, then
- * let go together, so that scrolling renders anew less often.
+ * The rows to render next, from those rendered `now`: unchanged while at least `least` pixels
+ * beyond the visible stretch (`top` to `bottom`) are rendered on either side (or the list ends
+ * there); else the rows up to `most` pixels beyond it, both sides at once. Scrolling thus renders
+ * anew once every `most - least` pixels, not at every row.
  */
 export function nextRows(
   tops: readonly number[],
   now: RowRange,
   top: number,
   bottom: number,
-  margin: number,
+  { least, most }: { least: number; most: number },
 ): RowRange {
-  const needed = rowsBetween(tops, top, bottom, margin);
-  const kept = rowsBetween(tops, top, bottom, 2 * margin);
-  const first = needed.first < now.first || now.first < kept.first ? needed.first : now.first;
-  const last = needed.last > now.last || now.last > kept.last ? needed.last : now.last;
-  return { first, last };
+  const count = tops.length - 1;
+  const valid = now.first < now.last && now.last <= count;
+  const shortAbove = now.first > 0 && top - tops[now.first]! < least;
+  const shortBelow = now.last < count && tops[now.last]! - bottom < least;
+  if (valid && !shortAbove && !shortBelow) return now;
+  return rowsBetween(tops, top, bottom, most);
 }

@@ -111,7 +111,10 @@ interface Anchor {
 export class VirtualList<T> {
   /** A row's height before any row has been measured, in pixels. */
   readonly estimate = input(300);
-  /** How far beyond the visible part rows are rendered, in pixels. */
+  /**
+   * How far beyond the visible part rows are rendered at least, in pixels; three times as far at
+   * most, so that a scroll renders anew only every two margins.
+   */
   readonly margin = input(600);
   /** Whenever this value changes, the list shows its first row again. */
   readonly startOver = input<unknown>();
@@ -204,7 +207,8 @@ export class VirtualList<T> {
     const { scrollTop, height, listTop } = this.view;
     const top = scrollTop - listTop;
     const now = this.range();
-    const next = nextRows(this.tops, now, top, top + height, this.margin());
+    const least = this.margin();
+    const next = nextRows(this.tops, now, top, top + height, { least, most: 3 * least });
     if (next.first !== now.first || next.last !== now.last) this.range.set(next);
     this.keepAnchor(top);
   }
