@@ -1,11 +1,12 @@
 import { Component, inject, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { firstValueFrom } from 'rxjs';
 
+import { MenuHeader } from '../../shared/headers/menu-header';
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
 import { NetworkClient } from '../../services/network/network-client';
 import type { PropertyRecord } from '../../services/records/property-record';
@@ -24,7 +25,8 @@ export const SEARCH_STATUS_BAR = '#5B55FF';
 @Component({
   selector: 'app-home-page',
   imports: [
-    IonHeader,
+    MenuHeader,
+    IonTitle,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,

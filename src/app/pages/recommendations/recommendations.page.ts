@@ -1,7 +1,8 @@
 import { Component, inject, signal, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
 
+import { MenuHeader } from '../../shared/headers/menu-header';
 import { NetworkClient } from '../../services/network/network-client';
 import type { FilterRecord, SettingsRecord } from '../../services/records/settings-record';
 import type { PropertyRecord } from '../../services/records/property-record';
@@ -14,12 +15,15 @@ import { recommendationQuery } from './recommendation-query';
 /** Listings that match the questionnaire's answers; typing searches as the search page does. */
 @Component({
   selector: 'app-recommendations-page',
-  imports: [IonHeader, IonContent, PropertyCards, SearchHeader],
+  imports: [MenuHeader, IonTitle, IonContent, PropertyCards, SearchHeader],
   providers: [PropertyList],
   template: `
-    <ion-header>
+    <ion-header appMenuHeader color="primary">
+      <ion-title>
+        <img class="brand-logo" src="assets/imgs/logowhite.png" alt="Recommendations" />
+      </ion-title>
       <app-search-header
-        logoAlt="Recommendations"
+        ngProjectAs="ion-toolbar"
         [searchWord]="searchWord()"
         [count]="properties() ? total_number() : undefined"
         [sortLabel]="storageData()?.propSortType"
