@@ -32,14 +32,8 @@ import type {
   ReadNotice,
 } from '../../services/records/chat-records';
 import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
-import {
-  fullName,
-  getDisplay,
-  isReadBy,
-  otherParties,
-  sameId,
-} from '../../shared/chat/chat-parties';
-import { _orderByComparator, orderBy } from '../../shared/chat/order-by';
+import { fullName, getDisplay, otherParties, sameId } from '../../shared/chat/chat-parties';
+import { ConversationMessages } from '../../shared/chat/conversation-messages';
 import { FIRST_ROWS, MORE_ROWS, NearScreen } from '../../shared/near-screen';
 import { TimeAgoPipe } from '../../shared/chat/time-ago';
 import { recordsIn } from '../../services/records/record-list';
@@ -66,32 +60,6 @@ interface MessageView {
   shown: boolean;
   own: boolean;
   mark: DeliveryMark | undefined;
-}
-
-/** The same stored message: by its id where it has one, else by what it says and when. */
-function sameMessage(a: ChatMessageRecord, b: ChatMessageRecord): boolean {
-  if (a.id !== undefined && b.id !== undefined) return sameId(a.id, b.id);
-  return (
-    sameId(a.code, b.code) &&
-    sameId(a.sender_id, b.sender_id) &&
-    a.created_at === b.created_at &&
-    a.message === b.message
-  );
-}
-
-const byTime = (a: ChatMessageRecord, b: ChatMessageRecord) =>
-  _orderByComparator(a.created_at, b.created_at);
-
-/** Where a message goes in a list ordered by time: after every message of the same time. */
-function insertionIndex(list: readonly ChatMessageRecord[], message: ChatMessageRecord): number {
-  let low = 0;
-  let high = list.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (byTime(list[middle]!, message) <= 0) low = middle + 1;
-    else high = middle;
-  }
-  return low;
 }
 
 /** One conversation between the user and one other user. */
@@ -135,8 +103,9 @@ export class ChatPage implements OnInit, OnDestroy {
   /** The conversation; absent until the first answer when opened with a user id. */
   readonly conversation = signal<ChatMessageRecord | undefined>(undefined);
   other_user_id: unknown;
+  private readonly held = new ConversationMessages();
   /** The conversation's messages, kept in `created_at` order, oldest first. */
-  readonly chat_messages = signal<ChatMessageRecord[]>([]);
+  readonly chat_messages = this.held.list;
   readonly message_box = signal('');
   readonly messageSending = signal(0);
   private closing = false;
@@ -282,11 +251,7 @@ export class ChatPage implements OnInit, OnDestroy {
     if (sameId(message.receiver_id, own)) {
       this.events.publish('chat:messages-read', { code: conversation.code, receiver_id: other });
     }
-    this.chat_messages.update((list) => {
-      const kept = list.filter((m) => !sameMessage(m, message));
-      kept.splice(insertionIndex(kept, message), 0, message);
-      return kept;
-    });
+    this.held.add(message);
     this.scrollSoon();
   }
 
@@ -294,9 +259,7 @@ export class ChatPage implements OnInit, OnDestroy {
   messageRead(notice: ReadNotice): void {
     const conversation = this.conversation();
     if (!conversation || !sameId(notice.code, conversation.code)) return;
-    this.chat_messages.update((list) =>
-      list.map((m) => (isReadBy(notice, m) ? { ...m, status: 'read' } : m)),
-    );
+    this.held.markRead(notice);
   }
 
   getDisplay = getDisplay;
@@ -323,10 +286,8 @@ export class ChatPage implements OnInit, OnDestroy {
 
   /** The loaded list, keeping live messages that came in while it was on its way. */
   private takeLoaded(loaded: ChatMessageRecord[]): void {
-    const live = this.chat_messages().filter((m) => !loaded.some((l) => sameMessage(l, m)));
-    const messages = orderBy([...loaded, ...live], ['created_at']);
-    this.older.set(Math.max(0, messages.length - FIRST_ROWS));
-    this.chat_messages.set(messages);
+    this.held.replaceAll(loaded);
+    this.older.set(Math.max(0, this.chat_messages().length - FIRST_ROWS));
     this.scrollSoon();
   }
 
