@@ -105,9 +105,9 @@ export class ChatPage implements OnInit, OnDestroy {
   other_user_id: unknown;
   private readonly held = new ConversationMessages();
   /** The conversation's messages, kept in `created_at` order, oldest first. */
-  readonly chat_messages = this.held.list;
-  readonly message_box = signal('');
-  readonly messageSending = signal(0);
+  protected readonly chat_messages = this.held.list;
+  protected readonly message_box = signal('');
+  protected readonly messageSending = signal(0);
   private closing = false;
   private scrollPending = false;
   private readonly subscriptions: (() => void)[] = [];
@@ -204,7 +204,7 @@ export class ChatPage implements OnInit, OnDestroy {
     }
   }
 
-  async sendMessage(): Promise<void> {
+  protected async sendMessage(): Promise<void> {
     const text = this.message_box();
     this.messageSending.update((n) => n + 1);
     this.message_box.set('');
@@ -279,7 +279,7 @@ export class ChatPage implements OnInit, OnDestroy {
     );
   }
 
-  cancel(): void {
+  protected cancel(): void {
     this.stopFollowing();
     void this.modals.dismiss();
   }
