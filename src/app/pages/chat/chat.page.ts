@@ -12,17 +12,16 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { arrowBack, checkmark, checkmarkDone, paperPlane } from 'ionicons/icons';
+import { checkmark, checkmarkDone, paperPlane } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { DialogHeader } from '../../shared/headers/dialog-header';
 import { EventsBus } from '../../services/events-bus';
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
@@ -69,9 +68,8 @@ interface MessageView {
   selector: 'page-chat',
   imports: [
     FormsModule,
-    IonHeader,
+    DialogHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -99,7 +97,7 @@ export class ChatPage implements OnInit, OnDestroy {
   /** The conversation record, from the chat list or an opened notification. */
   readonly chat = input<ChatListEntryRecord>();
 
-  protected readonly icons = { arrowBack, paperPlane };
+  protected readonly icons = { paperPlane };
   /** The conversation; absent until the first answer when opened with a user id. */
   readonly conversation = signal<ChatMessageRecord | undefined>(undefined);
   other_user_id: unknown;
