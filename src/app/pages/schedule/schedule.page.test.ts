@@ -130,10 +130,10 @@ describe('SchedulePage', () => {
       );
     };
     /** Taps a segment button, which loads that segment again. */
-    const segment = (value: 'upcoming' | 'requests' | 'viewed') =>
-      render()
-        .querySelectorAll<HTMLElement>('ion-segment-button')
-        [['upcoming', 'requests', 'viewed'].indexOf(value)]!.click();
+    const segment = (value: 'upcoming' | 'requests' | 'viewed') => {
+      const buttons = render().querySelectorAll<HTMLElement>('ion-segment-button');
+      buttons[['upcoming', 'requests', 'viewed'].indexOf(value)]!.click();
+    };
     /** Taps the control named `name` on the card at `index`. */
     const tapOn = (index: number, name: string) => pageDriver(cards()[index]!).tap(name);
     return { ...created, render, labels, cards, empty, answer, segment, tapOn };
