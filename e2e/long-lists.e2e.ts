@@ -80,7 +80,7 @@ test('a long conversation opens at its newest message and scrolls back to its fi
 test.describe('the property search, 48 listings', () => {
   const LISTINGS = 48;
   /** More cards than this rendered at once means rows off screen stayed in the page. */
-  const RENDERED_AT_MOST = 20;
+  const RENDERED_AT_MOST = 30;
 
   async function openSearch(page: Page): Promise<Locator> {
     const landing = await signedIn(page, ADA);

@@ -42,7 +42,7 @@ describe('VirtualList', () => {
     fixture.detectChanges();
     const shown = rows(fixture.nativeElement as HTMLElement);
     expect(shown.length).toBeGreaterThan(0);
-    expect(shown.length).toBeLessThan(20);
+    expect(shown.length).toBeLessThan(50);
     expect(shown[0]).toEqual({ text: '0: Row 1', at: '1', of: '200' });
     expect(shown.map((row) => row.at)).toEqual(shown.map((_, i) => String(i + 1)));
     // The rows not rendered keep their room below.

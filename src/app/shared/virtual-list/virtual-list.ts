@@ -112,8 +112,9 @@ export class VirtualList<T> {
   /** A row's height before any row has been measured, in pixels. */
   readonly estimate = input(300);
   /**
-   * How far beyond the visible part rows are rendered at least, in pixels; three times as far at
-   * most, so that a scroll renders anew only every two margins.
+   * How far beyond the visible part rows are rendered at least, in pixels; five times as far at
+   * most, so that a scroll renders anew only every four margins: each render costs a frame on a
+   * slow phone, whether it brings one row or several.
    */
   readonly margin = input(600);
   /** Whenever this value changes, the list shows its first row again. */
@@ -208,7 +209,7 @@ export class VirtualList<T> {
     const top = scrollTop - listTop;
     const now = this.range();
     const least = this.margin();
-    const next = nextRows(this.tops, now, top, top + height, { least, most: 3 * least });
+    const next = nextRows(this.tops, now, top, top + height, { least, most: 5 * least });
     if (next.first !== now.first || next.last !== now.last) this.range.set(next);
     this.keepAnchor(top);
   }
