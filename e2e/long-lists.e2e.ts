@@ -232,10 +232,11 @@ test.describe('the property search, 48 listings', () => {
           await page.keyboard.press('Tab');
           return focusedAt();
         },
-        { message: 'tabbed to the fifteenth listing', intervals: [50], timeout: 60_000 },
+        { message: 'tabbed to the thirtieth listing', intervals: [50], timeout: 25_000 },
       )
-      .toBe(15);
-    await expect(row(home, 15)).toBeInViewport();
+      .toBe(30);
+    await expect(row(home, 30)).toBeInViewport();
+    await expect(row(home, 1)).toHaveCount(0);
     expect((await rendered(home)).length).toBeLessThanOrEqual(RENDERED_AT_MOST);
   });
 });
