@@ -2,10 +2,15 @@ import { defineConfig } from '@playwright/test';
 
 import config from './playwright.config.ts';
 
-// One results file for the run, named once by the main process; the workers inherit it.
+// One results file for each benchmark of the run, named once by the main process; the workers
+// inherit them.
 process.env['LIST_BENCH_FILE'] ??= `test-results/list-benchmark-${Date.now()}.jsonl`;
+process.env['SCREEN_BENCH_FILE'] ??= `test-results/screen-benchmark-${Date.now()}.jsonl`;
 
-/** The list benchmark (e2e/lists.bench.ts) on the end-to-end set-up: a measurement, not a test. */
+/**
+ * The list and screen benchmarks (e2e/lists.bench.ts, e2e/screens.bench.ts) on the end-to-end
+ * set-up: measurements, not tests.
+ */
 export default defineConfig({
   ...config,
   testMatch: '**/*.bench.ts',

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,11 +9,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SettingsStore } from '../../services/settings-store';
 import { signedInFirstname } from '../../shared/rent-financing/first-name';
 import { Navigation } from '../../shell-services/navigation';
+import { BackButton } from '../../shared/headers/back-button';
 
 /** The condition for rent financing, on the way from the welcome page to the dashboard. */
 @Component({
   selector: 'app-eligibility-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton],
   templateUrl: './eligibility.page.html',
   styleUrl: './eligibility.page.scss',
 })

@@ -1,5 +1,4 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,6 +11,7 @@ import { ApplicationRecord } from '../../shared/rent-financing/application-recor
 import { NairaPipe } from '../../shared/format/format.pipes';
 import { Navigation } from '../../shell-services/navigation';
 import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
+import { BackButton } from '../../shared/headers/back-button';
 
 interface Offer {
   amount: unknown;
@@ -22,7 +22,7 @@ interface Offer {
 /** The two offers the dashboard computed; choosing one stores the application for the first time. */
 @Component({
   selector: 'app-rent-now-pay-later-two-page',
-  imports: [NairaPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [NairaPipe, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
   templateUrl: './rent-now-pay-later-two.page.html',
   styleUrl: './rent-now-pay-later-two.page.scss',
 })

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { APP_CONFIG } from '../../config/app-config';
 import { Navigation } from '../../shell-services/navigation';
 import { ApplicationRecord } from '../../shared/rent-financing/application-record';
+import { BackButton } from '../../shared/headers/back-button';
 
 export const REQUIRED_DOCUMENTS = [
   'Six (6) months bank statement',
@@ -24,7 +24,7 @@ export const REQUIRED_DOCUMENTS = [
 /** The documents an applicant sends to the rent-financing desk; "Apply" leads to the statement. */
 @Component({
   selector: 'app-requirement-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton],
   templateUrl: './requirement.page.html',
   styleUrl: './requirement.page.scss',
 })
