@@ -363,7 +363,7 @@ export class PropertyDetailView {
   }
 
   /** The booking opens above the details; going back shows them as they were. */
-  bookInspection(): Promise<boolean> | undefined {
+  protected bookInspection(): Promise<boolean> | undefined {
     const property = this.property();
     return property ? this.navigation.push('inspection', { property }) : undefined;
   }
