@@ -15,6 +15,8 @@ export default defineConfig({
   ...config,
   testMatch: '**/*.bench.ts',
   reporter: [['list']],
+  // No trace or screenshots: recording them takes the page's time that is being measured.
+  use: { ...config.use, trace: 'off', screenshot: 'off' },
   // A slow phone with a long list takes a while to settle after the measured part.
   expect: { timeout: 120_000 },
   timeout: 30 * 60_000,

@@ -31,7 +31,7 @@ const full: PropertyRecord = {
   gym: 0,
 };
 
-// The first test also loads the slider library, which takes a while on a busy machine.
+// The first test also compiles the page, which takes a while on a busy machine.
 describe('ViewpropertyPage', { timeout: 20_000 }, () => {
   async function opened(answer: object | 'fail', id: unknown = 2) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -288,6 +288,7 @@ export class PropertyDetailView {
   /** The dialog's own stack: what this view pushes opens above it, inside the dialog. */
   private readonly navigation = inject(Navigation);
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
+  private readonly shown = signal(false);
 
   protected readonly icons = {
     callOutline,
@@ -353,13 +354,19 @@ export class PropertyDetailView {
     });
     // Closing the dialog before the map is drawn cancels it.
     inject(DestroyRef).onDestroy(() => clearTimeout(timer));
-    // The slide library is large: it loads once the details with their first picture are drawn.
+    // The slide library is large: it loads once the details with their first picture are on
+    // screen.
     const injector = inject(Injector);
     const whenSlides = effect(() => {
-      if (!this.slides().length) return;
+      if (!this.shown() || !this.slides().length) return;
       whenSlides.destroy();
       afterNextRender(() => void registerSlides(), { injector });
     });
+  }
+
+  /** The dialog's navigation has brought the details in. */
+  ionViewDidEnter(): void {
+    this.shown.set(true);
   }
 
   /** The booking opens above the details; going back shows them as they were. */
