@@ -101,6 +101,20 @@ describe('Navigation', () => {
     expect(nav.setRoot).toHaveBeenCalledWith(ProbePage, {});
   });
 
+  it.each<[string, 'loads' | 'fails', number]>([
+    ['on the code already loaded', 'loads', 1],
+    ['after loading again when its preload failed', 'fails', 2],
+  ])('opens a preloaded page %s', async (_case, preload, loads) => {
+    const load = vi.mocked(registry[0]!.load);
+    if (preload === 'fails') load.mockRejectedValueOnce(new Error('offline'));
+    navigation.preload('reschedule', 'unregistered');
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await navigation.push('reschedule')).toBe(true);
+    expect(load).toHaveBeenCalledTimes(loads);
+    expect(nav.push).toHaveBeenCalledWith(ProbePage, {});
+  });
+
   it('passes the parameters a page declares, as the same objects, and drops the rest', async () => {
     const auth = { token: 't' };
     await navigation.push('welcome', { auth, firstTime: true });

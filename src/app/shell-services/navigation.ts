@@ -199,6 +199,14 @@ export class Navigation {
   }
 
   /**
+   * Starts loading the named pages' code, for a page that is about to open one of them once
+   * something else has finished (a request, the menu closing); opening it then waits for less.
+   */
+  preload(...names: string[]): void {
+    for (const name of names) void this.pageFor(name).catch(() => undefined);
+  }
+
+  /**
    * The named page's class, loaded once, with the parameters the page declares as inputs; for a
    * stack the caller builds itself (a tab's root).
    */

@@ -77,6 +77,7 @@ export class RootComponent {
   }
 
   protected async openFromMenu(name: string): Promise<void> {
+    this.navigation.preload(name);
     await this.closeMenu();
     await this.openPage(name);
   }

@@ -89,6 +89,7 @@ export class StarterPage implements OnInit {
 
   /** Routes by the user's rent-financing application. */
   private async getApplications(): Promise<void> {
+    this.navigation.preload('rent-now-pay-later-welcome', 'rent-now-pay-later');
     const answer = await this.requests.run(this.network.rentNowPayLaterApplications(), {
       closeOnPageChange: true,
     });
