@@ -37,6 +37,8 @@ import { test } from './fixtures.ts';
 
 /** What the screens take as a good time from tap to content. */
 const TARGET_MS = 300;
+/** How long the user looks at a screen before tapping on it, on the slow phone. */
+const LOOK_MS = 1000;
 
 interface Screen {
   readonly name: string;
@@ -252,6 +254,7 @@ for (const screen of SCREENS) {
       else await openApp(page, 'app-start-page');
       await screen.reach?.(page);
       const cdp = await slowDown(page);
+      await page.waitForTimeout(LOOK_MS);
       runs.push(await timedTap(page, screen.tap, screen.ready));
       await cdp.detach();
       await page.evaluate(() => localStorage.clear());

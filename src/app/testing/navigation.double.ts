@@ -98,6 +98,10 @@ export class NavigationDouble {
     // The double loads no page code.
   }
 
+  preloadWhenIdle(): void {
+    // The double loads no page code.
+  }
+
   pageFor(): Promise<PageToShow | undefined> {
     return Promise.resolve(undefined);
   }

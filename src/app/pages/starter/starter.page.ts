@@ -35,6 +35,15 @@ export const GOAL_CARDS = [
 
 export type GoalTitle = (typeof GOAL_CARDS)[number]['title'];
 
+/** Every page the cards may open, the search first. */
+const GOAL_PAGES = [
+  'homepage',
+  'rent-now-pay-later-welcome',
+  'rent-now-pay-later',
+  'savings',
+  'savings-welcome',
+];
+
 /** The signed-in landing page: property search, rent financing or rent savings. */
 @Component({
   selector: 'app-starter-page',
@@ -61,6 +70,10 @@ export class StarterPage implements OnInit {
 
   ngOnInit(): void {
     void this.loadSignIn();
+  }
+
+  ionViewDidEnter(): void {
+    this.navigation.preloadWhenIdle(...GOAL_PAGES);
   }
 
   private async loadSignIn(): Promise<void> {

@@ -60,6 +60,14 @@ describe('ViewpropertyPage', { timeout: 20_000 }, () => {
     holder.page = made.page;
     const view = TestBed.createComponent(PropertyDetailView);
     view.detectChanges();
+    const element = view.nativeElement as HTMLElement;
+    // What lies below the first screenful is drawn a moment after it (the clock stays put here:
+    // the map's delay counts from the listing's arrival).
+    const below = () => !element.querySelector('.summary') || element.querySelector('.map-area');
+    for (let turn = 0; turn < 20 && !below(); turn++) {
+      await settle();
+      view.detectChanges();
+    }
     const text = () => (view.nativeElement as HTMLElement).textContent ?? '';
     // The user acts on the details, which hold the dialog's header and buttons.
     const details = pageDriver(view.nativeElement as HTMLElement);
