@@ -44,28 +44,42 @@ const layerRules = [
 
 /** The sign-in (the API client's user and token, the stored `auth`, the session) has one writer. */
 const ONE_SIGN_IN_WRITER = 'Only SignInStore writes the sign-in: call one of its methods.';
-const signInWriter = {
-  files: ['src/app/**/*.ts'],
-  ignores: ['**/*.test.ts', 'src/app/shell-services/sign-in-store.ts'],
-  rules: {
-    'no-restricted-syntax': [
-      'error',
-      ...['setToken', 'setUser'].map((name) => ({
-        selector: `CallExpression[callee.property.name='${name}']`,
-        message: ONE_SIGN_IN_WRITER,
-      })),
-      {
-        selector: "CallExpression[callee.property.name='setValue'][arguments.0.value='auth']",
-        message: ONE_SIGN_IN_WRITER,
-      },
-      {
-        selector:
-          "CallExpression[callee.object.property.name='session'][callee.property.name=/^(show|edit)$/]",
-        message: ONE_SIGN_IN_WRITER,
-      },
-    ],
+const signInWrites = [
+  ...['setToken', 'setUser'].map((name) => ({
+    selector: `CallExpression[callee.property.name='${name}']`,
+    message: ONE_SIGN_IN_WRITER,
+  })),
+  {
+    selector: "CallExpression[callee.property.name='setValue'][arguments.0.value='auth']",
+    message: ONE_SIGN_IN_WRITER,
   },
-};
+  {
+    selector:
+      "CallExpression[callee.object.property.name='session'][callee.property.name=/^(show|edit)$/]",
+    message: ONE_SIGN_IN_WRITER,
+  },
+];
+
+/** The settings record is changed in place only through SettingsStore, so its readers follow. */
+const EDIT_SETTINGS = 'Change the settings record through SettingsStore: setValue or edit.';
+const bareWrite = `AssignmentExpression:not(CallExpression[callee.property.name='edit'] AssignmentExpression)`;
+const settingsWrites = [
+  `${bareWrite} > MemberExpression.left[object.property.name='filter']`,
+  `${bareWrite} > MemberExpression.left[object.type!='ThisExpression'][property.name=/^(filter|propSortType|payLaterForm|firstOpen|firstLogin)$/]`,
+].map((selector) => ({ selector, message: EDIT_SETTINGS }));
+
+const SIGN_IN_STORE = 'src/app/shell-services/sign-in-store.ts';
+const SETTINGS_STORE = 'src/app/services/settings-store.ts';
+const restrictedSyntax = (...lists) => ({ 'no-restricted-syntax': ['error', ...lists.flat()] });
+const oneWriter = [
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.test.ts', SIGN_IN_STORE, SETTINGS_STORE],
+    rules: restrictedSyntax(signInWrites, settingsWrites),
+  },
+  { files: [SIGN_IN_STORE], rules: restrictedSyntax(settingsWrites) },
+  { files: [SETTINGS_STORE], rules: restrictedSyntax(signInWrites) },
+];
 
 export default defineConfig([
   {
@@ -108,7 +122,7 @@ export default defineConfig([
     },
   },
   ...layerRules,
-  signInWriter,
+  ...oneWriter,
   {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],

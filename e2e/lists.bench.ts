@@ -164,11 +164,12 @@ async function compareWithReference(
   }
 }
 
-/** Ends one run: throttle, synthesised answers and page gone, the stand-in reset. */
+/** Ends one run: throttle, synthesised answers, kept sign-in and page gone, the stand-in reset. */
 async function endRun(page: Page, cdp: CDPSession): Promise<void> {
   await cdp.detach();
   page.removeAllListeners('request');
   await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.evaluate(() => localStorage.clear());
   await page.goto('about:blank');
   await page.request.post('/__control/reset');
 }

@@ -6,14 +6,16 @@ import { computed, signal, type Signal } from '@angular/core';
  */
 export class EditedRecord<T> {
   private readonly record;
-  private readonly version = signal(0);
+  private readonly edits = signal(0);
+  /** Goes up with every `set` and every `edit`. */
+  readonly version = this.edits.asReadonly();
   readonly value: Signal<T>;
 
   constructor(initial: T) {
     this.record = signal(initial);
     this.value = computed(
       () => {
-        this.version();
+        this.edits();
         return this.record();
       },
       { equal: () => false },
@@ -23,12 +25,12 @@ export class EditedRecord<T> {
   /** Makes `record` the one held. */
   set(record: T): void {
     this.record.set(record);
-    this.version.update((version) => version + 1);
+    this.edits.update((version) => version + 1);
   }
 
   /** Changes the held record in place. */
   edit(change: (record: T) => void): void {
     change(this.record());
-    this.version.update((version) => version + 1);
+    this.edits.update((version) => version + 1);
   }
 }

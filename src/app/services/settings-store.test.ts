@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SecureStoreDouble } from '../platform/secure-store/secure-store.double';
@@ -73,7 +74,7 @@ describe('SettingsStore', () => {
 
     it('loses an in-place edit that nobody wrote', async () => {
       await settings.load();
-      settings.allSettings!.filter['search'] = 'Lekki';
+      settings.edit((live) => (live.filter.search = 'Lekki'));
       await settings.load();
       expect(settings.allSettings?.filter).not.toHaveProperty('search');
     });
@@ -110,6 +111,34 @@ describe('SettingsStore', () => {
       expect(settings.allSettings?.propSortType).toBe('Most recent');
       await settings.load();
       expect(settings.allSettings?.propSortType).toBe('Price (highest)');
+    });
+
+    it.each([
+      [
+        'a load of another stored record',
+        () => (storage.seed(KEY, { propSortType: 'Gym first' }), settings.load()),
+      ],
+      ['setValue', () => settings.setValue('propSortType', 'Gym first')],
+      ['edit', () => settings.edit((live) => (live.propSortType = 'Gym first'))],
+    ])('tells a computed over the version about %s', async (_case, change) => {
+      const shown = computed(() => {
+        settings.version();
+        return settings.allSettings?.propSortType;
+      });
+      expect(shown()).toBe('Most recent');
+      await change();
+      expect(shown()).toBe('Gym first');
+    });
+
+    it('edit stores nothing, and changes a record that a load replaced, not the live one', async () => {
+      const earlier = settings.allSettings!;
+      await settings.load();
+      const shown = computed(() => (settings.version(), earlier.filter.search));
+      expect(shown()).toBeUndefined();
+      settings.edit((held) => (held.filter.search = 'Yaba'), earlier);
+      expect(shown()).toBe('Yaba');
+      expect(settings.allSettings?.filter).not.toHaveProperty('search');
+      expect(storage.stored(KEY)).toEqual(defaultSettings());
     });
 
     it('rejects a failed write and leaves the stored copy as it was', async () => {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { SecureStore } from '../platform/secure-store/secure-store';
 import { KeyValueStorage } from '../platform/storage/key-value-storage';
+import { EditedRecord } from './edited-record';
 import { BANK_FIELDS, isSignInRecord } from './records/account-records';
 import { defaultSettings, type SettingsRecord } from './records/settings-record';
 import { isRecord } from './records/record-list';
@@ -58,11 +59,16 @@ export class SettingsStore {
   private readonly storage = inject(KeyValueStorage);
   private readonly secure = inject(SecureStore);
   private readonly _defaults: SettingsRecord = defaultSettings();
-  private live: SettingsRecord | undefined;
+  private readonly live = new EditedRecord<SettingsRecord | undefined>(undefined);
+  /**
+   * Goes up whenever a record becomes live and with every `setValue` and `edit`: `computed`s
+   * read it to follow a record that is edited in place.
+   */
+  readonly version = this.live.version;
 
   /** The live record; no value before the first `load`. */
   get allSettings(): SettingsRecord | undefined {
-    return this.live;
+    return this.live.value();
   }
 
   /**
@@ -76,17 +82,17 @@ export class SettingsStore {
     try {
       stored = await this.read();
     } catch {
-      this.live ??= this.freshDefaults();
+      this.keepOrDefaults();
       return;
     }
     if (stored === null || stored === undefined) {
       const defaults = this.freshDefaults();
       await this.write(defaults).catch(() => undefined);
-      this.live = defaults;
+      this.live.set(defaults);
       return;
     }
     if (!isRecord(stored)) {
-      this.live ??= this.freshDefaults();
+      this.keepOrDefaults();
       return;
     }
     const record = stored as SettingsRecord;
@@ -94,7 +100,7 @@ export class SettingsStore {
       if (!(key in record)) record[key] = value;
     }
     if (record.auth !== null && !isSignInRecord(record.auth)) record.auth = null;
-    this.live = record;
+    this.live.set(record);
     // Written back without waiting; a failure leaves the stored copy as it was.
     this.write(record).catch(() => undefined);
   }
@@ -102,8 +108,18 @@ export class SettingsStore {
   /** Sets one key on the live record and stores the whole record. */
   async setValue<K extends keyof SettingsRecord>(key: K, value: SettingsRecord[K]): Promise<void> {
     const live = this.requireLive();
-    live[key] = value;
+    this.live.edit(() => (live[key] = value));
     await this.write(live);
+  }
+
+  /**
+   * Changes a settings record in place and stores nothing: the live record (nothing before the
+   * first `load`), or `record` when given, since a page may still hold a record that a later
+   * `load` replaced, and it keeps editing that one.
+   */
+  edit(change: (settings: SettingsRecord) => void, record?: SettingsRecord): void {
+    const target = record ?? this.live.value();
+    if (target) this.live.edit(() => change(target));
   }
 
   /** The key's value in the stored copy, read afresh; an unusable sign-in reads as null. */
@@ -148,12 +164,18 @@ export class SettingsStore {
     ]);
   }
 
+  /** The live record stays; while there is none yet, the defaults become live. */
+  private keepOrDefaults(): void {
+    if (!this.live.value()) this.live.set(this.freshDefaults());
+  }
+
   private freshDefaults(): SettingsRecord {
     return structuredClone(this._defaults);
   }
 
   private requireLive(): SettingsRecord {
-    if (!this.live) throw new Error('The settings record has not been loaded');
-    return this.live;
+    const live = this.live.value();
+    if (!live) throw new Error('The settings record has not been loaded');
+    return live;
   }
 }

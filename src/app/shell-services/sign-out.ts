@@ -75,8 +75,7 @@ export class SignOut {
       this.timers.stopAll();
       this.videoCall.endConnection();
       SIGNED_IN_TEXT_ENTRIES.forEach((key) => this.textStore.removeItem(key));
-      const live = this.settings.allSettings;
-      if (live) live.payLaterForm = null;
+      this.settings.edit((live) => (live.payLaterForm = null));
     });
     // Signed out in memory either way; a write the device refused is tried again until it holds.
     await indicator.dismiss();

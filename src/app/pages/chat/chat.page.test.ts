@@ -6,6 +6,7 @@ import type { ChatMessageRecord, ReadNotice } from '../../services/records/chat-
 import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
 import { IntersectionDouble } from '../../testing/intersection-double';
 import { authRecord, pageTestBed } from '../../testing/test-bed';
+import { settle } from '../../testing/turns';
 
 import { ChatPage, SCROLL_DELAY_MS } from './chat.page';
 
@@ -73,13 +74,25 @@ describe('ChatPage', () => {
         const mark = p.querySelector('.mark')?.getAttribute('aria-label');
         return mark ? `${text} [${mark}]` : text;
       });
-    return { ...created, render, panels };
+    /** Types into the message box and taps "Send". */
+    const send = (text: string) => {
+      created.type('ion-textarea.message-box', text);
+      render();
+      created.tap('Send');
+    };
+    /** What the message box shows, once the page has written it there. */
+    const box = async () => {
+      render();
+      await settle();
+      return created.value('ion-textarea.message-box');
+    };
+    return { ...created, render, panels, send, box };
   }
 
   async function openConversation(entry: ChatMessageRecord, loaded: ChatMessageRecord[]) {
     const opened = await open({ chat: { ...entry, unread_messages: 0 } });
     bed.http.expectOne(`${API}message/all/${entry.code}`).flush(success(loaded));
-    await vi.waitFor(() => expect(opened.page.chat_messages()).toHaveLength(loaded.length));
+    await vi.waitFor(() => expect(bed.indicators.closed).toBe(1));
     return opened;
   }
 
@@ -87,9 +100,8 @@ describe('ChatPage', () => {
     ['written by the user', () => message(ME, OTHER, 1)],
     ['written by the other party', () => message(OTHER, ME, 1)],
   ])('opened from an entry %s writes to the other party', async (_case, entry) => {
-    const { page } = await openConversation(entry(), []);
-    page.message_box.set('Hello');
-    void page.sendMessage();
+    const { send } = await openConversation(entry(), []);
+    send('Hello');
     expect(bed.http.expectOne(SEND).request.body).toEqual({ receiver_id: OTHER, message: 'Hello' });
   });
 
@@ -141,42 +153,36 @@ describe('ChatPage', () => {
     );
   });
 
-  it("a message to the user marks read only the other party's messages, then joins the list", async () => {
+  it("a message to the user sends one read notice, which leaves the user's marks, then joins the list", async () => {
     const mine = message(ME, OTHER, 1);
     const theirs = message(OTHER, ME, 2, { status: 'delivered' });
-    const { panels, page } = await openConversation(mine, [mine, theirs]);
+    const { panels } = await openConversation(mine, [mine, theirs]);
     notices.length = 0;
     const incoming = message(OTHER, ME, 3, { status: 'delivered' });
     bus.publish('chat:new-message', incoming);
     expect(notices).toEqual([{ code: CODE, receiver_id: OTHER }]);
-    expect(page.chat_messages().map((m) => [m.id, m.status])).toEqual([
-      [mine.id, 'sent'],
-      [theirs.id, 'read'],
-      [incoming.id, 'delivered'],
-    ]);
     expect(panels()).toEqual([`${mine.message} [Sent]`, theirs.message, incoming.message]);
   });
 
   it('places live messages by their time and scrolls to the bottom once for a burst', async () => {
     const early = message(OTHER, ME, 10);
     const late = message(ME, OTHER, 30);
-    const { page, panels } = await openConversation(early, [late, early]);
+    const { panels } = await openConversation(early, [late, early]);
     await vi.advanceTimersByTimeAsync(SCROLL_DELAY_MS);
     const scrolls = vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue();
     const between = message(OTHER, ME, 20);
     const sameTimeAsLate = message(OTHER, ME, 30);
     const newest = message(OTHER, ME, 40);
-    for (const live of [newest, sameTimeAsLate, between, { ...between, status: 'read' }]) {
+    for (const live of [newest, sameTimeAsLate, between, { ...late, status: 'delivered' }]) {
       bus.publish('chat:new-message', live);
     }
     expect(panels()).toEqual([
       early.message,
       between.message,
-      `${late.message} [Sent]`,
       sameTimeAsLate.message,
+      `${late.message} [Delivered]`,
       newest.message,
     ]);
-    expect(page.chat_messages()[1]!.status).toBe('read');
     await vi.advanceTimersByTimeAsync(SCROLL_DELAY_MS - 1);
     expect(scrolls).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -227,36 +233,35 @@ describe('ChatPage', () => {
     ['with this code between two other users', { sender_id: 142, receiver_id: 143 }],
     ['with this code from a third user', { sender_id: 142, receiver_id: ME }],
   ])('a live message %s is left out', async (_case, fields) => {
-    const { page } = await openConversation(message(ME, OTHER, 1), []);
+    const { panels } = await openConversation(message(ME, OTHER, 1), []);
     bus.publish('chat:new-message', { ...message(OTHER, ME, 2), ...fields });
-    expect(page.chat_messages()).toEqual([]);
+    expect(panels()).toEqual([]);
     expect(notices).toEqual([]);
   });
 
   it('keeps live messages that came while the conversation was loading, without doubles', async () => {
     const entry = message(OTHER, ME, 1);
-    const { page } = await open({ chat: { ...entry, unread_messages: 1 } });
+    const { panels } = await open({ chat: { ...entry, unread_messages: 1 } });
     const live = message(OTHER, ME, 9);
     const alsoLoaded = message(ME, OTHER, 8);
     bus.publish('chat:new-message', live);
     bus.publish('chat:new-message', alsoLoaded);
     bed.http.expectOne(`${API}message/all/${CODE}`).flush(success([entry, alsoLoaded]));
     await vi.waitFor(() =>
-      expect(page.chat_messages().map((m) => m.id)).toEqual([entry.id, alsoLoaded.id, live.id]),
+      expect(panels()).toEqual([entry.message, `${alsoLoaded.message} [Sent]`, live.message]),
     );
   });
 
   it('sends the text unchanged, shows the sending card, and publishes what was accepted', async () => {
-    const { page, render, panels } = await openConversation(message(OTHER, ME, 1), []);
-    const send = () =>
+    const { type, render, panels, send, box } = await openConversation(message(OTHER, ME, 1), []);
+    const disabled = () =>
       (render().querySelector('ion-button.send') as unknown as { disabled: boolean }).disabled;
-    expect(send()).toBe(true);
-    page.message_box.set('   ');
-    expect(send()).toBe(false);
-    const sendingFirst = page.sendMessage();
-    page.message_box.set('second');
-    const sendingSecond = page.sendMessage();
-    expect(page.message_box()).toBe('');
+    expect(disabled()).toBe(true);
+    type('ion-textarea.message-box', '   ');
+    expect(disabled()).toBe(false);
+    send('   ');
+    send('second');
+    expect(await box()).toBe('');
     expect(render().querySelector('.sending img')?.getAttribute('src')).toBe(
       'assets/imgs/loading.gif',
     );
@@ -264,11 +269,11 @@ describe('ChatPage', () => {
     expect(first!.request.body).toEqual({ receiver_id: OTHER, message: '   ' });
     const stored2 = message(ME, OTHER, 6, { message: 'second' });
     second!.flush(success(stored2));
-    await sendingSecond;
+    await settle();
     expect(render().querySelector('.sending')).not.toBeNull();
     const stored1 = message(ME, OTHER, 5, { message: '   ' });
     first!.flush(success(stored1));
-    await sendingFirst;
+    await settle();
     expect(render().querySelector('.sending')).toBeNull();
     expect(frames.map((f) => JSON.parse(f))).toEqual([
       { type: 'message', data: stored2 },
@@ -300,54 +305,48 @@ describe('ChatPage', () => {
       SOMETHING_WENT_WRONG,
     ],
   ])('after %s the text comes back into an empty box only', async (_case, answer, toast) => {
-    const { page, panels } = await openConversation(message(OTHER, ME, 1), []);
-    page.message_box.set('first');
-    const kept = page.sendMessage();
+    const { panels, send, type, box, render } = await openConversation(message(OTHER, ME, 1), []);
+    send('first');
     answer(bed.http.expectOne(SEND));
-    await kept;
-    expect(page.message_box()).toBe('first');
-    page.message_box.set('second');
-    const overtyped = page.sendMessage();
-    page.message_box.set('typed meanwhile');
+    expect(await box()).toBe('first');
+    send('second');
+    type('ion-textarea.message-box', 'typed meanwhile');
     answer(bed.http.expectOne(SEND));
-    await overtyped;
-    expect(page.message_box()).toBe('typed meanwhile');
+    expect(await box()).toBe('typed meanwhile');
     expect(bed.toasts.messages).toEqual([toast, toast]);
-    expect(page.messageSending()).toBe(0);
+    expect(render().querySelector('.sending')).toBeNull();
     expect(frames).toEqual([]);
     expect(panels()).toEqual([]);
   });
 
   it('between users who never wrote, the first accepted message names the conversation', async () => {
-    const { page, render } = await open({ receiver_id: OTHER });
+    const { panels, render, send } = await open({ receiver_id: OTHER });
     bed.http
       .expectOne(`${API}message/recipient/chatlist/${OTHER}`)
       .flush(success({ chat: null, messages: [] }));
     await vi.waitFor(() => expect(bed.indicators.closed).toBe(1));
     bus.publish('chat:new-message', message(OTHER, ME, 1));
-    expect(page.chat_messages()).toEqual([]);
-    page.message_box.set('Hello');
-    const sent = page.sendMessage();
+    expect(panels()).toEqual([]);
+    send('Hello');
     const first = message(ME, OTHER, 2, { message: 'Hello' });
     bed.http.expectOne(SEND).flush(success(first));
-    await sent;
+    await settle();
     const reply = message(OTHER, ME, 3);
     bus.publish('chat:new-message', reply);
-    expect(page.chat_messages().map((m) => m.id)).toEqual([first.id, reply.id]);
+    expect(panels()).toEqual(['Hello [Sent]', reply.message]);
     expect(render().querySelector('.party-name')?.textContent).toBe('Funke Alabi');
   });
 
   it('once closing it follows nothing, but a send still answered goes out', async () => {
-    const { page } = await openConversation(message(OTHER, ME, 1), []);
-    page.message_box.set('bye');
-    const sending = page.sendMessage();
-    page.cancel();
+    const { panels, send, tap } = await openConversation(message(OTHER, ME, 1), []);
+    send('bye');
+    tap('Back');
     expect(bed.dismissed).toEqual([undefined]);
     bus.publish('chat:new-message', message(OTHER, ME, 2));
-    expect(page.chat_messages()).toEqual([]);
+    expect(panels()).toEqual([]);
     const stored = message(ME, OTHER, 3, { message: 'bye' });
     bed.http.expectOne(SEND).flush(success(stored));
-    await sending;
+    await settle();
     expect(published.at(-1)).toEqual(stored);
     expect(frames).toHaveLength(1);
     await vi.runAllTimersAsync();

@@ -12,17 +12,16 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { arrowBack, checkmark, checkmarkDone, paperPlane } from 'ionicons/icons';
+import { checkmark, checkmarkDone, paperPlane } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { DialogHeader } from '../../shared/headers/dialog-header';
 import { EventsBus } from '../../services/events-bus';
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
@@ -32,14 +31,8 @@ import type {
   ReadNotice,
 } from '../../services/records/chat-records';
 import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
-import {
-  fullName,
-  getDisplay,
-  isReadBy,
-  otherParties,
-  sameId,
-} from '../../shared/chat/chat-parties';
-import { _orderByComparator, orderBy } from '../../shared/chat/order-by';
+import { fullName, getDisplay, otherParties, sameId } from '../../shared/chat/chat-parties';
+import { ConversationMessages } from '../../shared/chat/conversation-messages';
 import { FIRST_ROWS, MORE_ROWS, NearScreen } from '../../shared/near-screen';
 import { TimeAgoPipe } from '../../shared/chat/time-ago';
 import { recordsIn } from '../../services/records/record-list';
@@ -68,32 +61,6 @@ interface MessageView {
   mark: DeliveryMark | undefined;
 }
 
-/** The same stored message: by its id where it has one, else by what it says and when. */
-function sameMessage(a: ChatMessageRecord, b: ChatMessageRecord): boolean {
-  if (a.id !== undefined && b.id !== undefined) return sameId(a.id, b.id);
-  return (
-    sameId(a.code, b.code) &&
-    sameId(a.sender_id, b.sender_id) &&
-    a.created_at === b.created_at &&
-    a.message === b.message
-  );
-}
-
-const byTime = (a: ChatMessageRecord, b: ChatMessageRecord) =>
-  _orderByComparator(a.created_at, b.created_at);
-
-/** Where a message goes in a list ordered by time: after every message of the same time. */
-function insertionIndex(list: readonly ChatMessageRecord[], message: ChatMessageRecord): number {
-  let low = 0;
-  let high = list.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (byTime(list[middle]!, message) <= 0) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
 /** One conversation between the user and one other user. */
 @Component({
   // The dialog keeps the host name its styles and tests know it by.
@@ -101,9 +68,8 @@ function insertionIndex(list: readonly ChatMessageRecord[], message: ChatMessage
   selector: 'page-chat',
   imports: [
     FormsModule,
-    IonHeader,
+    DialogHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -131,14 +97,15 @@ export class ChatPage implements OnInit, OnDestroy {
   /** The conversation record, from the chat list or an opened notification. */
   readonly chat = input<ChatListEntryRecord>();
 
-  protected readonly icons = { arrowBack, paperPlane };
+  protected readonly icons = { paperPlane };
   /** The conversation; absent until the first answer when opened with a user id. */
   readonly conversation = signal<ChatMessageRecord | undefined>(undefined);
   other_user_id: unknown;
+  private readonly held = new ConversationMessages();
   /** The conversation's messages, kept in `created_at` order, oldest first. */
-  readonly chat_messages = signal<ChatMessageRecord[]>([]);
-  readonly message_box = signal('');
-  readonly messageSending = signal(0);
+  protected readonly chat_messages = this.held.list;
+  protected readonly message_box = signal('');
+  protected readonly messageSending = signal(0);
   private closing = false;
   private scrollPending = false;
   private readonly subscriptions: (() => void)[] = [];
@@ -235,7 +202,7 @@ export class ChatPage implements OnInit, OnDestroy {
     }
   }
 
-  async sendMessage(): Promise<void> {
+  protected async sendMessage(): Promise<void> {
     const text = this.message_box();
     this.messageSending.update((n) => n + 1);
     this.message_box.set('');
@@ -282,11 +249,7 @@ export class ChatPage implements OnInit, OnDestroy {
     if (sameId(message.receiver_id, own)) {
       this.events.publish('chat:messages-read', { code: conversation.code, receiver_id: other });
     }
-    this.chat_messages.update((list) => {
-      const kept = list.filter((m) => !sameMessage(m, message));
-      kept.splice(insertionIndex(kept, message), 0, message);
-      return kept;
-    });
+    this.held.add(message);
     this.scrollSoon();
   }
 
@@ -294,9 +257,7 @@ export class ChatPage implements OnInit, OnDestroy {
   messageRead(notice: ReadNotice): void {
     const conversation = this.conversation();
     if (!conversation || !sameId(notice.code, conversation.code)) return;
-    this.chat_messages.update((list) =>
-      list.map((m) => (isReadBy(notice, m) ? { ...m, status: 'read' } : m)),
-    );
+    this.held.markRead(notice);
   }
 
   getDisplay = getDisplay;
@@ -316,17 +277,15 @@ export class ChatPage implements OnInit, OnDestroy {
     );
   }
 
-  cancel(): void {
+  protected cancel(): void {
     this.stopFollowing();
     void this.modals.dismiss();
   }
 
   /** The loaded list, keeping live messages that came in while it was on its way. */
   private takeLoaded(loaded: ChatMessageRecord[]): void {
-    const live = this.chat_messages().filter((m) => !loaded.some((l) => sameMessage(l, m)));
-    const messages = orderBy([...loaded, ...live], ['created_at']);
-    this.older.set(Math.max(0, messages.length - FIRST_ROWS));
-    this.chat_messages.set(messages);
+    this.held.replaceAll(loaded);
+    this.older.set(Math.max(0, this.chat_messages().length - FIRST_ROWS));
     this.scrollSoon();
   }
 

@@ -9,6 +9,7 @@ import type {
   RoomCountKey,
   SettingsRecord,
 } from '../../services/records/settings-record';
+import { SettingsStore } from '../../services/settings-store';
 import { DialogHeader } from '../../shared/headers/dialog-header';
 import { isSet } from '../../shared/property/property-values';
 import { PriceRange, onGrid, type RangeScale, type RangeValues } from './price-range';
@@ -74,21 +75,21 @@ type OptionValue = string | number | null;
 })
 export class FilterModalPage implements OnInit {
   private readonly dialogs = inject(ModalController);
+  private readonly settings = inject(SettingsStore);
 
   /** The opener's settings record itself; its `filter` is edited in place. */
   readonly storageData = input.required<SettingsRecord>();
-  readonly price_range_min = signal(PRICE_FLOOR);
-  readonly price_range_max = signal(PRICE_CEILING);
+  protected readonly price_range_min = signal(PRICE_FLOOR);
+  protected readonly price_range_max = signal(PRICE_CEILING);
 
   protected readonly categories = CATEGORY_OPTIONS;
   protected readonly counts = COUNT_OPTIONS;
   protected readonly rooms = ROOM_SECTIONS;
   protected readonly featureToggles = FEATURE_TOGGLES;
   protected readonly priceScale = PRICE_SCALE;
-  /** Changes whenever a tap has changed the record, so the selections are read afresh. */
-  private readonly taps = signal(0);
+  /** The filter as the last edit left it. */
   protected readonly filter = computed<FilterRecord>(() => {
-    this.taps();
+    this.settings.version();
     return { ...this.storageData().filter };
   });
 
@@ -112,31 +113,33 @@ export class FilterModalPage implements OnInit {
     return value === null ? held === null || held === undefined : held === value;
   }
 
-  choose(key: 'property_category' | RoomCountKey, value: OptionValue): void {
-    (this.storageData().filter as Record<string, unknown>)[key] = value;
-    this.taps.update((n) => n + 1);
+  protected choose(key: 'property_category' | RoomCountKey, value: OptionValue): void {
+    this.editFilter((filter) => ((filter as Record<string, unknown>)[key] = value));
   }
 
-  toggleFeature(key: FeatureKey): void {
-    const filter = this.storageData().filter;
-    filter[key] = filter[key] !== true;
-    this.taps.update((n) => n + 1);
+  protected toggleFeature(key: FeatureKey): void {
+    this.editFilter((filter) => (filter[key] = filter[key] !== true));
   }
 
   /** Takes the two values the slider reports, as they are shown. */
-  priceChanged(value: RangeValues): void {
+  protected priceChanged(value: RangeValues): void {
     this.price_range_min.set(value.lower);
     this.price_range_max.set(value.upper);
   }
 
-  cancel(): Promise<boolean> {
+  protected cancel(): Promise<boolean> {
     return this.dialogs.dismiss();
   }
 
-  continue(): Promise<boolean> {
-    const storageData = this.storageData();
-    storageData.filter.price_range_min = this.price_range_min();
-    storageData.filter.price_range_max = this.price_range_max();
-    return this.dialogs.dismiss({ storageData });
+  protected continue(): Promise<boolean> {
+    this.editFilter((filter) => {
+      filter.price_range_min = this.price_range_min();
+      filter.price_range_max = this.price_range_max();
+    });
+    return this.dialogs.dismiss({ storageData: this.storageData() });
+  }
+
+  private editFilter(change: (filter: FilterRecord) => void): void {
+    this.settings.edit((settings) => change(settings.filter), this.storageData());
   }
 }

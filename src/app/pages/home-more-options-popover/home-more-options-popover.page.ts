@@ -6,6 +6,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import type { SettingsRecord, SortOrder } from '../../services/records/settings-record';
+import { SettingsStore } from '../../services/settings-store';
 
 /** The sort orders, in the order listed; the label is the stored value. */
 export const SORT_ORDERS: readonly SortOrder[] = [
@@ -33,18 +34,18 @@ export const SORT_ORDERS: readonly SortOrder[] = [
 })
 export class HomeMoreOptionsPopoverPage {
   private readonly popovers = inject(PopoverController);
+  private readonly settings = inject(SettingsStore);
   /** The opener's settings record itself. */
   readonly storageData = input.required<SettingsRecord>();
   protected readonly orders = SORT_ORDERS;
 
   /** Also for the order already chosen: the opener then searches again with it. */
-  choose(order: SortOrder): void {
-    const storageData = this.storageData();
-    storageData.propSortType = order;
+  protected choose(order: SortOrder): void {
+    this.settings.edit((settings) => (settings.propSortType = order), this.storageData());
     void this.selected();
   }
 
-  selected(): Promise<boolean> {
+  private selected(): Promise<boolean> {
     return this.popovers.dismiss({ storageData: this.storageData() });
   }
 }

@@ -2,8 +2,6 @@ import { pageTestBed } from '../../testing/test-bed';
 import { LocationModalPage } from './location-modal.page';
 import { settle } from '../../testing/turns';
 
-/** Lets the answers already given reach the page: every pending callback runs first. */
-
 const PLACES = 'https://api.test/api/public/google/place/search';
 const place = (id: string, ...terms: string[]) => ({
   place_id: id,
@@ -15,17 +13,28 @@ describe('LocationModalPage', () => {
   async function opened() {
     const bed = await pageTestBed();
     const made = bed.create(LocationModalPage);
+    /** Types the text into the search field; resolves once its request is out. */
+    const search = async (text: string) => {
+      made.type('ion-input', text);
+      await settle();
+    };
     const answer = async (index: number, body: object) => {
       bed.http.match(PLACES)[index]!.flush(body);
       await settle();
       made.fixture.detectChanges();
     };
-    return { ...bed, ...made, answer };
+    /** The suggestion rows: first term, second term. */
+    const rows = () =>
+      [...made.element.querySelectorAll('ion-list ion-item')].map((row) => [
+        row.querySelector('ion-label strong')?.textContent,
+        row.querySelector('.second-term')?.textContent,
+      ]);
+    return { ...bed, ...made, search, answer, rows };
   }
 
   it('sends the text so far on each change; only the latest answer is shown', async () => {
     const t = await opened();
-    for (const text of ['I', 'Ik', 'Ike']) void t.page.onSearchChange(text);
+    for (const text of ['I', 'Ik', 'Ike']) t.type('ion-input', text);
     await settle();
     const sent = t.http.match(PLACES);
     expect(sent.map((r) => r.request.body)).toEqual([
@@ -38,35 +47,36 @@ describe('LocationModalPage', () => {
     sent[0]!.flush({ status: 'success', data: { predictions: [place('b', 'Ibadan')] } });
     await settle();
     t.fixture.detectChanges();
-    expect(t.page.predictions()!.map((p) => p.place_id)).toEqual(['a']);
-    expect(t.element.querySelector('ion-label strong')?.textContent).toBe('Ikeja');
-    expect(t.element.querySelector('.second-term')?.textContent).toBe('Lagos');
+    expect(t.rows()).toEqual([['Ikeja', 'Lagos']]);
   });
 
   it('keeps the list on a failure or an answer without data; empties it without predictions', async () => {
     const t = await opened();
-    void t.page.onSearchChange('Ob');
-    await settle();
+    await t.search('Ob');
     await t.answer(0, { status: 'success', data: { predictions: [place('o', 'Obosi')] } });
-    void t.page.onSearchChange('Obo');
-    await settle();
+    expect(t.rows()).toEqual([['Obosi', '']]);
+    await t.search('Obo');
     t.http.expectOne(PLACES).error(new ProgressEvent('offline'));
     await settle();
-    void t.page.onSearchChange('Obos');
-    await settle();
+    await t.search('Obos');
     await t.answer(0, { status: 'error', message: 'x' });
-    expect(t.page.predictions()!.map((p) => p.place_id)).toEqual(['o']);
+    expect(t.rows()).toEqual([['Obosi', '']]);
     expect(t.toasts.messages).toEqual([]);
-    void t.page.onSearchChange('Obosi');
-    await settle();
+    await t.search('Obosi');
     await t.answer(0, { status: 'success', data: {} });
-    expect(t.page.predictions()).toEqual([]);
+    expect(t.element.querySelector('ion-list')).not.toBeNull();
+    expect(t.rows()).toEqual([]);
   });
 
-  it('closes with the chosen place, or with nothing', async () => {
+  it('closes with the tapped place, or with nothing', async () => {
     const t = await opened();
-    await t.page.setlocation(place('pl-1', 'Ikeja', 'Lagos'));
-    await t.page.cancel();
+    await t.search('Ik');
+    await t.answer(0, {
+      status: 'success',
+      data: { predictions: [place('pl-1', 'Ikeja', 'Lagos')] },
+    });
+    t.element.querySelector<HTMLElement>('ion-list ion-item')!.click();
+    t.tap('Close');
     expect(t.dismissed).toEqual([{ placeid: 'pl-1', searchWord: 'Ikeja, Lagos' }, undefined]);
   });
 });

@@ -67,11 +67,11 @@ export class LocationModalPage {
 
   /** Handed over by the opener; not used. */
   readonly storageData = input<SettingsRecord>();
-  readonly predictions = signal<Prediction[] | undefined>(undefined);
+  protected readonly predictions = signal<Prediction[] | undefined>(undefined);
   protected readonly pinIcon = locationOutline;
 
   /** Every change sends its own request; only the answer to the latest text is shown. */
-  async onSearchChange(text: string): Promise<void> {
+  protected async onSearchChange(text: string): Promise<void> {
     await this.platform.ready();
     const search = this.searches.next();
     try {
@@ -88,11 +88,11 @@ export class LocationModalPage {
     closeOnBack(() => this.cancel());
   }
 
-  cancel(): Promise<boolean> {
+  protected cancel(): Promise<boolean> {
     return this.dialogs.dismiss();
   }
 
-  setlocation(place: Prediction): Promise<boolean> {
+  protected setlocation(place: Prediction): Promise<boolean> {
     return this.dialogs.dismiss({ placeid: place.place_id, searchWord: place.description });
   }
 }

@@ -52,7 +52,13 @@ describe('MessagelistPage', () => {
       created.fixture.detectChanges();
       return created.element.querySelector('.empty')?.textContent ?? null;
     };
-    return { ...created, rows, empty };
+    /** The status of the row's entry, as tapping the row hands it to the chat dialog. */
+    const statusOf = (row: number) => {
+      created.fixture.detectChanges();
+      created.element.querySelectorAll<HTMLElement>('.conversation')[row]!.click();
+      return (bed.navParams.at(-1)?.['chat'] as ChatListEntryRecord | undefined)?.status;
+    };
+    return { ...created, rows, empty, statusOf };
   }
 
   /** The chat-list request, once the stored sign-in has been read. */
@@ -61,7 +67,7 @@ describe('MessagelistPage', () => {
   async function openWith(list: ChatListEntryRecord[]) {
     const opened = await open();
     (await loadRequest()).flush({ status: 'success', message: '', data: list });
-    await vi.waitFor(() => expect(opened.page.chatliststatus()).toBe(list.length > 0));
+    await vi.waitFor(() => expect(bed.indicators.closed).toBe(1));
     return opened;
   }
 
@@ -101,17 +107,17 @@ describe('MessagelistPage', () => {
   });
 
   it("the user's own read notice clears the count; the other party's only marks it read", async () => {
-    const { page, rows } = await openWith([
+    const { rows, statusOf } = await openWith([
       entry(141, 10, { unread_messages: 2 }),
       { ...entry(142, 20), sender_id: ME, receiver_id: 142, unread_messages: 0 },
     ]);
     bus.publish('chat:messages-read', { code: 'c7-142', receiver_id: ME });
     bus.publish('chat:messages-read', { code: 'c7-141', receiver_id: ME });
     expect(rows()[1]).toBe('User141 Ola: hello from 141 (2)');
-    expect(page.chatlist().map((e) => e.status)).toEqual(['delivered', 'read']);
+    expect([statusOf(0), statusOf(1)]).toEqual(['read', 'delivered']);
     bus.publish('chat:messages-read', { code: 'c7-141', receiver_id: 141 });
     expect(rows()[1]).toBe('User141 Ola: hello from 141');
-    expect(page.chatlist()[0]!.status).toBe('read');
+    expect(statusOf(1)).toBe('read');
   });
 
   it('opens a conversation in the chat dialog with the sign-in and the entry', async () => {
@@ -167,7 +173,7 @@ describe('MessagelistPage', () => {
     const { page, rows } = await open();
     bus.publish('chat:new-message', entry(141, 10));
     (await loadRequest()).flush({ status: 'success', message: '', data: [] });
-    await vi.waitFor(() => expect(page.chatliststatus()).toBe(false));
+    await vi.waitFor(() => expect(bed.indicators.closed).toBe(1));
     expect(rows()).toEqual([]);
     page.ionViewWillLeave();
     bus.publish('chat:new-message', entry(141, 10));

@@ -44,7 +44,7 @@ export class MessagelistPage implements OnInit, OnDestroy {
   auth: AuthRecord | null | undefined;
   readonly chatlist = signal<ChatListEntryRecord[]>([]);
   readonly chat_number = 30;
-  readonly chatliststatus = signal<boolean | undefined>(undefined);
+  protected readonly chatliststatus = signal<boolean | undefined>(undefined);
   private readonly ownId = signal<unknown>(undefined);
   private subscriptions: (() => void)[] = [];
 
@@ -144,7 +144,7 @@ export class MessagelistPage implements OnInit, OnDestroy {
     );
   }
 
-  startChat(entry: ChatListEntryRecord): void {
+  protected startChat(entry: ChatListEntryRecord): void {
     void this.navigation.openModalForResult('chat', { auth: this.auth, chat: entry });
   }
 

@@ -112,12 +112,12 @@ describe('SavingsPage', () => {
   });
 
   it('a withdrawal shows the message and, when granted, reloads the history and totals', async () => {
-    const { page, render } = await open([row('500', '1')]);
-    void page.withdraw();
+    const { tap, render } = await open([row('500', '1')]);
+    tap('Withdraw');
     bed.http.expectOne(`${API}withdraw`).flush({ status: 'error', message: 'Not yet' });
     await settle();
     bed.http.expectNone(`${API}get`);
-    void page.withdraw();
+    tap('Withdraw');
     bed.http.expectOne(`${API}withdraw`).flush({ status: 'success', message: 'Request received' });
     await settle();
     bed.http
@@ -137,7 +137,8 @@ describe('SavingsPage', () => {
     if (path === 'pay') {
       bed.http.expectOne(`${API}get`).flush({ status: 'success', message: 'ok', data: [] });
       await settle();
-      void created.page.makePayment();
+      created.fixture.detectChanges();
+      created.tap('Save now');
     }
     bed.http.expectOne(`${API}${path}`).flush({ status: 'error', message: 'Expired' });
     await settle();

@@ -128,7 +128,7 @@ export class SavingsPage implements OnInit {
     }
   }
 
-  async makePayment(): Promise<void> {
+  protected async makePayment(): Promise<void> {
     const data = await this.checkout.start(this.network.payForSavings());
     if (data === undefined) return;
     this.paymentData = data;
@@ -147,7 +147,7 @@ export class SavingsPage implements OnInit {
   }
 
   /** Asks for a withdrawal; a granted one shows in the history at once. */
-  async withdraw(): Promise<void> {
+  protected async withdraw(): Promise<void> {
     const answer = await this.requests.run(this.network.withdrawSavings());
     if (!answer) return;
     if (answer.status === 'success' || answer.status === 'error') {

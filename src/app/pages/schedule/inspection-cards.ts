@@ -1,5 +1,4 @@
 import { readDateTime, localDate } from '../../shared/server-date-time';
-import { formatDateText } from '../../shared/format/money-format';
 import type { InspectionRecord } from '../../services/records/inspection-records';
 
 export type Segment = 'upcoming' | 'requests' | 'viewed';
@@ -48,10 +47,20 @@ function stageBadgeOf(segment: Segment, stage: number | undefined): string | und
   return undefined;
 }
 
-/** "Jan 15, 2027, 10:30:00 AM" from the local time the server sent, or nothing. */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * "Jan 15, 2027, 10:30:00 AM" from the local time the server sent, or nothing. Written out
+ * rather than through the general date formatter, which costs a long list's first paint.
+ */
 export function inspectionDate(value: unknown): string {
   const parts = readDateTime(value);
-  return parts ? formatDateText(localDate(parts), 'MMM d, y, h:mm:ss a') : '';
+  if (!parts) return '';
+  const date = localDate(parts);
+  const hours = date.getHours();
+  const time = `${hours % 12 || 12}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}, ${time} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

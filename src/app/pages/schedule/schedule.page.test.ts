@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { InspectionRecord } from '../../services/records/inspection-records';
 import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
 import { IntersectionDouble } from '../../testing/intersection-double';
-import { authRecord, pageTestBed } from '../../testing/test-bed';
+import { authRecord, pageDriver, pageTestBed } from '../../testing/test-bed';
 import { inspectionCard, inspectionDate } from './inspection-cards';
 import { SchedulePage } from './schedule.page';
 
@@ -69,6 +69,9 @@ describe('inspection cards', () => {
     ['2017-3-5 09:05:00', 'Mar 5, 2017, 9:05:00 AM'],
     ['2017-03-05 21:40:07', 'Mar 5, 2017, 9:40:07 PM'],
     ['2017-03-05T00:00:00', 'Mar 5, 2017, 12:00:00 AM'],
+    ['2017-12-31 12:00:09', 'Dec 31, 2017, 12:00:09 PM'],
+    ['2017-1-1 23:59:59', 'Jan 1, 2017, 11:59:59 PM'],
+    ['2017-02-30 10:00:00', ''],
     ['5/3/2017 09:05', ''],
     [undefined, ''],
   ])('dates %j as %j', (value, text) => {
@@ -126,7 +129,14 @@ describe('SchedulePage', () => {
           : expect(bed.toasts.messages.length).toBe(toasts + 1),
       );
     };
-    return { ...created, render, labels, cards, empty, answer };
+    /** Taps a segment button, which loads that segment again. */
+    const segment = (value: 'upcoming' | 'requests' | 'viewed') => {
+      const buttons = render().querySelectorAll<HTMLElement>('ion-segment-button');
+      buttons[['upcoming', 'requests', 'viewed'].indexOf(value)]!.click();
+    };
+    /** Taps the control named `name` on the card at `index`. */
+    const tapOn = (index: number, name: string) => pageDriver(cards()[index]!).tap(name);
+    return { ...created, render, labels, cards, empty, answer, segment, tapOn };
   }
 
   async function openWith(lists: {
@@ -162,10 +172,11 @@ describe('SchedulePage', () => {
   });
 
   it('shows each card with its details and the buttons of its list and stage', async () => {
-    const { cards, render, page } = await openWith({
+    const viewed = [entry(5, 14, 2), entry(6, 15, 4)];
+    const { cards, render, segment, answer } = await openWith({
       upcoming: [entry(1, 10, 'x')],
       requests: [entry(2, 11, 0), entry(3, 12, '3'), entry(4, 13, 1)],
-      viewed: [entry(5, 14, 2), entry(6, 15, 4)],
+      viewed,
     });
     const [upcoming] = cards();
     expect(upcoming!.querySelector('.title')?.textContent).toBe('Property 10');
@@ -177,7 +188,7 @@ describe('SchedulePage', () => {
       'Reschedule',
       'Cancel the inspection',
     ]);
-    page.selectSegment('requests');
+    segment('requests');
     bed.http.expectOne(REQUESTS).flush({
       status: 'success',
       message: '',
@@ -187,7 +198,8 @@ describe('SchedulePage', () => {
       expect(cards().map(buttonsOf)).toEqual([['Cancel'], ['Accept', 'Reject'], []]),
     );
     expect(cards()[1]!.querySelector('.stage')?.textContent).toBe('New date proposed');
-    page.tab.set('viewed');
+    segment('viewed');
+    await answer(VIEWED, { status: 'success', message: '', data: viewed });
     expect(cards().map(buttonsOf)).toEqual([
       ['Pay Rent Monthly', 'Pay rent online', 'Remove'],
       ['Remove'],
@@ -199,7 +211,7 @@ describe('SchedulePage', () => {
     IntersectionDouble.made = [];
     vi.stubGlobal('IntersectionObserver', IntersectionDouble);
     const long = Array.from({ length: 45 }, (_, i) => entry(100 + i, 200 + i, 1));
-    const { page, cards, labels, render } = await openWith({ upcoming: long });
+    const { segment, cards, labels, render } = await openWith({ upcoming: long });
     const places = () =>
       cards().map((c) => [c.getAttribute('aria-posinset'), c.getAttribute('aria-setsize')]);
     try {
@@ -215,9 +227,9 @@ describe('SchedulePage', () => {
       expect(cards()[44]!.querySelector('.title')?.textContent).toBe('Property 244');
       expect(render().querySelector('.more-rows')).toBeNull();
       // Another segment, and back: a screenful again.
-      page.selectSegment('viewed');
+      segment('viewed');
       bed.http.expectOne(VIEWED).flush({ status: 'success', message: '', data: [] });
-      page.selectSegment('upcoming');
+      segment('upcoming');
       bed.http.expectOne(UPCOMING).flush({ status: 'success', message: '', data: long });
       await vi.waitFor(() => expect(cards()).toHaveLength(20));
     } finally {
@@ -226,8 +238,8 @@ describe('SchedulePage', () => {
   });
 
   it('a tap on the selected segment loads it again: cards and count go until the answer', async () => {
-    const { page, labels, cards } = await openWith({ upcoming: [entry(1, 10, 1)] });
-    page.selectSegment('upcoming');
+    const { segment, labels, cards } = await openWith({ upcoming: [entry(1, 10, 1)] });
+    segment('upcoming');
     expect(labels()[0]).toBe('Upcoming');
     expect(cards()).toHaveLength(0);
     bed.http.expectOne(UPCOMING).flush({ status: 'success', message: '', data: [] });
@@ -244,8 +256,8 @@ describe('SchedulePage', () => {
   });
 
   it('a failed load shows no count, and the empty text only if the list had no entries', async () => {
-    const { page, labels, empty } = await openWith({ upcoming: [entry(1, 10, 1)] });
-    page.selectSegment('upcoming');
+    const { segment, labels, empty } = await openWith({ upcoming: [entry(1, 10, 1)] });
+    segment('upcoming');
     bed.http.expectOne(UPCOMING).error(new ProgressEvent('error'));
     await vi.waitFor(() => expect(bed.toasts.messages).toEqual([SOMETHING_WENT_WRONG]));
     expect(labels()[0]).toBe('Upcoming');
@@ -253,17 +265,16 @@ describe('SchedulePage', () => {
   });
 
   it('accepting removes that inspection only, not the other inspection of the same property', async () => {
-    const { page, cards, labels } = await openWith({
-      requests: [entry(3, 12, 3), entry(4, 12, 3)],
-    });
-    page.tab.set('requests');
-    const accepted = page.acceptInspection(entry(3, 12, 3));
+    const requests = [entry(3, 12, 3), entry(4, 12, 3)];
+    const { cards, labels, segment, answer, tapOn } = await openWith({ requests });
+    segment('requests');
+    await answer(REQUESTS, { status: 'success', message: '', data: requests });
+    tapOn(0, 'Accept');
     bed.http.expectOne(`${API}user/inspection/confirm/3`).flush({
       status: 'success',
       message: 'You have accepted the new date',
     });
-    await accepted;
-    expect(labels()[1]).toBe('Requests (1)');
+    await vi.waitFor(() => expect(labels()[1]).toBe('Requests (1)'));
     expect(cards().map((c) => c.querySelector('.title')?.textContent)).toEqual(['Property 12']);
     expect(bed.toasts.messages).toEqual(['You have accepted the new date']);
   });
@@ -291,9 +302,12 @@ describe('SchedulePage', () => {
 
   it('removing the last card leaves (0) without the empty text until the next load', async () => {
     const only = entry(6, 15, 4);
-    const { page, labels, empty } = await openWith({ viewed: [only] });
-    page.tab.set('viewed');
-    void page.cancelInspection(only, 'viewed');
+    const { labels, empty, segment, answer, tapOn } = await openWith({ viewed: [only] });
+    segment('viewed');
+    await answer(VIEWED, { status: 'success', message: '', data: [only] });
+    tapOn(0, 'Remove');
+    await vi.waitFor(() => expect(alerts.map((a) => a.header)).toEqual(['Cancel Inspection']));
+    alerts[0]!.buttons[1]!.handler!();
     bed.http
       .expectOne(`${API}user/inspection/cancel/6`)
       .flush({ status: 'success', message: 'Inspection cancelled' });
@@ -303,9 +317,11 @@ describe('SchedulePage', () => {
 
   it('rejecting asks with its own alert; an answer other than success changes nothing', async () => {
     const proposed = entry(3, 12, 3);
-    const { page, labels } = await openWith({ requests: [proposed] });
-    await page.rejectInspectionAlert(proposed);
-    expect(alerts[0]!.header).toBe('Confirm Reject');
+    const { labels, segment, answer, tapOn } = await openWith({ requests: [proposed] });
+    segment('requests');
+    await answer(REQUESTS, { status: 'success', message: '', data: [proposed] });
+    tapOn(0, 'Reject');
+    await vi.waitFor(() => expect(alerts[0]?.header).toBe('Confirm Reject'));
     expect(alerts[0]!.buttons.map((b) => b.text)).toEqual(['Cancel', 'Reject']);
     alerts[0]!.buttons[1]!.handler!();
     bed.http
@@ -318,31 +334,39 @@ describe('SchedulePage', () => {
 
   it('"Pay rent online" switches the card to "Payment Requested" at once', async () => {
     const viewed = entry(5, 14, 2);
-    const { page, cards } = await openWith({ viewed: [viewed] });
-    page.tab.set('viewed');
-    const done = page.payOnline(viewed);
+    const { cards, segment, answer, tapOn } = await openWith({ viewed: [viewed] });
+    segment('viewed');
+    await answer(VIEWED, { status: 'success', message: '', data: [viewed] });
+    tapOn(0, 'Pay rent online');
     bed.http
       .expectOne(`${API}user/inspection/payment/request/5`)
       .flush({ status: 'success', message: 'Your payment request has been sent' });
-    await done;
+    await vi.waitFor(() => expect(cards().map(buttonsOf)).toEqual([['Remove']]));
     expect(viewed.inspection_status).toBe('4');
-    expect(cards().map(buttonsOf)).toEqual([['Remove']]);
     expect(cards()[0]!.querySelector('.stage')?.textContent).toBe('Payment Requested');
   });
 
   it('calls the owner, opens the property, reschedules, chats with the other party', async () => {
     const upcoming = entry(1, 10, 1);
-    const { page, render } = await openWith({ upcoming: [upcoming] });
-    render().querySelector<HTMLElement>('[aria-label="Call the owner"]')!.click();
+    const nameOnly = { firstname: 'Funke', lastname: 'Alabi' };
+    const { tapOn, segment, answer } = await openWith({
+      upcoming: [
+        upcoming,
+        entry(2, 11, 1, { owner: { ...upcoming.owner, id: 7 }, booker: { id: 140 } }),
+        entry(3, 12, 1, { owner: { ...upcoming.owner, id: 7 } }),
+        entry(4, 13, 1, { owner: nameOnly }),
+        entry(5, 14, 1, { owner: nameOnly, booker: {} }),
+      ],
+      viewed: [entry(6, 15, 2)],
+    });
+    tapOn(0, 'Call the owner');
     await vi.waitFor(() => expect(bed.device.dialler.called).toEqual(['08061110141']));
-    page.viewproperty(upcoming);
-    page.rescheduleInspection(upcoming);
-    page.chatOwner(upcoming);
-    page.chatOwner({ ...upcoming, owner: { ...upcoming.owner, id: 7 }, booker: { id: 140 } });
-    page.chatOwner({ ...upcoming, owner: { ...upcoming.owner, id: 7 } });
-    page.chatOwner({ ...upcoming, owner: { firstname: 'Funke', lastname: 'Alabi' } });
-    page.chatOwner({ ...upcoming, owner: { firstname: 'Funke', lastname: 'Alabi' }, booker: {} });
-    page.payRentMonthly();
+    tapOn(0, 'Open the property');
+    tapOn(0, 'Reschedule');
+    for (const card of [0, 1, 2, 3, 4]) tapOn(card, 'Chat');
+    segment('viewed');
+    await answer(VIEWED, { status: 'success', message: '', data: [entry(6, 15, 2)] });
+    tapOn(0, 'Pay Rent Monthly');
     expect(bed.log.filter((l) => !l.startsWith('indicator'))).toEqual([
       'modal viewproperty',
       'push reschedule',

@@ -68,7 +68,7 @@ export class SchedulePage implements OnInit {
 
   protected readonly icons = { calendarOutline, close };
   protected readonly segments = SEGMENTS;
-  readonly tab = signal<Segment>('upcoming');
+  protected readonly tab = signal<Segment>('upcoming');
   auth: AuthRecord | null | undefined;
 
   readonly upcominginspections = signal<InspectionRecord[] | undefined>(undefined);
@@ -154,36 +154,36 @@ export class SchedulePage implements OnInit {
   }
 
   /** Selecting a segment, the selected one included, loads it again. */
-  selectSegment(segment: Segment): void {
+  protected selectSegment(segment: Segment): void {
     this.tab.set(segment);
     this.rows.restart();
     void this.loadSegment(segment);
   }
 
-  viewproperty(entry: InspectionRecord): void {
+  protected viewproperty(entry: InspectionRecord): void {
     void this.navigation.openModalForResult('viewproperty', { data: entry.id });
   }
 
-  callOwner(entry: InspectionRecord): void {
+  protected callOwner(entry: InspectionRecord): void {
     this.dialler.call(String(entry.owner?.telephone ?? '')).catch(() => undefined);
   }
 
   /** Opens the conversation with the other party of the inspection. */
-  chatOwner(entry: InspectionRecord): void {
+  protected chatOwner(entry: InspectionRecord): void {
     const receiver = this.otherPartyOf(entry);
     if (receiver === undefined) return;
     void this.navigation.openModalForResult('chat', { auth: this.auth, receiver_id: receiver });
   }
 
-  rescheduleInspection(entry: InspectionRecord): void {
+  protected rescheduleInspection(entry: InspectionRecord): void {
     void this.navigation.push('reschedule', { inspection: entry });
   }
 
-  payRentMonthly(): void {
+  protected payRentMonthly(): void {
     void this.navigation.setRoot('rent-now-pay-later-welcome');
   }
 
-  async cancelInspectionAlert(entry: InspectionRecord, segment: Segment): Promise<void> {
+  protected async cancelInspectionAlert(entry: InspectionRecord, segment: Segment): Promise<void> {
     await this.confirm(
       'Cancel Inspection',
       'Are you sure you want to cancel this inspection?',
@@ -193,7 +193,7 @@ export class SchedulePage implements OnInit {
     );
   }
 
-  async rejectInspectionAlert(entry: InspectionRecord): Promise<void> {
+  protected async rejectInspectionAlert(entry: InspectionRecord): Promise<void> {
     await this.confirm(
       'Confirm Reject',
       'Are you sure you want to reject the new proposed date for inspection?',
@@ -215,13 +215,13 @@ export class SchedulePage implements OnInit {
     }
   }
 
-  async acceptInspection(entry: InspectionRecord): Promise<void> {
+  protected async acceptInspection(entry: InspectionRecord): Promise<void> {
     if (await this.act(this.network.acceptProposedDate(entry.inspection_id))) {
       this.remove('requests', entry);
     }
   }
 
-  async payOnline(entry: InspectionRecord): Promise<void> {
+  protected async payOnline(entry: InspectionRecord): Promise<void> {
     if (await this.act(this.network.requestPropertyPaymentOnInspection(entry.inspection_id))) {
       entry.inspection_status = '4';
       this.viewedinspections.update((list) => (list ? [...list] : list));

@@ -63,4 +63,24 @@ describe('DialogHeader', () => {
       expect(fixture.componentInstance.closings).toBe(1);
     },
   );
+
+  it('a dialog without a text title shows what it projects as one, with its closing button at the size given', () => {
+    @Component({
+      imports: [DialogHeader],
+      template: `
+        <ion-header appDialogHeader closeSize="30px">
+          <div class="dialog-title"><h1>Funke Alabi</h1></div>
+        </ion-header>
+      `,
+    })
+    class Conversation {}
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'ios' })] });
+    const fixture = TestBed.createComponent(Conversation);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('ion-title')).toBeNull();
+    expect(element.querySelector('ion-toolbar .dialog-title h1')?.textContent).toBe('Funke Alabi');
+    const back = element.querySelector<HTMLElement>('ion-button[aria-label=Back]')!;
+    expect(back.style.fontSize).toBe('30px');
+  });
 });

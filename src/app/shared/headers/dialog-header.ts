@@ -12,7 +12,7 @@ defineHeader();
 /**
  * A dialog's header: its title and the button that closes it (`closed`), a back arrow at the
  * start or, with `close="end"`, a cross at the end. Further buttons the dialog projects stand at
- * the end.
+ * the end; a dialog whose title is more than a text projects it as `.dialog-title` elements.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the host is Ionic's header
@@ -22,16 +22,19 @@ defineHeader();
     <ion-toolbar>
       @if (close() === 'start') {
         <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="closed.emit()">
+          <ion-button aria-label="Back" [style.font-size]="closeSize()" (click)="closed.emit()">
             <ion-icon slot="icon-only" [icon]="backIcon" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
       }
-      <ion-title>{{ title() }}</ion-title>
+      @if (title(); as text) {
+        <ion-title>{{ text }}</ion-title>
+      }
+      <ng-content select=".dialog-title" />
       <ion-buttons slot="end">
         <ng-content />
         @if (close() === 'end') {
-          <ion-button aria-label="Close" (click)="closed.emit()">
+          <ion-button aria-label="Close" [style.font-size]="closeSize()" (click)="closed.emit()">
             <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
           </ion-button>
         }
@@ -40,9 +43,11 @@ defineHeader();
   `,
 })
 export class DialogHeader {
-  readonly title = input.required<string>();
+  readonly title = input<string>();
   /** Where the closing button stands. */
   readonly close = input<'start' | 'end'>('start');
+  /** The closing button's font size, which its icon follows; the toolbar's own when not given. */
+  readonly closeSize = input<string>();
   readonly closed = output();
 
   protected readonly backIcon = arrowBack;

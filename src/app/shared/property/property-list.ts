@@ -136,7 +136,7 @@ export class PropertyList {
   ): Promise<SearchAnswer<unknown> | undefined> {
     const text = typedText(event);
     this.searchWord.set(text);
-    settings.filter.search = text;
+    this.settings.edit((held) => (held.filter.search = text), settings);
     const search = this.startSearch();
     try {
       const answer = await firstValueFrom(this.searchRequest(settings)(this.page, PAGE_SIZE));

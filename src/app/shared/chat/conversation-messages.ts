@@ -1,0 +1,155 @@
+import { signal, type Signal } from '@angular/core';
+
+import type { ChatMessageRecord, ReadNotice } from '../../services/records/chat-records';
+import { isReadBy, sameId } from './chat-parties';
+import { _orderByComparator } from './order-by';
+
+/** The same stored message: by its id where both have one, else by what it says and when. */
+function sameMessage(a: ChatMessageRecord, b: ChatMessageRecord): boolean {
+  if (a.id !== undefined && b.id !== undefined) return sameId(a.id, b.id);
+  return (
+    sameId(a.code, b.code) &&
+    sameId(a.sender_id, b.sender_id) &&
+    a.created_at === b.created_at &&
+    a.message === b.message
+  );
+}
+
+const byTime = (a: ChatMessageRecord, b: ChatMessageRecord) =>
+  _orderByComparator(a.created_at, b.created_at);
+
+/** An id as loose comparison sees it: 3 and " 3" alike. */
+const idKey = (id: unknown) => String(id).trim();
+
+/** What two messages without ids must share to be the same one. */
+const contentKey = (m: ChatMessageRecord) =>
+  JSON.stringify([idKey(m.code), idKey(m.sender_id), String(m.created_at), String(m.message)]);
+
+/** Lists of records by key; a key finds candidates, which the caller confirms. */
+class Index {
+  private readonly lists = new Map<string, ChatMessageRecord[]>();
+
+  get(key: string): readonly ChatMessageRecord[] {
+    return this.lists.get(key) ?? [];
+  }
+
+  add(key: string, message: ChatMessageRecord): void {
+    const list = this.lists.get(key);
+    if (list) list.push(message);
+    else this.lists.set(key, [message]);
+  }
+
+  remove(key: string, message: ChatMessageRecord): void {
+    const list = this.lists.get(key);
+    const at = list?.indexOf(message) ?? -1;
+    if (at < 0) return;
+    if (list!.length === 1) this.lists.delete(key);
+    else list!.splice(at, 1);
+  }
+
+  clear(): void {
+    this.lists.clear();
+  }
+}
+
+/**
+ * A conversation's messages in `created_at` order, oldest first, messages of the same time in
+ * the order they came. Kept with indexes by id, by content and by unread sender, so that a live
+ * message or a read notice costs as much as the messages it concerns, not the whole list.
+ */
+export class ConversationMessages {
+  private readonly items: ChatMessageRecord[] = [];
+  private readonly byId = new Index();
+  private readonly byContent = new Index();
+  /** Messages not yet "read", by their sender. */
+  private readonly unread = new Index();
+  // The list is changed in place; every change is announced as a new value.
+  private readonly changes = signal<readonly ChatMessageRecord[]>(this.items, {
+    equal: () => false,
+  });
+  readonly list: Signal<readonly ChatMessageRecord[]> = this.changes.asReadonly();
+
+  /**
+   * The loaded list in place of the held one, keeping held messages that the loaded list does
+   * not have (live ones that came while it was on its way).
+   */
+  replaceAll(loaded: readonly ChatMessageRecord[]): void {
+    const held = [...this.items];
+    this.items.length = 0;
+    for (const index of [this.byId, this.byContent, this.unread]) index.clear();
+    for (const message of [...loaded].sort(byTime)) this.place(message);
+    for (const message of held) if (this.doubles(message).length === 0) this.place(message);
+    this.changes.set(this.items);
+  }
+
+  /** Adds a message at its place by time, in place of any earlier copy of it. */
+  add(message: ChatMessageRecord): void {
+    for (const double of this.doubles(message)) this.take(double);
+    this.place(message);
+    this.changes.set(this.items);
+  }
+
+  /** Marks "read" what the party the notice names has written in its conversation. */
+  markRead(notice: ReadNotice): void {
+    const read = this.unread.get(idKey(notice.receiver_id)).filter((m) => isReadBy(notice, m));
+    if (read.length === 0) return;
+    for (const message of read) {
+      const at = this.take(message);
+      this.put({ ...message, status: 'read' }, at);
+    }
+    this.changes.set(this.items);
+  }
+
+  private doubles(message: ChatMessageRecord): ChatMessageRecord[] {
+    const candidates =
+      message.id === undefined
+        ? this.byContent.get(contentKey(message))
+        : [
+            ...this.byId.get(idKey(message.id)),
+            ...this.byContent.get(contentKey(message)).filter((m) => m.id === undefined),
+          ];
+    return candidates.filter((m) => sameMessage(m, message));
+  }
+
+  /** Where a message goes: after every message of the same time. */
+  private place(message: ChatMessageRecord): void {
+    let low = 0;
+    let high = this.items.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (byTime(this.items[middle]!, message) <= 0) low = middle + 1;
+      else high = middle;
+    }
+    this.put(message, low);
+  }
+
+  private put(message: ChatMessageRecord, at: number): void {
+    this.items.splice(at, 0, message);
+    if (message.id !== undefined) this.byId.add(idKey(message.id), message);
+    this.byContent.add(contentKey(message), message);
+    if (message.status !== 'read') this.unread.add(idKey(message.sender_id), message);
+  }
+
+  /** Takes a held message out of the list and the indexes; returns where it stood. */
+  private take(message: ChatMessageRecord): number {
+    const at = this.positionOf(message);
+    this.items.splice(at, 1);
+    if (message.id !== undefined) this.byId.remove(idKey(message.id), message);
+    this.byContent.remove(contentKey(message), message);
+    this.unread.remove(idKey(message.sender_id), message);
+    return at;
+  }
+
+  /** A held message's position: among those of its time, found by halving, else by a walk. */
+  private positionOf(message: ChatMessageRecord): number {
+    let low = 0;
+    let high = this.items.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (byTime(this.items[middle]!, message) < 0) low = middle + 1;
+      else high = middle;
+    }
+    const at = this.items.indexOf(message, low);
+    return at >= 0 ? at : this.items.indexOf(message);
+  }
+}
