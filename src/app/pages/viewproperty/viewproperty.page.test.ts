@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { PropertyRecord } from '../../services/records/property-record';
 import { pageDriver, pageTestBed } from '../../testing/test-bed';
 import { PropertyDetailView, ViewpropertyPage } from './viewproperty.page';
+import { onLaterTask } from '../../platform/bridge-timing';
 import { settle } from '../../testing/turns';
 
 const API = 'https://api.test/api/public/';
@@ -61,11 +62,12 @@ describe('ViewpropertyPage', { timeout: 20_000 }, () => {
     const view = TestBed.createComponent(PropertyDetailView);
     view.detectChanges();
     const element = view.nativeElement as HTMLElement;
-    // What lies below the first screenful is drawn a moment after it (the clock stays put here:
-    // the map's delay counts from the listing's arrival).
+    // What lies below the first screenful is drawn a moment after it, once its code has come
+    // (real tasks pass; the fake clock stays put, as the map's delay counts from the listing).
     const below = () => !element.querySelector('.summary') || element.querySelector('.map-area');
-    for (let turn = 0; turn < 20 && !below(); turn++) {
+    for (const deadline = Date.now() + 10_000; !below() && Date.now() < deadline;) {
       await settle();
+      await onLaterTask(() => undefined);
       view.detectChanges();
     }
     const text = () => (view.nativeElement as HTMLElement).textContent ?? '';
