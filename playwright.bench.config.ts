@@ -14,6 +14,7 @@ process.env['SCREEN_BENCH_FILE'] ??= `test-results/screen-benchmark-${Date.now()
 export default defineConfig({
   ...config,
   testMatch: '**/*.bench.ts',
+  globalSetup: './e2e/reference-build.ts',
   reporter: [['list']],
   // No trace or screenshots: recording them takes the page's time that is being measured.
   use: { ...config.use, trace: 'off', screenshot: 'off' },
