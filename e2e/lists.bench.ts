@@ -356,7 +356,8 @@ for (const size of [60, 600]) {
     const screen: ListScreen = {
       tap: ['app-starter-page .goal-card', 'Find Properties'],
       ready: card,
-      row: card,
+      // The list's rows, which carry their places.
+      row: 'app-home-page [role="listitem"]',
       scroller: 'app-home-page ion-content',
     };
     const app: Figures[] = [];

@@ -36,8 +36,8 @@ test('after an offer: the four forms, a restart that resumes at the same step, a
   page,
   standIn,
 }) => {
-  // Six screens, a restart and an upload: longer than one test's usual time on a busy machine.
-  test.setTimeout(60_000);
+  // A journey through many screens: it gets the longer timeout.
+  test.slow();
   const landing = await signedIn(page, EFE);
   await page.evaluate((l) => localStorage.setItem('selectedProperty', JSON.stringify(l)), LISTING);
   await toDashboard(page, landing);
