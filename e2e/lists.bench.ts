@@ -436,6 +436,16 @@ for (const size of [500, 5000]) {
       nodes.push(await domNodes(cdp));
       const frames = await scrollFrames(page, 'page-chat ion-content', true);
       frameTops.push(percentile(frames, 0.95));
+      // The live message comes with the conversation at its newest message, where it follows
+      // live ones, as the plain page's live row is measured at its end.
+      await page.evaluate(async () => {
+        const content = document.querySelector('page-chat ion-content') as HTMLElement & {
+          getScrollElement(): Promise<HTMLElement>;
+        };
+        const box = await content.getScrollElement();
+        box.scrollTop = box.scrollHeight;
+      });
+      await page.waitForTimeout(1000);
       const live = {
         ...last,
         id: 999_999,

@@ -45,6 +45,8 @@ interface HistoryRow {
 
 /** About the height of a history row, until the rows have been measured. */
 const ROW_HEIGHT = 64;
+/** Rows rendered beyond the visible part: a screenful of rows comes first, and few at a time. */
+const MARGIN = 200;
 
 function historyRow(row: SavingRecord): HistoryRow {
   const look = ROW_LOOKS[codeOf(row.status)];
@@ -104,6 +106,7 @@ export class SavingsPage implements OnInit {
   readonly nosavings = signal(false);
   readonly totals = signal<SavingsTotals>(NO_TOTALS);
   protected readonly rowHeight = ROW_HEIGHT;
+  protected readonly screenMargin = MARGIN;
   protected readonly shownTotals = computed(() => {
     const totals = this.totals();
     return {

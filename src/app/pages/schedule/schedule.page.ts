@@ -32,7 +32,10 @@ interface SegmentState {
   load: () => Observable<Answer<unknown>>;
 }
 
-/** About the height of an upcoming card at phone widths, until the cards have been measured. */
+/**
+ * About the height of an upcoming card at phone widths, until the cards have been measured; also
+ * how far beyond the visible part cards are rendered, since each costs a slow phone a frame.
+ */
 const CARD_HEIGHT = 250;
 
 export const SEGMENTS: readonly { value: Segment; label: string; empty: string }[] = [
