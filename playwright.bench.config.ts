@@ -9,6 +9,7 @@ process.env['LIST_BENCH_FILE'] ??= `test-results/list-benchmark-${Date.now()}.js
 export default defineConfig({
   ...config,
   testMatch: '**/*.bench.ts',
+  globalSetup: './e2e/reference-build.ts',
   reporter: [['list']],
   // A slow phone with a long list takes a while to settle after the measured part.
   expect: { timeout: 120_000 },

@@ -1,9 +1,12 @@
 // The list benchmark: how long lists open, append and scroll on a slow phone (360 x 740, CPU
-// slowed 4x), with the lists' answers synthesised at the sizes below, beside a plain page that
-// renders the same number of same-sized rows with a minimal virtual scroll, in the same run.
-// `npm run benchmark:lists`; LIST_BENCH_RUNS sets the runs per row (3 unless given). A
-// measurement, not a test: it fails only when a screen does not come.
+// slowed 4x), with the lists' answers synthesised at the sizes below, beside a reference in the
+// same run: a plain Angular page (bench/reference) that renders the same number of same-sized
+// cards with the CDK's virtual scroll, measured as the app is. `npm run benchmark:lists`;
+// LIST_BENCH_RUNS sets the runs per row (3 unless given). A measurement, not a test: it fails
+// only when a screen does not come.
 import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import type { CDPSession, Page, WebSocketRoute } from '@playwright/test';
 
@@ -53,13 +56,31 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-function record(list: string, size: number, measure: string, unit: string, app: number[]) {
-  rows.push({ list, size, measure, unit, app: median(app), reference: null });
-}
+/** One run's figures of a list, by measure. */
+type Figures = Record<string, number>;
 
-function referenceFor(list: string, size: number, measure: string, value: number[]) {
-  const row = rows.find((r) => r.list === list && r.size === size && r.measure === measure);
-  if (row) row.reference = median(value);
+/**
+ * One row per measure (name and unit): the median of the app's runs and, where the reference
+ * gives that measure, of the reference's.
+ */
+function record(
+  list: string,
+  size: number,
+  measures: [string, string][],
+  app: Figures[],
+  reference: Figures[],
+): void {
+  for (const [measure, unit] of measures) {
+    const theirs = reference.map((figures) => figures[measure]).filter((v) => v !== undefined);
+    rows.push({
+      list,
+      size,
+      measure,
+      unit,
+      app: median(app.map((figures) => figures[measure]!)),
+      reference: theirs.length ? median(theirs) : null,
+    });
+  }
 }
 
 async function slowDown(page: Page): Promise<CDPSession> {
@@ -132,75 +153,136 @@ function percentile(values: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))]!;
 }
 
-// -- the plain reference page: fixed-height rows, only those near the screen rendered ----------
-
-const REFERENCE_PAGE = `<!doctype html><html><head><style>
-  body { margin: 0; font: 14px sans-serif; }
-  #box { position: absolute; inset: 0; overflow-y: auto; }
-  .row { position: absolute; left: 8px; right: 8px; box-sizing: border-box; padding: 8px;
-    border-radius: 8px; box-shadow: 0 1px 4px rgba(0,0,0,.15); background: #fff; }
-  .row .pic { width: 72px; height: 48px; background: #e6e6ee; float: left; margin-right: 8px; }
-</style></head><body><div id="box"><div id="space"></div></div><script>
-  const box = document.getElementById('box'), space = document.getElementById('space');
-  let height = 0, count = 0; const shown = new Map();
-  function draw() {
-    const first = Math.max(0, Math.floor(box.scrollTop / height) - 3);
-    const last = Math.min(count, Math.ceil((box.scrollTop + box.clientHeight) / height) + 3);
-    for (const [i, el] of shown) if (i < first || i >= last) { el.remove(); shown.delete(i); }
-    for (let i = first; i < last; i++) if (!shown.has(i)) {
-      const el = document.createElement('div'); el.className = 'row';
-      el.style.top = i * height + 'px'; el.style.height = height - 8 + 'px';
-      el.innerHTML = '<div class="pic"></div><b>Row ' + (i + 1) + '</b><p>Some text of the row</p>';
-      box.appendChild(el); shown.set(i, el);
-    }
-  }
-  window.fill = (rowHeight, total, atEnd) => {
-    height = rowHeight; count = total; space.style.height = total * height + 'px';
-    if (atEnd) box.scrollTop = box.scrollHeight; draw();
-  };
-  window.add = (more, atEnd) => { window.fill(height, count + more, atEnd); };
-  box.addEventListener('scroll', draw);
-</script></body></html>`;
-
-/** The reference page's open, append and scroll figures for `count` rows of `rowHeight`. */
-async function reference(page: Page, rowHeight: number, count: number, atEnd: boolean) {
-  await page.setContent(REFERENCE_PAGE);
-  const cdp = await slowDown(page);
-  const paint = `new Promise(r => requestAnimationFrame(() => setTimeout(r)))`;
-  const open = await page.evaluate(
-    `(async () => { const t = performance.now(); fill(${rowHeight}, ${count}, ${atEnd}); await ${paint}; return performance.now() - t; })()`,
+/**
+ * In the page: scrolls the box selected to its end until `size` rows have come, `pageSize` a
+ * page, and resolves with each page's milliseconds from the scroll until its first row is
+ * painted. A row that carries its place (`aria-posinset`) counts up to that place, so a list
+ * that keeps only what is near the screen in the document counts as far as it has loaded.
+ */
+function pageThrough(
+  page: Page,
+  scroller: string,
+  row: string,
+  size: number,
+  pageSize: number,
+): Promise<number[]> {
+  return page.evaluate(
+    async ({ scroller, row, size, pageSize }) => {
+      const host = document.querySelector(scroller) as
+        (HTMLElement & { getScrollElement?(): Promise<HTMLElement> }) | null;
+      if (!host) throw new Error(`no scroll box at ${scroller}`);
+      const box = host.getScrollElement ? await host.getScrollElement() : host;
+      const reached = () => {
+        const rows = [...document.querySelectorAll(row)];
+        const places = rows.map((r) => Number(r.getAttribute('aria-posinset')) || 0);
+        return Math.max(rows.length, ...places);
+      };
+      const out: number[] = [];
+      for (let loaded = pageSize; loaded < size; loaded += pageSize) {
+        const start = performance.now();
+        box.scrollTop = box.scrollHeight;
+        await new Promise<void>((done) => {
+          const check = () => {
+            if (reached() > loaded) requestAnimationFrame(() => setTimeout(() => done()));
+            else if (performance.now() - start > 60_000) done();
+            else requestAnimationFrame(check);
+          };
+          check();
+        });
+        if (reached() <= loaded) break;
+        out.push(performance.now() - start);
+      }
+      return out;
+    },
+    { scroller, row, size, pageSize },
   );
-  const nodes = await domNodes(cdp);
-  const add = await page.evaluate(
-    `(async () => { const t = performance.now(); add(${atEnd ? 1 : PAGE_SIZE}, ${atEnd}); await ${paint}; return performance.now() - t; })()`,
-  );
-  const frames = await scrollFrames(page, '#box', atEnd);
-  return { open: open as number, add: add as number, nodes, frames };
 }
 
-type ReferenceFigure = 'open' | 'add' | 'nodes' | 'frameMedian' | 'frameTop';
+/** In the page: the usual distance in pixels from one row's top to the next one's. */
+async function rowPitch(page: Page, row: string): Promise<number> {
+  const pitch = await page.evaluate((row) => {
+    const tops = [...document.querySelectorAll(row)]
+      .slice(0, 12)
+      .map((element) => element.getBoundingClientRect().top);
+    const steps = tops
+      .slice(1)
+      .map((top, i) => top - tops[i]!)
+      .filter((step) => step > 0)
+      .sort((a, b) => a - b);
+    return steps[Math.floor(steps.length / 2)] ?? NaN;
+  }, row);
+  if (!(pitch > 0)) throw new Error(`no two rows at ${row} to measure`);
+  return Math.round(pitch);
+}
 
-/** Runs the reference page and puts its figures beside the app's rows of that list and size. */
-async function compareWithReference(
+/**
+ * In the page: resolves with the milliseconds from `window.frameAt` until a row selected shows
+ * exactly `text` and a frame with it has been painted.
+ */
+function shownAfterFrame(page: Page, row: string, text: string): Promise<number> {
+  return page.evaluate(
+    ({ row, text }) =>
+      new Promise<number>((resolve) => {
+        const check = () => {
+          if ([...document.querySelectorAll(row)].some((t) => t.textContent === text)) {
+            requestAnimationFrame(() =>
+              setTimeout(() =>
+                resolve(performance.now() - (window as unknown as { frameAt: number }).frameAt),
+              ),
+            );
+          } else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    { row, text },
+  );
+}
+
+/** Where a list is measured: what opens it, its first row, every row and its scroll box. */
+interface ListScreen {
+  tap: [string, string?];
+  ready: string;
+  row: string;
+  scroller: string;
+}
+
+// -- the reference: bench/reference, built by the benchmark's set-up ---------------------------
+
+const REFERENCE_DIR = fileURLToPath(new URL('../dist/bench-reference/browser/', import.meta.url));
+
+type ReferenceList = 'search' | 'inspections' | 'savings' | 'chat';
+
+function referenceScreen(ready = '.card'): ListScreen {
+  return { tap: ['button.open'], ready, row: '.card', scroller: 'cdk-virtual-scroll-viewport' };
+}
+
+/**
+ * Opens the reference page with `size` cards of the list, `pitch` pixels apart, answered
+ * `pageSize` a page, and slows the CPU as for the app.
+ */
+async function openReference(
   page: Page,
-  list: string,
+  list: ReferenceList,
   size: number,
-  rowHeight: number,
-  atEnd: boolean,
-  measures: Partial<Record<ReferenceFigure, string>>,
-): Promise<void> {
-  const refs: Awaited<ReturnType<typeof reference>>[] = [];
-  for (let run = 0; run < RUNS; run++) refs.push(await reference(page, rowHeight, size, atEnd));
-  const figure: Record<ReferenceFigure, (r: (typeof refs)[number]) => number> = {
-    open: (r) => r.open,
-    add: (r) => r.add,
-    nodes: (r) => r.nodes,
-    frameMedian: (r) => median(r.frames),
-    frameTop: (r) => percentile(r.frames, 0.95),
-  };
-  for (const [name, measure] of Object.entries(measures) as [ReferenceFigure, string][]) {
-    referenceFor(list, size, measure, refs.map(figure[name]));
-  }
+  pitch: number,
+  pageSize = size,
+): Promise<CDPSession> {
+  await page.route('**/bench-reference/**', (route) => {
+    const url = new URL(route.request().url());
+    const name = url.pathname.slice('/bench-reference/'.length);
+    if (name !== 'data') return route.fulfill({ path: join(REFERENCE_DIR, name || 'index.html') });
+    const from = (Number(url.searchParams.get('page')) - 1) * pageSize;
+    const count = Math.max(0, Math.min(pageSize, size - from));
+    const cards = Array.from({ length: count }, (_, i) => ({
+      id: from + i + 1,
+      title: `Card ${from + i + 1}`,
+      text: `Some text of card ${from + i + 1}`,
+    }));
+    return route.fulfill({ json: { cards, pages: Math.ceil(size / pageSize) } });
+  });
+  await page.goto(`/bench-reference/?list=${list}&pitch=${pitch}`);
+  await page.locator('button.open').waitFor();
+  return slowDown(page);
 }
 
 /** Ends one run: throttle, synthesised answers, kept sign-in and page gone, the stand-in reset. */
@@ -228,7 +310,7 @@ test.afterAll(() => {
   }));
   console.table(table);
   const json = JSON.stringify(
-    { slowdown: SLOWDOWN, viewport: VIEWPORT, runs: RUNS, rows },
+    { slowdown: SLOWDOWN, viewport: VIEWPORT, runs: RUNS, rows: all },
     null,
     2,
   );
@@ -236,15 +318,89 @@ test.afterAll(() => {
   writeFileSync('test-results/list-benchmark.json', json);
 });
 
+/** Opens the search on `screen` and pages it to its end, then scrolls it back up. */
+async function searchFigures(
+  page: Page,
+  cdp: CDPSession,
+  screen: ListScreen,
+  size: number,
+  afterOpen: () => Promise<void> = async () => undefined,
+): Promise<Figures> {
+  const open = await timedTap(page, screen.tap, screen.ready);
+  await afterOpen();
+  const times = await pageThrough(page, screen.scroller, screen.row, size, PAGE_SIZE);
+  const tenth = Math.max(1, Math.round(times.length / 10));
+  const nodes = await domNodes(cdp);
+  const frames = await scrollFrames(page, screen.scroller, true);
+  return {
+    'search opens': open,
+    'page appended (median)': median(times),
+    'page appended, first tenth': median(times.slice(0, tenth)),
+    'page appended, last tenth': median(times.slice(-tenth)),
+    'DOM nodes': nodes,
+    'scroll frame, median': median(frames),
+    'scroll frame, p95': percentile(frames, 0.95),
+  };
+}
+
+/** Opens the list on `screen`: its open time, DOM nodes and, scrolling it, the p95 frame. */
+async function listFigures(
+  page: Page,
+  cdp: CDPSession,
+  screen: ListScreen,
+  afterOpen: () => Promise<void>,
+  scroll?: 'up' | 'down',
+): Promise<Figures> {
+  const figures: Figures = { opens: await timedTap(page, screen.tap, screen.ready) };
+  await afterOpen();
+  figures['DOM nodes'] = await domNodes(cdp);
+  if (scroll) {
+    const frames = await scrollFrames(page, screen.scroller, scroll === 'up');
+    figures['scroll frame, p95'] = percentile(frames, 0.95);
+  }
+  return figures;
+}
+
+/** The reference's figures for `RUNS` runs of `measure` on its page of that list and size. */
+async function referenceFigures(
+  page: Page,
+  list: ReferenceList,
+  size: number,
+  pitches: number[],
+  measure: (cdp: CDPSession) => Promise<Figures>,
+  pageSize = size,
+): Promise<Figures[]> {
+  const figures: Figures[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const cdp = await openReference(page, list, size, median(pitches), pageSize);
+    figures.push(await measure(cdp));
+    await endRun(page, cdp);
+  }
+  return figures;
+}
+
+const SEARCH_MEASURES: [string, string][] = [
+  ['search opens', 'ms'],
+  ['page appended (median)', 'ms'],
+  ['page appended, first tenth', 'ms'],
+  ['page appended, last tenth', 'ms'],
+  ['DOM nodes', 'nodes'],
+  ['scroll frame, median', 'ms'],
+  ['scroll frame, p95', 'ms'],
+];
+
 for (const size of [60, 600]) {
   test(`property search, ${size} listings`, async ({ page }) => {
-    const firstTenth: number[] = [];
-    const lastTenth: number[] = [];
-    const allPages: number[] = [];
-    const nodes: number[] = [];
-    const frameMedians: number[] = [];
-    const frameTops: number[] = [];
-    const opens: number[] = [];
+    const card = 'app-home-page app-property-card';
+    const screen: ListScreen = {
+      tap: ['app-starter-page .goal-card', 'Find Properties'],
+      ready: card,
+      // The list's rows, which carry their places.
+      row: 'app-home-page [role="listitem"]',
+      scroller: 'app-home-page ion-content',
+    };
+    const app: Figures[] = [];
+    const pitches: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await synthesise(page, 'user/property/search*', (answer, route) => {
         const base = (answer as { data: unknown[] }).data;
@@ -264,74 +420,36 @@ for (const size of [60, 600]) {
       });
       await signedIn(page, DELE);
       const cdp = await slowDown(page);
-      opens.push(
-        await timedTap(
-          page,
-          ['app-starter-page .goal-card', 'Find Properties'],
-          'app-home-page app-property-card',
-        ),
+      app.push(
+        await searchFigures(page, cdp, screen, size, async () => {
+          await onScreen(page, 'app-home-page');
+          pitches.push(await rowPitch(page, card));
+        }),
       );
-      await onScreen(page, 'app-home-page');
-      const times: number[] = await page.evaluate(
-        async ({ size }) => {
-          const content = document.querySelector('app-home-page ion-content') as HTMLElement & {
-            getScrollElement(): Promise<HTMLElement>;
-          };
-          const box = await content.getScrollElement();
-          const cards = () => document.querySelectorAll('app-home-page app-property-card').length;
-          const out: number[] = [];
-          while (cards() < size) {
-            const before = cards();
-            const start = performance.now();
-            box.scrollTop = box.scrollHeight;
-            await new Promise<void>((done) => {
-              const check = () => {
-                if (cards() > before) requestAnimationFrame(() => setTimeout(() => done()));
-                else if (performance.now() - start > 60_000) done();
-                else requestAnimationFrame(check);
-              };
-              check();
-            });
-            if (cards() === before) break;
-            out.push(performance.now() - start);
-          }
-          return out;
-        },
-        { size },
-      );
-      const tenth = Math.max(1, Math.round(times.length / 10));
-      firstTenth.push(median(times.slice(0, tenth)));
-      lastTenth.push(median(times.slice(-tenth)));
-      allPages.push(median(times));
-      nodes.push(await domNodes(cdp));
-      const frames = await scrollFrames(page, 'app-home-page ion-content', true);
-      frameMedians.push(median(frames));
-      frameTops.push(percentile(frames, 0.95));
       await endRun(page, cdp);
     }
-    record('property search', size, 'search opens', 'ms', opens);
-    record('property search', size, 'page appended (median)', 'ms', allPages);
-    record('property search', size, 'page appended, first tenth', 'ms', firstTenth);
-    record('property search', size, 'page appended, last tenth', 'ms', lastTenth);
-    record('property search', size, 'DOM nodes', 'nodes', nodes);
-    record('property search', size, 'scroll frame, median', 'ms', frameMedians);
-    record('property search', size, 'scroll frame, p95', 'ms', frameTops);
-    await compareWithReference(page, 'property search', size, 330, false, {
-      open: 'search opens',
-      add: 'page appended (median)',
-      nodes: 'DOM nodes',
-      frameMedian: 'scroll frame, median',
-      frameTop: 'scroll frame, p95',
-    });
+    const reference = await referenceFigures(
+      page,
+      'search',
+      size,
+      pitches,
+      (cdp) => searchFigures(page, cdp, referenceScreen(), size),
+      PAGE_SIZE,
+    );
+    record('property search', size, SEARCH_MEASURES, app, reference);
   });
 }
 
 for (const size of [10, 100, 1000]) {
   test(`inspections, Upcoming, ${size} rows`, async ({ page }) => {
-    const opens: number[] = [];
-    const nodes: number[] = [];
-    const frameTops: number[] = [];
-    const pictures: number[] = [];
+    const screen: ListScreen = {
+      tap: ['ion-menu ion-item', '\u00a0Inspection'],
+      ready: 'page-schedule .card',
+      row: 'page-schedule .card',
+      scroller: 'page-schedule ion-content',
+    };
+    const app: Figures[] = [];
+    const pitches: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await longUpcomingInspections(page, size);
       let asked = 0;
@@ -341,32 +459,49 @@ for (const size of [10, 100, 1000]) {
       await signedIn(page, DELE);
       await openMenu(page);
       const cdp = await slowDown(page);
-      opens.push(
-        await timedTap(page, ['ion-menu ion-item', '\u00a0Inspection'], 'page-schedule .card'),
+      let askedAtOpen = 0;
+      const figures = await listFigures(
+        page,
+        cdp,
+        screen,
+        async () => {
+          await onScreen(page, 'page-schedule');
+          askedAtOpen = asked;
+          pitches.push(await rowPitch(page, screen.row));
+        },
+        'down',
       );
-      await onScreen(page, 'page-schedule');
-      pictures.push(asked);
-      nodes.push(await domNodes(cdp));
-      const frames = await scrollFrames(page, 'page-schedule ion-content', false);
-      frameTops.push(percentile(frames, 0.95));
+      app.push({ ...figures, 'pictures asked at open': askedAtOpen });
       await endRun(page, cdp);
     }
-    record('inspections, Upcoming', size, 'opens', 'ms', opens);
-    record('inspections, Upcoming', size, 'DOM nodes', 'nodes', nodes);
-    record('inspections, Upcoming', size, 'pictures asked at open', 'pictures', pictures);
-    record('inspections, Upcoming', size, 'scroll frame, p95', 'ms', frameTops);
-    await compareWithReference(page, 'inspections, Upcoming', size, 240, false, {
-      open: 'opens',
-      nodes: 'DOM nodes',
-      frameTop: 'scroll frame, p95',
-    });
+    const reference = await referenceFigures(page, 'inspections', size, pitches, (cdp) =>
+      listFigures(page, cdp, referenceScreen(), async () => undefined, 'down'),
+    );
+    record(
+      'inspections, Upcoming',
+      size,
+      [
+        ['opens', 'ms'],
+        ['DOM nodes', 'nodes'],
+        ['pictures asked at open', 'pictures'],
+        ['scroll frame, p95', 'ms'],
+      ],
+      app,
+      reference,
+    );
   });
 }
 
 test('savings history, 1000 rows', async ({ page }) => {
   const size = 1000;
-  const opens: number[] = [];
-  const nodes: number[] = [];
+  const screen: ListScreen = {
+    tap: ['app-starter-page .goal-card', 'Save For Rent'],
+    ready: 'app-savings-page .history ion-item',
+    row: 'app-savings-page .history ion-item',
+    scroller: 'app-savings-page ion-content',
+  };
+  const app: Figures[] = [];
+  const pitches: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     await synthesise(page, 'user/savings/get', (answer) => {
       const base = (answer as { data: unknown[] }).data;
@@ -377,31 +512,41 @@ test('savings history, 1000 rows', async ({ page }) => {
     });
     await signedIn(page, GINA);
     const cdp = await slowDown(page);
-    opens.push(
-      await timedTap(
-        page,
-        ['app-starter-page .goal-card', 'Save For Rent'],
-        'app-savings-page .history ion-item',
-      ),
+    app.push(
+      await listFigures(page, cdp, screen, async () => {
+        await onScreen(page, 'app-savings-page');
+        pitches.push(await rowPitch(page, screen.row));
+      }),
     );
-    await onScreen(page, 'app-savings-page');
-    nodes.push(await domNodes(cdp));
     await endRun(page, cdp);
   }
-  record('savings history', size, 'opens', 'ms', opens);
-  record('savings history', size, 'DOM nodes', 'nodes', nodes);
-  await compareWithReference(page, 'savings history', size, 64, false, {
-    open: 'opens',
-    nodes: 'DOM nodes',
-  });
+  const reference = await referenceFigures(page, 'savings', size, pitches, (cdp) =>
+    listFigures(page, cdp, referenceScreen(), async () => undefined),
+  );
+  record(
+    'savings history',
+    size,
+    [
+      ['opens', 'ms'],
+      ['DOM nodes', 'nodes'],
+    ],
+    app,
+    reference,
+  );
 });
+
+const LIVE = 'A live message';
 
 for (const size of [500, 5000]) {
   test(`chat conversation, ${size} messages`, async ({ page }) => {
-    const opens: number[] = [];
-    const nodes: number[] = [];
-    const lives: number[] = [];
-    const frameTops: number[] = [];
+    const screen: ListScreen = {
+      tap: ['page-schedule .picture-buttons button[aria-label="Chat"]'],
+      ready: 'page-chat .panel .text',
+      row: 'page-chat .panel',
+      scroller: 'page-chat ion-content',
+    };
+    const app: Figures[] = [];
+    const pitches: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await page.addInitScript(() => {
         const Native = window.WebSocket;
@@ -424,20 +569,19 @@ for (const size of [500, 5000]) {
       await signedIn(page, DELE);
       await openFromMenu(page, 'Inspection', 'page-schedule');
       const cdp = await slowDown(page);
-      opens.push(
-        await timedTap(
-          page,
-          ['page-schedule .picture-buttons button[aria-label="Chat"]'],
-          `page-chat .panel .text`,
-        ),
+      const figures = await listFigures(
+        page,
+        cdp,
+        screen,
+        async () => {
+          await page.waitForFunction(() => !!document.querySelector('page-chat .panel'));
+          pitches.push(await rowPitch(page, screen.row));
+          await page.waitForTimeout(1500);
+        },
+        'up',
       );
-      await page.waitForFunction(() => !!document.querySelector('page-chat .panel'));
-      await page.waitForTimeout(1500);
-      nodes.push(await domNodes(cdp));
-      const frames = await scrollFrames(page, 'page-chat ion-content', true);
-      frameTops.push(percentile(frames, 0.95));
       // The live message comes with the conversation at its newest message, where it follows
-      // live ones, as the plain page's live row is measured at its end.
+      // live ones; the reference follows at once from wherever it stands, the app 200 ms later.
       await page.evaluate(async () => {
         const content = document.querySelector('page-chat ion-content') as HTMLElement & {
           getScrollElement(): Promise<HTMLElement>;
@@ -451,38 +595,40 @@ for (const size of [500, 5000]) {
         id: 999_999,
         sender_id: last['receiver_id'],
         receiver_id: last['sender_id'],
-        message: 'A live message',
+        message: LIVE,
         created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
       };
-      const shown = page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const check = () => {
-              const texts = [...document.querySelectorAll('page-chat .panel .text')];
-              if (texts.some((t) => t.textContent === 'A live message')) {
-                requestAnimationFrame(() =>
-                  setTimeout(() =>
-                    resolve(performance.now() - (window as unknown as { frameAt: number }).frameAt),
-                  ),
-                );
-              } else requestAnimationFrame(check);
-            };
-            check();
-          }),
-      );
+      const shown = shownAfterFrame(page, 'page-chat .panel .text', LIVE);
       for (const ws of sockets) ws.send(JSON.stringify({ type: 'message', data: live }));
-      lives.push(await shown);
+      app.push({ ...figures, 'a live message shows': await shown });
       await endRun(page, cdp);
     }
-    record('chat conversation', size, 'opens', 'ms', opens);
-    record('chat conversation', size, 'DOM nodes', 'nodes', nodes);
-    record('chat conversation', size, 'scroll frame, p95', 'ms', frameTops);
-    record('chat conversation', size, 'a live message shows', 'ms', lives);
-    await compareWithReference(page, 'chat conversation', size, 64, true, {
-      open: 'opens',
-      nodes: 'DOM nodes',
-      frameTop: 'scroll frame, p95',
-      add: 'a live message shows',
+    const reference = await referenceFigures(page, 'chat', size, pitches, async (cdp) => {
+      const figures = await listFigures(
+        page,
+        cdp,
+        referenceScreen(`.card[aria-posinset="${size}"]`),
+        () => page.waitForTimeout(1500),
+        'up',
+      );
+      const shown = shownAfterFrame(page, '.card p', LIVE);
+      await page.evaluate((text) => {
+        Object.assign(window, { frameAt: performance.now() });
+        (window as unknown as { deliver(text: string): void }).deliver(text);
+      }, LIVE);
+      return { ...figures, 'a live message shows': await shown };
     });
+    record(
+      'chat conversation',
+      size,
+      [
+        ['opens', 'ms'],
+        ['DOM nodes', 'nodes'],
+        ['scroll frame, p95', 'ms'],
+        ['a live message shows', 'ms'],
+      ],
+      app,
+      reference,
+    );
   });
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DELE, onModal, openFromMenu, signedIn } from './driver.ts';
+import { ADA, DELE, onModal, openFromMenu, signedIn, tapToOpen } from './driver.ts';
 import { expect, test } from './fixtures.ts';
 import { longConversation, longUpcomingInspections } from './synthesised-lists.ts';
 
@@ -80,4 +80,167 @@ test('a long conversation opens at its newest message and scrolls back to its fi
   await expect(first).toHaveAttribute('aria-setsize', String(ROWS));
   // The newest messages, scrolled far past, have left the page.
   await expect(text(ROWS)).toHaveCount(0);
+});
+
+test.describe('the property search, 48 listings', () => {
+  const LISTINGS = 48;
+  /** More cards than this rendered at once means rows off screen stayed in the page. */
+  const RENDERED_AT_MOST = 20;
+
+  async function openSearch(page: Page): Promise<Locator> {
+    const landing = await signedIn(page, ADA);
+    const home = await tapToOpen(
+      page,
+      landing.getByText('Find Properties', { exact: true }),
+      'app-home-page',
+    );
+    await expect(home.getByText(`${LISTINGS} properties`)).toBeVisible();
+    return home;
+  }
+
+  const cards = (home: Locator) => home.getByRole('listitem');
+  const row = (home: Locator, position: number) =>
+    home.locator(`[role="listitem"][aria-posinset="${position}"]`);
+
+  /** The scroll box of the page's content, moved to `top` (or read when not given). */
+  function scrollBox(home: Locator, top?: number): Promise<number> {
+    return home.locator('ion-content').evaluate(async (content, top) => {
+      const box = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      if (top !== undefined) box.scrollTop = top;
+      return box.scrollTop;
+    }, top);
+  }
+
+  /**
+   * Scrolls to the end until the card at `position` has come. The loader fires only on a moving
+   * list, so from a little above the end when already there.
+   */
+  async function pageUntil(home: Locator, position: number): Promise<void> {
+    await expect
+      .poll(
+        async () => {
+          const end = await scrollBox(home, 1e6);
+          await scrollBox(home, end - 200);
+          await scrollBox(home, 1e6);
+          return row(home, position).count();
+        },
+        { message: `paged to listing ${position}`, timeout: 30_000 },
+      )
+      .toBe(1);
+  }
+
+  /** The rendered cards' positions and vertical extents, in page order. */
+  function rendered(home: Locator) {
+    return cards(home).evaluateAll((rows) =>
+      rows.map((row) => {
+        const box = row.getBoundingClientRect();
+        return { at: Number(row.getAttribute('aria-posinset')), top: box.top, bottom: box.bottom };
+      }),
+    );
+  }
+
+  /** Cards in list order, one after another, none over another; and the middle of the screen shows one. */
+  async function expectWholeList(page: Page, home: Locator): Promise<void> {
+    await expect
+      .poll(async () => {
+        const rows = await rendered(home);
+        const inOrder = rows.every(
+          (r, i) => i === 0 || (r.at === rows[i - 1]!.at + 1 && r.top >= rows[i - 1]!.bottom - 1),
+        );
+        const middle = page.viewportSize()!.height / 2;
+        const covered = rows.some((r) => r.top <= middle && r.bottom >= middle);
+        return inOrder && covered && rows.length <= RENDERED_AT_MOST;
+      })
+      .toBe(true);
+  }
+
+  test('pages to the end with only the cards near the screen rendered; a typed search shows its first card again', async ({
+    page,
+  }) => {
+    const home = await openSearch(page);
+    const last = row(home, LISTINGS);
+    await page.mouse.move(195, 500);
+    await expect
+      .poll(
+        async () => {
+          if (await onTheScreen(page, last)) return true;
+          expect((await rendered(home)).length).toBeLessThanOrEqual(RENDERED_AT_MOST);
+          await page.mouse.wheel(0, 900);
+          return false;
+        },
+        { message: 'scrolled to the last listing', intervals: [100], timeout: 60_000 },
+      )
+      .toBe(true);
+    await expect(last).toHaveAttribute('aria-setsize', String(LISTINGS));
+    await expect(row(home, 1)).toHaveCount(0);
+    await expectWholeList(page, home);
+
+    await home.getByRole('searchbox').fill('Lagos');
+    await expect(home.getByText('23 properties')).toBeVisible();
+    await expect(row(home, 1)).toBeInViewport();
+    await expect(row(home, 1)).toHaveAttribute('aria-setsize', '6');
+  });
+
+  test('a card opened from the middle of the list comes back to the same place', async ({
+    page,
+  }) => {
+    const home = await openSearch(page);
+    await pageUntil(home, 20);
+    const card = row(home, 20);
+    await card.scrollIntoViewIfNeeded();
+    const before = await card.boundingBox();
+    const title = await card.locator('.title').textContent();
+    await card.locator('.card-body').click();
+    const dialog = await onModal(page, 'app-viewproperty-page');
+    await dialog.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(card.locator('.title')).toHaveText(title!);
+    expect(await card.boundingBox()).toEqual(before);
+  });
+
+  test('fast scrolls up and down and a narrower window keep the cards whole and in order', async ({
+    page,
+  }) => {
+    const home = await openSearch(page);
+    await pageUntil(home, LISTINGS);
+    const end = await scrollBox(home, 1e6);
+    for (const share of [0, 1, 0.5, 0.1, 0.9, 0.3, 0.7, 0]) {
+      await scrollBox(home, Math.round(end * share));
+      await expectWholeList(page, home);
+    }
+
+    // The card on top stays on top as the window narrows and widens.
+    await scrollBox(home, Math.round(end / 2));
+    await expectWholeList(page, home);
+    const top = (await rendered(home)).find((r) => r.bottom > 120)!.at;
+    for (const width of [360, 320, 390]) {
+      await page.setViewportSize({ width, height: 844 });
+      await expectWholeList(page, home);
+      await expect(row(home, top)).toBeInViewport();
+    }
+  });
+
+  test('the keyboard reaches listings beyond the first ones rendered', async ({ page }) => {
+    const home = await openSearch(page);
+    await row(home, 1)
+      .getByRole('button', { name: /^Open / })
+      .focus();
+    const focusedAt = () =>
+      page.evaluate(() =>
+        Number(document.activeElement?.closest('[aria-posinset]')?.getAttribute('aria-posinset')),
+      );
+    await expect
+      .poll(
+        async () => {
+          await page.keyboard.press('Tab');
+          return focusedAt();
+        },
+        { message: 'tabbed to the fifteenth listing', intervals: [50], timeout: 60_000 },
+      )
+      .toBe(15);
+    await expect(row(home, 15)).toBeInViewport();
+    expect((await rendered(home)).length).toBeLessThanOrEqual(RENDERED_AT_MOST);
+  });
 });

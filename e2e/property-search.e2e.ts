@@ -24,12 +24,14 @@ const searches = (requests: RecordedRequest[]) =>
   requests.filter((r) => r.path.startsWith('user/property/search'));
 
 const cards = (on: Locator) => on.locator('app-property-card');
+/** The listings loaded, rendered or not: every rendered card tells the length of the list. */
+const loaded = (on: Locator) => on.getByRole('listitem').first().getAttribute('aria-setsize');
 
 test.describe('property search', () => {
   test('searches by typed text, sort order and filter', async ({ page, standIn }) => {
     const home = await openSearch(page);
     await expect(home.getByText('48 properties')).toBeVisible();
-    await expect(cards(home)).toHaveCount(6);
+    await expect.poll(() => loaded(home)).toBe('6');
 
     await home.getByRole('searchbox').fill('Lagos');
     await expect(home.getByText('23 properties')).toBeVisible();
@@ -102,13 +104,13 @@ test.describe('property search', () => {
         (r.body as { page_number: number }).page_number,
         (r.body as { search?: string }).search ?? '',
       ]);
-    // Scrolls to the end until at least `count` cards show (one scroll may bring two pages).
+    // Scrolls to the end until at least `count` listings have come (one scroll may bring two pages).
     const scrollUntil = (count: number) =>
       expect
         .poll(
           async () => {
             await toEnd();
-            return cards(home).count();
+            return Number(await loaded(home));
           },
           { timeout: 15_000 },
         )
@@ -117,7 +119,7 @@ test.describe('property search', () => {
     await toEnd();
     // Switched off: the loader no longer listens for the end of the list.
     await expect(home.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
-    await expect(cards(home)).toHaveCount(48);
+    await expect.poll(() => loaded(home)).toBe('48');
     expect((await pagesAsked()).map(([, number]) => number)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
 
     // A sort change after the end switches paging on again, from page 2.
@@ -125,7 +127,7 @@ test.describe('property search', () => {
     await home.getByRole('button', { name: 'Most recent' }).click();
     await (await onPopover(page)).getByText('Price (lowest)', { exact: true }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    await expect(cards(home)).toHaveCount(6);
+    await expect.poll(() => loaded(home)).toBe('6');
     await scrollUntil(12);
     expect((await pagesAsked()).slice(8, 10)).toEqual([
       ['/price-lowest', 1, ''],
@@ -137,7 +139,7 @@ test.describe('property search', () => {
     const before = (await pagesAsked()).length;
     await home.getByRole('searchbox').fill('Lagos');
     await expect(home.getByText('23 properties')).toBeVisible();
-    await expect(cards(home)).toHaveCount(6);
+    await expect.poll(() => loaded(home)).toBe('6');
     await scrollUntil(12);
     expect((await pagesAsked()).slice(before, before + 2)).toEqual([
       ['/price-lowest', 1, 'Lagos'],

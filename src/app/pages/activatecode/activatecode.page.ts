@@ -1,10 +1,6 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { PushClient } from '../../platform/push/push-client';
@@ -14,11 +10,12 @@ import { Navigation } from '../../shell-services/navigation';
 import { SignInStore } from '../../shell-services/sign-in-store';
 import { UserRequest } from '../../shell-services/user-request';
 import { BackHeader } from '../../shared/headers/back-header';
+import { AccountFields, type AccountField } from '../../shared/account/account-fields';
 
 /** Confirms a new account's e-mail address with the code the server sent to it. */
 @Component({
   selector: 'app-activatecode-page',
-  imports: [BackHeader, FormsModule, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [BackHeader, AccountFields, IonContent, IonButton],
   templateUrl: './activatecode.page.html',
   styleUrl: './activatecode.page.scss',
 })
@@ -32,7 +29,10 @@ export class ActivatecodePage implements OnInit {
 
   readonly auth = input.required<AuthRecord>();
   /** The typed code. */
-  protected code = '';
+  protected readonly entered = { code: '' };
+  protected readonly fields: readonly AccountField[] = [
+    { name: 'code', label: 'Activation Code', type: 'email' },
+  ];
 
   ngOnInit(): void {
     void this.menu.enable(false);
@@ -40,7 +40,7 @@ export class ActivatecodePage implements OnInit {
 
   protected async activate(): Promise<void> {
     // The request carries a copy with the code: the record the page was given stays as it was.
-    const user = { ...this.auth().user, token: this.code };
+    const user = { ...this.auth().user, token: this.entered.code };
     const answer = await this.requests.run(this.network.activatecode(user));
     if (!answer) return;
     if (answer.status !== 'success') {

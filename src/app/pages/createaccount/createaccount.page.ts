@@ -1,10 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { AccountEntry, isSignIn } from '../../shared/account/account-entry';
@@ -15,11 +11,12 @@ import { SignInStore } from '../../shell-services/sign-in-store';
 import { UserRequest } from '../../shell-services/user-request';
 import { validateEmail } from './email-rule';
 import { BackHeader } from '../../shared/headers/back-header';
+import { AccountFields, EMAIL_FIELD, type AccountField } from '../../shared/account/account-fields';
 
 /** Registration: names, e-mail address, telephone number and password. */
 @Component({
   selector: 'app-createaccount-page',
-  imports: [BackHeader, FormsModule, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [BackHeader, AccountFields, IonContent, IonButton],
   templateUrl: './createaccount.page.html',
   styleUrl: './createaccount.page.scss',
 })
@@ -32,6 +29,19 @@ export class CreateaccountPage implements OnInit {
   private readonly signIns = inject(SignInStore);
 
   protected readonly user = new SignupRecord();
+  protected readonly fields: readonly AccountField[] = [
+    { name: 'firstname', label: 'Firstname', type: 'text', autocomplete: 'given-name' },
+    { name: 'lastname', label: 'Lastname', type: 'text', autocomplete: 'family-name' },
+    EMAIL_FIELD,
+    {
+      name: 'telephone',
+      label: 'Telephone Number',
+      type: 'text',
+      inputmode: 'tel',
+      autocomplete: 'tel',
+    },
+    { name: 'password', label: 'Choose Password', type: 'password', autocomplete: 'new-password' },
+  ];
   /** The device's push player id, once the push client has given it. */
   app_id: string | undefined;
 

@@ -52,7 +52,7 @@ describe('EditProfilePage', () => {
         m.textContent?.trim(),
       );
     };
-    const field = (name: string) => `ion-input[formControlName="${name}"]`;
+    const field = (name: string) => `ion-input[name="${name}"]`;
     /** Types each given field. */
     const fill = (fields: Record<string, string>) =>
       Object.entries(fields).forEach(([name, value]) => created.type(field(name), value));

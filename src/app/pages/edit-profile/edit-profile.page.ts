@@ -23,6 +23,8 @@ import {
 import { DialogHeader } from '../../shared/headers/dialog-header';
 import { closeOnBack } from '../../shell-services/dialog-back';
 
+const EMPTY_FIELD = '* Please fill this field!';
+
 /** The dialog that edits the user's names, telephone number and profession. */
 @Component({
   selector: 'app-edit-profile-page',
@@ -50,7 +52,42 @@ export class EditProfilePage implements OnInit {
   protected editProfileForm = profileForm({} as AuthRecord['user']);
   private readonly submitForm = signal(false);
 
-  protected readonly limits = { ...PROFILE_LIMITS, professionField: PROFESSION_FIELD_LENGTH };
+  protected readonly fields: readonly {
+    name: ProfileField;
+    label: string;
+    type: 'text' | 'tel';
+    autocomplete: string;
+    maxlength: number;
+  }[] = [
+    {
+      name: 'firstname',
+      label: 'Firstname *',
+      type: 'text',
+      autocomplete: 'given-name',
+      maxlength: PROFILE_LIMITS.firstname,
+    },
+    {
+      name: 'lastname',
+      label: 'Lastname *',
+      type: 'text',
+      autocomplete: 'family-name',
+      maxlength: PROFILE_LIMITS.lastname,
+    },
+    {
+      name: 'telephone',
+      label: 'Telephone',
+      type: 'tel',
+      autocomplete: 'tel',
+      maxlength: PROFILE_LIMITS.telephone,
+    },
+    {
+      name: 'profession',
+      label: 'Profession',
+      type: 'text',
+      autocomplete: 'organization-title',
+      maxlength: PROFESSION_FIELD_LENGTH,
+    },
+  ];
 
   constructor() {
     closeOnBack(() => this.cancel());
@@ -96,15 +133,14 @@ export class EditProfilePage implements OnInit {
     return this.dialogs.dismiss({ auth: this.auth() });
   }
 
-  protected showEmpty(field: 'firstname' | 'lastname'): boolean {
-    return this.submitForm() && this.editProfileForm.controls[field].hasError('required');
-  }
-
-  /** The field's limit message, once "Update" has been tapped and while the value is too long. */
-  protected tooLong(field: ProfileField): string | undefined {
-    if (!this.submitForm() || !this.editProfileForm.controls[field].hasError('maxlength')) {
-      return undefined;
-    }
-    return tooLongMessage(PROFILE_LIMITS[field]);
+  /**
+   * The field's message once "Update" has been tapped: an empty name's, else the limit's while the
+   * value is too long.
+   */
+  protected message(field: ProfileField): string | undefined {
+    if (!this.submitForm()) return undefined;
+    const control = this.editProfileForm.controls[field];
+    if (control.hasError('required')) return EMPTY_FIELD;
+    return control.hasError('maxlength') ? tooLongMessage(PROFILE_LIMITS[field]) : undefined;
   }
 }

@@ -1,22 +1,18 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SettingsStore } from '../../services/settings-store';
 import { signedInFirstname } from '../../shared/rent-financing/first-name';
+import { BackHeader } from '../../shared/headers/back-header';
 import { Navigation } from '../../shell-services/navigation';
 
 /** The condition for rent financing, on the way from the welcome page to the dashboard. */
 @Component({
   selector: 'app-eligibility-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [BackHeader, IonContent, IonButton],
   templateUrl: './eligibility.page.html',
-  styleUrl: './eligibility.page.scss',
+  styleUrl: '../../shared/rent-financing/notice-page.scss',
 })
 export class EligibilityPage implements OnInit {
   protected readonly settings = inject(SettingsStore);

@@ -1,8 +1,7 @@
+import { cardOf, heartsOn, listingsOn } from '../../testing/property-cards';
 import { pageTestBed } from '../../testing/test-bed';
-import { FavoritePage } from './favorite.page';
 import { settle } from '../../testing/turns';
-
-/** Lets the answers already given reach the page: every pending callback runs first. */
+import { FavoritePage } from './favorite.page';
 
 const API = 'https://api.test/api/public/';
 const favourite = (id: number) => ({ id, title: `Listing ${id}`, is_added_to_favorite: true });
@@ -14,7 +13,11 @@ describe('FavoritePage', () => {
     await settle();
     bed.http.expectOne(`${API}user/favorite/list`).flush(list);
     await settle();
-    const ids = () => made.page.properties()?.map((p) => p.id);
+    made.fixture.detectChanges();
+    const ids = () => {
+      made.fixture.detectChanges();
+      return listingsOn(made.element);
+    };
     return { ...bed, ...made, ids };
   }
 
@@ -23,28 +26,34 @@ describe('FavoritePage', () => {
     ['last', 3, [1, 2, 3]],
   ])('a refused removal of the %s card puts it back in its place', async (_which, id, after) => {
     const t = await opened({ status: 'success', message: '', data: [1, 2, 3].map(favourite) });
-    const removing = t.page.removeFavorite(id);
+    cardOf(t.element, id).tap('Remove from favourites');
     expect(t.ids()).toEqual([1, 2, 3].filter((kept) => kept !== id));
     t.http.expectOne(`${API}user/favorite/remove/${id}`).flush({ status: 'error', message: 'No' });
-    await removing;
+    await settle();
     expect(t.ids()).toEqual(after);
-    expect(t.page.properties()!.every((p) => p.is_added_to_favorite === true)).toBe(true);
+    expect(heartsOn(t.element).every(([, filled]) => filled)).toBe(true);
     expect(t.toasts.messages).toEqual(['No']);
   });
 
   it('takes every entry of the listing off, and keeps them off once accepted', async () => {
     const t = await opened({ status: 'success', message: '', data: [5, 6, 5].map(favourite) });
-    const removing = t.page.removeFavorite(5);
+    cardOf(t.element, 5).tap('Remove from favourites');
     t.http.expectOne(`${API}user/favorite/remove/5`).flush({ status: 'success', message: '' });
-    await removing;
+    await settle();
     expect(t.ids()).toEqual([6]);
   });
 
   it('a listing taken off in the dialog stays, with the outlined heart', async () => {
     const t = await opened({ status: 'success', message: '', data: [1, 2].map(favourite) });
     t.modalResults.push({ is_added_to_favorite: false });
-    await t.page.viewproperty(t.page.properties()![1]!);
-    expect(t.page.properties()!.map((p) => p.is_added_to_favorite)).toEqual([true, false]);
+    cardOf(t.element, 2).tap('Open Listing 2');
+    await settle();
+    t.fixture.detectChanges();
+    expect(t.navParams.at(-1)).toEqual({ data: 2 });
+    expect(heartsOn(t.element)).toEqual([
+      [1, true],
+      [2, false],
+    ]);
   });
 
   it('an "error" list shows its message and makes the start page the root', async () => {

@@ -6,27 +6,25 @@ import { MenuHeader } from '../../shared/headers/menu-header';
 import { NetworkClient } from '../../services/network/network-client';
 import type { PropertyRecord } from '../../services/records/property-record';
 import { SettingsStore } from '../../services/settings-store';
-import { PropertyCard } from '../../shared/property/property-card';
+import { PropertyCards } from '../../shared/property/property-cards';
 import { PropertyList, sendFavourite } from '../../shared/property/property-list';
 import { sameListingId } from '../../shared/property/property-values';
 
 /** The signed-in user's favourites. */
 @Component({
   selector: 'app-favorite-page',
-  imports: [MenuHeader, IonTitle, IonContent, PropertyCard],
+  imports: [MenuHeader, IonTitle, IonContent, PropertyCards],
   providers: [PropertyList],
   template: `
     <ion-header appMenuHeader>
       <ion-title><h1 class="page-title">Favorite</h1></ion-title>
     </ion-header>
     <ion-content class="ion-padding">
-      @for (property of properties(); track property.id) {
-        <app-property-card
-          [property]="property"
-          (opened)="viewproperty(property)"
-          (favouriteChanged)="$event ? addFavorite(property.id) : removeFavorite(property.id)"
-        />
-      }
+      <app-property-cards
+        [properties]="properties() ?? []"
+        (opened)="viewproperty($event)"
+        (favouriteChanged)="$event.add ? addFavorite($event.id) : removeFavorite($event.id)"
+      />
     </ion-content>
   `,
   styles: `
@@ -42,18 +40,18 @@ export class FavoritePage implements OnInit {
   protected readonly settings = inject(SettingsStore);
   private readonly list = inject(PropertyList);
 
-  readonly properties = this.list.properties;
+  protected readonly properties = this.list.properties;
 
   ngOnInit(): void {
     void this.open();
   }
 
-  async open(): Promise<void> {
+  private async open(): Promise<void> {
     await this.settings.load();
     await this.getProperty();
   }
 
-  async getProperty(): Promise<void> {
+  private async getProperty(): Promise<void> {
     await this.list.showFirstPage(() => this.network.listFavorites());
   }
 
@@ -61,7 +59,7 @@ export class FavoritePage implements OnInit {
    * Every entry of this listing leaves the list at once; a refused or failed removal puts it
    * back where it was, as a favourite.
    */
-  async removeFavorite(id: PropertyRecord['id']): Promise<void> {
+  protected async removeFavorite(id: PropertyRecord['id']): Promise<void> {
     const shown = this.properties() ?? [];
     const position = shown.findIndex((entry) => sameListingId(entry.id, id));
     if (position < 0) return;
@@ -78,11 +76,11 @@ export class FavoritePage implements OnInit {
   }
 
   /** A favourite taken off inside the detail dialog can be marked again from its card. */
-  addFavorite(id: PropertyRecord['id']): Promise<void> {
+  protected addFavorite(id: PropertyRecord['id']): Promise<void> {
     return this.list.toggleFavourite(id, true);
   }
 
-  viewproperty(property: PropertyRecord): Promise<void> {
+  protected viewproperty(property: PropertyRecord): Promise<void> {
     return this.list.openDetail(property);
   }
 }

@@ -1,10 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 
 import { NetworkClient } from '../../services/network/network-client';
 import { SignupRecord } from '../../services/records/account-records';
@@ -12,11 +8,12 @@ import { Navigation } from '../../shell-services/navigation';
 import { SignInStore } from '../../shell-services/sign-in-store';
 import { UserRequest } from '../../shell-services/user-request';
 import { BackHeader } from '../../shared/headers/back-header';
+import { AccountFields, type AccountField } from '../../shared/account/account-fields';
 
 /** Asks the server to send a new password for the typed e-mail address. */
 @Component({
   selector: 'app-forgotpassword-page',
-  imports: [BackHeader, FormsModule, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [BackHeader, AccountFields, IonContent, IonButton],
   templateUrl: './forgotpassword.page.html',
   styleUrl: './forgotpassword.page.scss',
 })
@@ -27,6 +24,9 @@ export class ForgotpasswordPage {
   private readonly signIns = inject(SignInStore);
 
   protected readonly user = new SignupRecord();
+  protected readonly fields: readonly AccountField[] = [
+    { name: 'email', label: 'Email Address', type: 'email', autocomplete: 'email' },
+  ];
 
   protected async sendNewPassword(): Promise<void> {
     const answer = await this.requests.run(this.network.forgotpassword(this.user));

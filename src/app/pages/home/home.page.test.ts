@@ -1,11 +1,12 @@
 import type { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 
 import { defaultSettings } from '../../services/records/settings-record';
+import { SettingsStore } from '../../services/settings-store';
+import { cardOf, heartsOn, listingsOn } from '../../testing/property-cards';
 import { authRecord, pageTestBed } from '../../testing/test-bed';
-import { HomePage } from './home.page';
 import { settle } from '../../testing/turns';
-
-/** Lets the answers already given reach the page: every pending callback runs first. */
+import { HomePage } from './home.page';
 
 const API = 'https://api.test/api/public/';
 const SEARCH = `${API}user/property/search`;
@@ -24,6 +25,8 @@ const answer = (ids: number[], total_pages: number, extra: Record<string, unknow
   ...extra,
 });
 
+type Loader = HTMLElement & { disabled?: boolean; complete(): Promise<void> };
+
 describe('HomePage', () => {
   async function opened(settings: Record<string, unknown> = {}) {
     const bed = await pageTestBed();
@@ -33,9 +36,12 @@ describe('HomePage', () => {
     const searches = () => bed.http.match((r) => r.url.startsWith(SEARCH));
     const currentUser = () => bed.http.match(`${API}account/user/current_user`);
     currentUser().forEach((r) => r.flush({ status: 'error', message: 'x' }));
-    const loader = { completed: 0, complete: () => void loader.completed++ };
+    const loader = made.element.querySelector<Loader>('ion-infinite-scroll')!;
+    const completed = { count: 0 };
+    loader.complete = () => (completed.count++, Promise.resolve());
+    /** The list scrolled to its end: the loader fires. */
     const fire = async () => {
-      void made.page.loadMore(loader);
+      made.scrollToEnd();
       await settle();
     };
     const flush = async (request: TestRequest, body: object) => {
@@ -43,11 +49,16 @@ describe('HomePage', () => {
       await settle();
       made.fixture.detectChanges();
     };
-    return { ...bed, ...made, searches, loader, fire, flush };
+    const typeSearch = async (value: string) => {
+      made.type('ion-searchbar', value);
+      await settle();
+    };
+    const pagingOff = () => {
+      made.fixture.detectChanges();
+      return loader.disabled;
+    };
+    return { ...bed, ...made, searches, completed, fire, flush, typeSearch, pagingOff };
   }
-
-  const ids = (page: HomePage) => page.properties()?.map((p) => p.id);
-  const cardsShown = (element: HTMLElement) => element.querySelectorAll('app-property-card').length;
 
   it('opens with the menu on, the search colour and the first page of the stored search', async () => {
     const t = await opened({ propSortType: 'Price (highest)' });
@@ -62,8 +73,8 @@ describe('HomePage', () => {
       page_size: 6,
     });
     await t.flush(first!, answer([1, 2], 1));
-    expect(t.element.textContent).toContain('2 properties');
-    expect(cardsShown(t.element)).toBe(2);
+    expect(t.text()).toContain('2 properties');
+    expect(listingsOn(t.element)).toEqual([1, 2]);
   });
 
   it.each([
@@ -84,20 +95,28 @@ describe('HomePage', () => {
         }
       }
       expect(sent).toEqual(asked);
-      expect(t.page['pagingOff']()).toBe(true);
+      expect(t.pagingOff()).toBe(true);
       // Every firing is completed, the one that switches the loader off too.
-      expect(t.loader.completed).toBe(3);
+      expect(t.completed.count).toBe(3);
     },
   );
+
+  it('appends further pages below the first', async () => {
+    const t = await opened();
+    await t.flush(t.searches()[0]!, answer([1, 2], 3));
+    await t.fire();
+    await t.flush(t.searches()[0]!, answer([3, 4], 3));
+    expect(listingsOn(t.element)).toEqual([1, 2, 3, 4]);
+    expect(t.text()).toContain('2 properties');
+  });
 
   it('a new search switches the loader on again and restarts at page 2', async () => {
     const t = await opened();
     await t.flush(t.searches()[0]!, answer([1], 1));
     await t.fire();
-    expect(t.page['pagingOff']()).toBe(true);
-    void t.page.getSearchParams(new CustomEvent('ionInput', { detail: { value: 'Lekki' } }));
-    await settle();
-    expect(t.page['pagingOff']()).toBe(false);
+    expect(t.pagingOff()).toBe(true);
+    await t.typeSearch('Lekki');
+    expect(t.pagingOff()).toBe(false);
     await t.flush(t.searches()[0]!, answer([5], 3));
     await t.fire();
     const [next] = t.searches();
@@ -109,26 +128,24 @@ describe('HomePage', () => {
     await t.flush(t.searches()[0]!, answer([1], 3));
     await t.fire(); // page 2 of the opening search, still under way
     const [olderPage] = t.searches();
-    void t.page.getSearchParams(new CustomEvent('ionInput', { detail: { value: 'a' } }));
-    void t.page.getSearchParams(new CustomEvent('ionInput', { detail: { value: 'ab' } }));
-    await settle();
+    await t.typeSearch('a');
+    await t.typeSearch('ab');
     const [forA, forAb] = t.searches();
     await t.flush(forAb!, answer([7, 8], 1));
     await t.flush(forA!, answer([3, 4], 1));
     await t.flush(olderPage!, answer([2], 3));
-    expect(ids(t.page)).toEqual([7, 8]);
-    expect(t.page.total_number()).toBe(2);
+    expect(listingsOn(t.element)).toEqual([7, 8]);
+    expect(t.text()).toContain('2 properties');
   });
 
   it('asks for no further page while a newer search has not answered', async () => {
     const t = await opened();
     await t.flush(t.searches()[0]!, answer([1], 3));
-    void t.page.getSearchParams(new CustomEvent('ionInput', { detail: { value: 'x' } }));
-    await settle();
+    await t.typeSearch('x');
     const [typed] = t.searches();
     await t.fire();
     expect(t.searches()).toHaveLength(0);
-    expect(t.loader.completed).toBe(1);
+    expect(t.completed.count).toBe(1);
     await t.flush(typed!, answer([9], 3));
     await t.fire();
     expect((t.searches()[0]!.request.body as { page_number: number }).page_number).toBe(2);
@@ -137,11 +154,11 @@ describe('HomePage', () => {
   it('takes a first page without a list as an empty one, and pages after it without throwing', async () => {
     const t = await opened();
     await t.flush(t.searches()[0]!, { status: 'success', message: '', total_pages: 2 });
-    expect(ids(t.page)).toEqual([]);
-    expect(t.element.textContent).toContain('0 properties');
+    expect(listingsOn(t.element)).toEqual([]);
+    expect(t.text()).toContain('0 properties');
     await t.fire();
     await t.flush(t.searches()[0]!, { status: 'success', message: '', data: null });
-    expect(ids(t.page)).toEqual([]);
+    expect(listingsOn(t.element)).toEqual([]);
   });
 
   it('an "error" answer shows its message and makes the start page the root', async () => {
@@ -155,18 +172,19 @@ describe('HomePage', () => {
     const t = await opened({
       filter: { no_of_bedrooms: null, no_of_bathrooms: null, search: 'Yaba' },
     });
-    expect(t.page.searchWord()).toBe('Yaba');
+    t.fixture.detectChanges();
+    expect(t.value('ion-searchbar')).toBe('Yaba');
     expect(t.searches()[0]!.request.body).toMatchObject({ search: 'Yaba' });
   });
 
   it('opens neither the filter nor the sort before the settings have been read', async () => {
     const bed = await pageTestBed();
-    const { page } = bed.create(HomePage);
+    const { element, tap } = bed.create(HomePage);
     // No settle: the page's own load has not completed yet.
-    await page.openFilter();
-    await page.openSort(new Event('click'));
-    expect(bed.log.filter((l) => l.startsWith('modal') || l.startsWith('popover'))).toEqual([]);
+    tap('Filters');
+    element.querySelector<HTMLElement>('ion-button.sort')!.click();
     await settle();
+    expect(bed.log.filter((l) => l.startsWith('modal') || l.startsWith('popover'))).toEqual([]);
     bed.http.match(() => true).forEach((r) => r.flush({ status: 'success', message: '' }));
   });
 
@@ -174,12 +192,15 @@ describe('HomePage', () => {
     const t = await opened();
     await t.flush(t.searches()[0]!, answer([1], 1));
     t.modalResults.push(undefined);
-    await t.page.openSort(new Event('click'));
+    t.tap('Most recent');
+    await settle();
+    expect(t.log.at(-1)).toBe('popover propsort');
     expect(t.searches()).toHaveLength(0);
-    const settings = t.page.storageData()!;
+    const settings = TestBed.inject(SettingsStore).allSettings!;
+    expect(t.navParams.at(-1)).toEqual({ storageData: settings });
     settings.propSortType = 'Price (lowest)';
     t.modalResults.push({ storageData: settings });
-    await t.page.openSort(new Event('click'));
+    t.tap('Most recent');
     await settle();
     expect(t.searches()[0]!.request.url).toBe(`${SEARCH}/price-lowest`);
     expect(t.device.storage.stored('_settings')).toMatchObject({ propSortType: 'Price (lowest)' });
@@ -188,43 +209,65 @@ describe('HomePage', () => {
   it('the heart changes at once and goes back, with the message, when refused', async () => {
     const t = await opened();
     await t.flush(t.searches()[0]!, answer([1, 2], 1));
-    const adding = t.page.addFavorite(2);
-    expect(t.page.properties()![1]!.is_added_to_favorite).toBe(true);
-    t.http.expectOne(`${API}user/favorite/add/2`).flush({ status: 'error', message: 'Not now' });
-    await adding;
-    expect(t.page.properties()![1]!.is_added_to_favorite).toBe(false);
+    cardOf(t.element, 2).tap('Add to favourites');
+    t.fixture.detectChanges();
+    expect(heartsOn(t.element)).toEqual([
+      [1, false],
+      [2, true],
+    ]);
+    await t.flush(t.http.expectOne(`${API}user/favorite/add/2`), {
+      status: 'error',
+      message: 'Not now',
+    });
+    expect(heartsOn(t.element)).toEqual([
+      [1, false],
+      [2, false],
+    ]);
     expect(t.toasts.messages).toEqual(['Not now']);
 
-    const removing = t.page.removeFavorite(1);
-    expect(t.page.properties()![0]!.is_added_to_favorite).toBe(false);
+    cardOf(t.element, 1).tap('Add to favourites');
+    await t.flush(t.http.expectOne(`${API}user/favorite/add/1`), {
+      status: 'success',
+      message: '',
+    });
+    cardOf(t.element, 1).tap('Remove from favourites');
+    t.fixture.detectChanges();
+    expect(heartsOn(t.element)[0]).toEqual([1, false]);
     t.http.expectOne(`${API}user/favorite/remove/1`).error(new ProgressEvent('offline'));
-    await removing;
-    expect(t.page.properties()![0]!.is_added_to_favorite).toBe(true);
+    await settle();
+    t.fixture.detectChanges();
+    expect(heartsOn(t.element)[0]).toEqual([1, true]);
     expect(t.toasts.messages.at(-1)).toBe('Something went wrong, please try again');
   });
 
   it('a favourite answer and the dialog result find their card by id after the list changed', async () => {
     const t = await opened();
     await t.flush(t.searches()[0]!, answer([1, 2], 1));
-    const adding = t.page.addFavorite(2);
-    void t.page.getSearchParams(new CustomEvent('ionInput', { detail: { value: 'z' } }));
-    await settle();
+    cardOf(t.element, 2).tap('Add to favourites');
+    await t.typeSearch('z');
     await t.flush(t.searches()[0]!, answer([5, 2], 1));
-    t.http.expectOne(`${API}user/favorite/add/2`).flush({ status: 'error', message: 'No' });
-    await adding;
-    expect(t.page.properties()!.map((p) => [p.id, p.is_added_to_favorite])).toEqual([
+    await t.flush(t.http.expectOne(`${API}user/favorite/add/2`), {
+      status: 'error',
+      message: 'No',
+    });
+    expect(heartsOn(t.element)).toEqual([
       [5, false],
       [2, false],
     ]);
 
     t.modalResults.push({ is_added_to_favorite: true });
-    await t.page.viewproperty(t.page.properties()![1]!);
+    cardOf(t.element, 2).tap('Open Listing 2');
+    await settle();
+    t.fixture.detectChanges();
     expect(t.navParams.at(-1)).toEqual({ data: 2 });
-    expect(t.page.properties()![1]!.is_added_to_favorite).toBe(true);
-    expect(t.page.properties()![0]!.is_added_to_favorite).toBe(false);
+    expect(heartsOn(t.element)).toEqual([
+      [5, false],
+      [2, true],
+    ]);
 
     t.modalResults.push({ setRoot: 'rent-now-pay-later-welcome' });
-    await t.page.viewproperty(t.page.properties()![0]!);
+    cardOf(t.element, 5).tap('Open Listing 5');
+    await settle();
     expect(t.log.at(-1)).toBe('root rent-now-pay-later-welcome');
   });
 });

@@ -1,11 +1,12 @@
 import { Component, inject, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { firstValueFrom } from 'rxjs';
 
+import { MenuHeader } from '../../shared/headers/menu-header';
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
 import { NetworkClient } from '../../services/network/network-client';
 import type { PropertyRecord } from '../../services/records/property-record';
@@ -13,7 +14,7 @@ import type { SettingsRecord } from '../../services/records/settings-record';
 import { SettingsStore } from '../../services/settings-store';
 import { SignInStore } from '../../shell-services/sign-in-store';
 import { DEFAULT_STATUS_BAR } from '../../shared/status-bar-colour';
-import { PropertyCard } from '../../shared/property/property-card';
+import { PropertyCards } from '../../shared/property/property-cards';
 import { PAGE_SIZE, PropertyList, type EndOfListLoader } from '../../shared/property/property-list';
 import { SearchHeader } from '../../shared/property/search-header';
 
@@ -24,11 +25,12 @@ export const SEARCH_STATUS_BAR = '#5B55FF';
 @Component({
   selector: 'app-home-page',
   imports: [
-    IonHeader,
+    MenuHeader,
+    IonTitle,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    PropertyCard,
+    PropertyCards,
     SearchHeader,
   ],
   providers: [PropertyList],
@@ -42,14 +44,15 @@ export class HomePage implements OnInit {
   private readonly statusBar = inject(StatusBarControl);
   private readonly list = inject(PropertyList);
 
-  readonly storageData = this.list.storageData;
-  readonly properties = this.list.properties;
+  protected readonly storageData = this.list.storageData;
+  protected readonly properties = this.list.properties;
   readonly page_size = PAGE_SIZE;
-  readonly total_number = this.list.total_number;
-  readonly searchWord = this.list.searchWord;
+  protected readonly total_number = this.list.total_number;
+  protected readonly searchWord = this.list.searchWord;
   /** The loader, kept from its first firing. */
   infiniteScrollEvent: EndOfListLoader | undefined;
   protected readonly pagingOff = this.list.pagingOff;
+  protected readonly firstPages = this.list.firstPages;
 
   get page(): number {
     return this.list.page;
@@ -67,7 +70,7 @@ export class HomePage implements OnInit {
     this.statusBar.setBackground(DEFAULT_STATUS_BAR);
   }
 
-  async open(): Promise<void> {
+  private async open(): Promise<void> {
     void this.menu.enable(true);
     this.statusBar.setBackground(SEARCH_STATUS_BAR);
     if (!(await this.list.takeSettings())) return;
@@ -76,7 +79,7 @@ export class HomePage implements OnInit {
   }
 
   /** The first page, under the loading indicator. */
-  async getProperty(): Promise<void> {
+  private async getProperty(): Promise<void> {
     const settings = this.storageData();
     if (!settings) return;
     await this.list.showFirstPage(this.list.searchRequest(settings), 'total', {
@@ -85,47 +88,47 @@ export class HomePage implements OnInit {
   }
 
   /** A typed search: every input event sends page 1 at once, without the indicator. */
-  async getSearchParams(event: Event): Promise<void> {
+  protected async getSearchParams(event: Event): Promise<void> {
     const settings = this.storageData();
     if (settings) await this.list.searchTyped(settings, event);
   }
 
   /** The loader fired: the next page of the search shown, until the last page has passed. */
-  async doInfinite(event: Event): Promise<void> {
+  protected async doInfinite(event: Event): Promise<void> {
     this.infiniteScrollEvent = event.target as unknown as EndOfListLoader;
     await this.loadMore(this.infiniteScrollEvent);
   }
 
-  async loadMore(loader: EndOfListLoader): Promise<void> {
+  private async loadMore(loader: EndOfListLoader): Promise<void> {
     const settings = this.storageData();
     if (settings) await this.list.loadMore(this.list.searchRequest(settings), loader);
     else void loader.complete();
   }
 
-  async openSort(event: Event): Promise<void> {
+  protected async openSort(event: Event): Promise<void> {
     const settings = this.storageData();
     if (settings) this.searchAgainWith(await this.list.chooseSortOrder(settings, event));
   }
 
-  async openFilter(): Promise<void> {
+  protected async openFilter(): Promise<void> {
     const settings = this.storageData();
     if (settings) this.searchAgainWith(await this.list.chooseFilter(settings));
   }
 
-  viewproperty(property: PropertyRecord): Promise<void> {
+  protected viewproperty(property: PropertyRecord): Promise<void> {
     return this.list.openDetail(property);
   }
 
-  addFavorite(id: PropertyRecord['id']): Promise<void> {
+  protected addFavorite(id: PropertyRecord['id']): Promise<void> {
     return this.list.toggleFavourite(id, true);
   }
 
-  removeFavorite(id: PropertyRecord['id']): Promise<void> {
+  protected removeFavorite(id: PropertyRecord['id']): Promise<void> {
     return this.list.toggleFavourite(id, false);
   }
 
   /** Refreshes the stored user in the background; failures stay silent. */
-  async getCurrentUser(): Promise<void> {
+  private async getCurrentUser(): Promise<void> {
     try {
       const answer = await firstValueFrom(this.network.currentuser());
       const auth = this.storageData()?.auth;

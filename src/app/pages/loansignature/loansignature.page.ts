@@ -1,22 +1,14 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { BackHeader } from '../../shared/headers/back-header';
 
 /** The loan signature screen: a header and an empty content area, opened by no other screen. */
 @Component({
   selector: 'app-loansignature-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [BackHeader, IonContent],
   template: `
-    <ion-header>
-      <ion-toolbar class="plain-toolbar" mode="md">
-        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
-        <ion-title>loansignature</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appBackHeader title="loansignature" plain />
     <ion-content class="ion-padding" />
   `,
 })

@@ -1,10 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { AccountEntry, isSignIn } from '../../shared/account/account-entry';
@@ -15,11 +11,12 @@ import { Navigation } from '../../shell-services/navigation';
 import { SignInStore } from '../../shell-services/sign-in-store';
 import { UserRequest } from '../../shell-services/user-request';
 import { BackHeader } from '../../shared/headers/back-header';
+import { AccountFields, EMAIL_FIELD, type AccountField } from '../../shared/account/account-fields';
 
 /** Sign-in with e-mail and password. */
 @Component({
   selector: 'app-login-page',
-  imports: [BackHeader, FormsModule, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [BackHeader, AccountFields, IonContent, IonButton],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -33,6 +30,10 @@ export class LoginPage implements OnInit {
   private readonly requests = inject(UserRequest);
 
   protected readonly user = new SignupRecord();
+  protected readonly fields: readonly AccountField[] = [
+    EMAIL_FIELD,
+    { name: 'password', label: 'Password', type: 'password', autocomplete: 'current-password' },
+  ];
   /** The device's push player id, once the push client has given it. */
   app_id: string | undefined;
 

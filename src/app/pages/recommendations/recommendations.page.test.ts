@@ -1,11 +1,13 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
-import { defaultSettings } from '../../services/records/settings-record';
-import { authRecord, pageTestBed } from '../../testing/test-bed';
-import { RecommendationsPage } from './recommendations.page';
-import { settle } from '../../testing/turns';
+import { TestBed } from '@angular/core/testing';
 
-/** Lets the answers already given reach the page: every pending callback runs first. */
+import { defaultSettings } from '../../services/records/settings-record';
+import { SettingsStore } from '../../services/settings-store';
+import { listingsOn } from '../../testing/property-cards';
+import { authRecord, pageTestBed } from '../../testing/test-bed';
+import { settle } from '../../testing/turns';
+import { RecommendationsPage } from './recommendations.page';
 
 const SEARCH = 'https://api.test/api/public/user/property/search';
 const found = (ids: number[], total_number = ids.length) => ({
@@ -32,8 +34,7 @@ describe('RecommendationsPage', () => {
       await settle();
       made.fixture.detectChanges();
     };
-    const type = (value: string) =>
-      void made.page.getSearchParams(new CustomEvent('ionInput', { detail: { value } }));
+    const type = (value: string) => made.type('ion-searchbar', value);
     return { ...bed, ...made, sent, answer, type };
   }
 
@@ -84,17 +85,18 @@ describe('RecommendationsPage', () => {
     const [typed] = t.sent();
     await t.answer(typed!, found([9], 1));
     await t.answer(recommendation!, found([1, 2]));
-    expect(t.page.properties()!.map((p) => p.id)).toEqual([9]);
+    expect(listingsOn(t.element)).toEqual([9]);
   });
 
   it('a stored sort order brings the recommendations back, still on the plain path', async () => {
     const t = await opened();
     await t.answer(t.sent()[0]!, found([1]));
-    const settings = t.page.storageData()!;
+    const settings = TestBed.inject(SettingsStore).allSettings!;
     settings.propSortType = 'Price (lowest)';
     t.modalResults.push({ storageData: settings });
-    void t.page.openSort(new Event('click'));
+    t.tap('Price (highest)');
     await settle();
+    expect(t.log.at(-1)).toBe('popover propsort');
     expect(t.sent()[0]!.request.url).toBe(SEARCH);
     expect(t.device.storage.stored('_settings')).toMatchObject({ propSortType: 'Price (lowest)' });
   });

@@ -1,12 +1,13 @@
 import { Component, inject, signal, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
 
+import { MenuHeader } from '../../shared/headers/menu-header';
 import { NetworkClient } from '../../services/network/network-client';
 import type { FilterRecord, SettingsRecord } from '../../services/records/settings-record';
 import type { PropertyRecord } from '../../services/records/property-record';
 import { SettingsStore } from '../../services/settings-store';
-import { PropertyCard } from '../../shared/property/property-card';
+import { PropertyCards } from '../../shared/property/property-cards';
 import { PAGE_SIZE, PropertyList } from '../../shared/property/property-list';
 import { SearchHeader } from '../../shared/property/search-header';
 import { recommendationQuery } from './recommendation-query';
@@ -14,12 +15,15 @@ import { recommendationQuery } from './recommendation-query';
 /** Listings that match the questionnaire's answers; typing searches as the search page does. */
 @Component({
   selector: 'app-recommendations-page',
-  imports: [IonHeader, IonContent, PropertyCard, SearchHeader],
+  imports: [MenuHeader, IonTitle, IonContent, PropertyCards, SearchHeader],
   providers: [PropertyList],
   template: `
-    <ion-header>
+    <ion-header appMenuHeader color="primary">
+      <ion-title>
+        <img class="brand-logo" src="assets/imgs/logowhite.png" alt="Recommendations" />
+      </ion-title>
       <app-search-header
-        logoAlt="Recommendations"
+        ngProjectAs="ion-toolbar"
         [searchWord]="searchWord()"
         [count]="properties() ? total_number() : undefined"
         [sortLabel]="storageData()?.propSortType"
@@ -30,14 +34,13 @@ import { recommendationQuery } from './recommendation-query';
     </ion-header>
     <ion-content class="ion-padding">
       <h1 class="visually-hidden">Recommended properties</h1>
-      @for (property of properties(); track property.id) {
-        <app-property-card
-          [property]="property"
-          [wholeTitle]="true"
-          (opened)="viewproperty(property)"
-          (favouriteChanged)="$event ? addFavorite(property.id) : removeFavorite(property.id)"
-        />
-      }
+      <app-property-cards
+        [properties]="properties() ?? []"
+        [wholeTitle]="true"
+        [startOver]="firstPages()"
+        (opened)="viewproperty($event)"
+        (favouriteChanged)="$event.add ? addFavorite($event.id) : removeFavorite($event.id)"
+      />
       @if (propertiesstatus() === false) {
         <p class="empty">Oops! We are unable to recommend properties to you at this time.</p>
       }
@@ -55,13 +58,14 @@ export class RecommendationsPage implements OnInit {
   protected readonly settings = inject(SettingsStore);
   private readonly list = inject(PropertyList);
 
-  readonly storageData = this.list.storageData;
-  readonly properties = this.list.properties;
-  readonly total_number = this.list.total_number;
+  protected readonly storageData = this.list.storageData;
+  protected readonly properties = this.list.properties;
+  protected readonly total_number = this.list.total_number;
   /** Unset until the first recommendation answer with "success". */
-  readonly propertiesstatus = signal<boolean | undefined>(undefined);
-  readonly searchWord = this.list.searchWord;
+  protected readonly propertiesstatus = signal<boolean | undefined>(undefined);
+  protected readonly searchWord = this.list.searchWord;
   readonly page_size = PAGE_SIZE;
+  protected readonly firstPages = this.list.firstPages;
 
   get page(): number {
     return this.list.page;
@@ -71,7 +75,7 @@ export class RecommendationsPage implements OnInit {
     void this.open();
   }
 
-  async open(): Promise<void> {
+  private async open(): Promise<void> {
     if (await this.list.takeSettings()) await this.getProperty();
   }
 
@@ -79,7 +83,7 @@ export class RecommendationsPage implements OnInit {
    * The recommendation request: always the plain search path, a body of its own; the count is
    * the number of listings it brought.
    */
-  async getProperty(): Promise<void> {
+  private async getProperty(): Promise<void> {
     const settings = this.storageData();
     if (!settings) return;
     const query = recommendationQuery(settings.auth?.user) as unknown as FilterRecord;
@@ -90,32 +94,32 @@ export class RecommendationsPage implements OnInit {
     if (answer?.status === 'success') this.propertiesstatus.set(this.hasListings());
   }
 
-  async getSearchParams(event: Event): Promise<void> {
+  protected async getSearchParams(event: Event): Promise<void> {
     const settings = this.storageData();
     if (!settings) return;
     const answer = await this.list.searchTyped(settings, event);
     if (answer?.status === 'success' && this.hasListings()) this.propertiesstatus.set(true);
   }
 
-  async openSort(event: Event): Promise<void> {
+  protected async openSort(event: Event): Promise<void> {
     const settings = this.storageData();
     if (settings) await this.recommendAgainWith(await this.list.chooseSortOrder(settings, event));
   }
 
-  async openFilter(): Promise<void> {
+  protected async openFilter(): Promise<void> {
     const settings = this.storageData();
     if (settings) await this.recommendAgainWith(await this.list.chooseFilter(settings));
   }
 
-  addFavorite(id: PropertyRecord['id']): Promise<void> {
+  protected addFavorite(id: PropertyRecord['id']): Promise<void> {
     return this.list.toggleFavourite(id, true);
   }
 
-  removeFavorite(id: PropertyRecord['id']): Promise<void> {
+  protected removeFavorite(id: PropertyRecord['id']): Promise<void> {
     return this.list.toggleFavourite(id, false);
   }
 
-  viewproperty(property: PropertyRecord): Promise<void> {
+  protected viewproperty(property: PropertyRecord): Promise<void> {
     return this.list.openDetail(property);
   }
 

@@ -1,15 +1,11 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { NetworkClient } from '../../services/network/network-client';
 import type { PayLaterForm } from '../../services/records/pay-later-records';
 import { ApplicationRecord } from '../../shared/rent-financing/application-record';
 import { NairaPipe } from '../../shared/format/format.pipes';
+import { BackHeader } from '../../shared/headers/back-header';
 import { Navigation } from '../../shell-services/navigation';
 import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
 
@@ -22,7 +18,7 @@ interface Offer {
 /** The two offers the dashboard computed; choosing one stores the application for the first time. */
 @Component({
   selector: 'app-rent-now-pay-later-two-page',
-  imports: [NairaPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [BackHeader, NairaPipe, IonContent],
   templateUrl: './rent-now-pay-later-two.page.html',
   styleUrl: './rent-now-pay-later-two.page.scss',
 })

@@ -1,13 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { APP_CONFIG } from '../../config/app-config';
+import { BackHeader } from '../../shared/headers/back-header';
 import { Navigation } from '../../shell-services/navigation';
 import { ApplicationRecord } from '../../shared/rent-financing/application-record';
 
@@ -24,9 +20,9 @@ export const REQUIRED_DOCUMENTS = [
 /** The documents an applicant sends to the rent-financing desk; "Apply" leads to the statement. */
 @Component({
   selector: 'app-requirement-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [BackHeader, IonContent, IonButton],
   templateUrl: './requirement.page.html',
-  styleUrl: './requirement.page.scss',
+  styleUrls: ['../../shared/rent-financing/notice-page.scss', './requirement.page.scss'],
 })
 export class RequirementPage implements OnInit {
   private readonly navigation = inject(Navigation);

@@ -126,6 +126,25 @@ describe('SavingsPlanPage', () => {
     expect(bed.toasts.messages).toEqual([]);
   });
 
+  it('announces the returned user and opens savings without waiting for the write', async () => {
+    const { page, auth, submit } = open();
+    bed.device.storage.holdWrites = true;
+    page.planForm.setValue(filled);
+    submit();
+    const saved = { ...auth.user, ...filled };
+    bed.http.expectOne(SAVE).flush({ status: 'success', message: 'Saved', user: saved });
+    await settle();
+    expect(bed.device.storage.heldWrites).toBeGreaterThan(0);
+    expect(bed.published).toEqual([{ ...auth, user: saved }]);
+    expect(bed.log.filter((e) => !e.startsWith('indicator'))).toEqual([
+      'user:created',
+      'push savings',
+    ]);
+    bed.device.storage.releaseWrites();
+    await settle();
+    expect(storedAuth()).toEqual({ ...auth, user: saved });
+  });
+
   it.each<[string, object | 'fail', string[], string[]]>([
     ['"error"', { status: 'error', message: 'Invalid BVN' }, ['Invalid BVN'], []],
     ['another status', { status: 'failed', message: 'x' }, [], []],

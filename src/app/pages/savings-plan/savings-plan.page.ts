@@ -163,7 +163,8 @@ export class SavingsPlanPage implements OnInit {
     if (!answer) return;
     if (answer.status === 'success') {
       if (answer.user && typeof answer.user === 'object') {
-        if (!(await this.signIns.keep({ ...auth, user: answer.user }))) return;
+        // Announced as the write starts; the savings page's read comes after it.
+        this.signIns.keepWithoutWaiting({ ...auth, user: answer.user });
         // The opener holds this record: it sees the saved plan when the user comes back.
         auth.user = answer.user;
       }

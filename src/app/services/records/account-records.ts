@@ -1,3 +1,5 @@
+import { isRecord } from './record-list';
+
 /** The signed-in user as the server sends it; unknown fields pass through untouched. */
 export interface UserRecord {
   id: number;
@@ -66,15 +68,15 @@ export function flagIs(value: unknown, expected: 0 | 1): boolean {
 
 /** A user record the app can act on: an object with an id (the chat and call identity). */
 export function isUserRecord(value: unknown): value is UserRecord {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const id = (value as { id?: unknown }).id;
+  if (!isRecord(value)) return false;
+  const id = value['id'];
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
 
 /** A sign-in the app can keep: a usable user and a text token. */
 export function isSignInRecord(value: unknown): value is AuthRecord {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const { user, token } = value as { user?: unknown; token?: unknown };
+  if (!isRecord(value)) return false;
+  const { user, token } = value;
   return isUserRecord(user) && typeof token === 'string' && token !== '';
 }
 

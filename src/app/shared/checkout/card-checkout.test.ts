@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { NetworkClient, type PaymentStartAnswer } from '../../services/network/network-client';
 import type { Answer } from '../../services/records/answer';
 import { pageTestBed } from '../../testing/test-bed';
-import { CardCheckout, checkoutAddress } from './card-checkout';
+import { CardCheckout, VERIFY_FAILED, checkoutAddress } from './card-checkout';
 
 describe('checkoutAddress', () => {
   const hosts = ['checkout.gateway.test', '127.0.0.1'];
@@ -119,6 +119,24 @@ describe('CardCheckout', () => {
       expect(await verifying).toBe(false);
       expect(device.browser.checkouts).toEqual([]);
       expect(toasts.messages).toEqual([]);
+    });
+
+    it.each<[string, (string | null)[], string[]]>([
+      ['still signed in', [], ['Something went wrong, please try again', VERIFY_FAILED]],
+      ['signed out', [null], []],
+      ['signed out and in as someone else', [null, 'token-b'], []],
+    ])('a pay request or a verification that fails, %s', async (_case, tokens, shown) => {
+      const checkout = TestBed.inject(CardCheckout);
+      const pay = new Subject<PaymentStartAnswer>();
+      const verification = new Subject<Answer>();
+      const started = checkout.start(pay);
+      const verifying = checkout.verify(verification);
+      tokens.forEach((token) => network.setToken(token));
+      pay.error(new Error('dropped connection'));
+      verification.error(new Error('dropped connection'));
+      expect(await started).toBeUndefined();
+      expect(await verifying).toBe(false);
+      expect(toasts.messages).toEqual(shown);
     });
   });
 });

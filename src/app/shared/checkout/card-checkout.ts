@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 
 import { InAppBrowser, type CheckoutWindow } from '../../platform/in-app-browser/in-app-browser';
 import { APP_CONFIG } from '../../config/app-config';
@@ -113,7 +113,7 @@ export class CardCheckout {
     const signIn = this.watchSignIn();
     // The checkout opens only once the indicator has gone.
     const answer = await this.requests
-      .run(pay, { ...options, waitForIndicator: true })
+      .run(this.quietOnceEnded(pay, signIn), { ...options, waitForIndicator: true })
       .finally(() => signIn.stop());
     // A payment started for a sign-in that has ended since opens nothing.
     if (signIn.ended) return undefined;
@@ -127,16 +127,28 @@ export class CardCheckout {
 
   /**
    * Verifies a closed checkout and shows the server's message; true when it is paid. An answer
-   * that comes after its sign-in has ended shows nothing.
+   * or a failure that comes after its sign-in has ended shows nothing.
    */
   async verify(verification: Observable<Answer>): Promise<boolean> {
     const signIn = this.watchSignIn();
     const answer = await this.requests
-      .run(verification, { failureMessage: VERIFY_FAILED })
+      .run(this.quietOnceEnded(verification, signIn), { failureMessage: VERIFY_FAILED })
       .finally(() => signIn.stop());
     if (!answer || signIn.ended) return false;
     this.network.presentToast(answer.message);
     return answer.status === 'success';
+  }
+
+  /** The request as a step whose failure, once the sign-in has ended, is no answer and no toast. */
+  private quietOnceEnded<T>(request: Observable<T>, signIn: SignInWatch) {
+    return async (): Promise<T | undefined> => {
+      try {
+        return await firstValueFrom(request);
+      } catch (error) {
+        if (signIn.ended) return undefined;
+        throw error;
+      }
+    };
   }
 
   /** Watches the current sign-in's token; `onEnd` runs once when another (or none) replaces it. */

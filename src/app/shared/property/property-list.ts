@@ -89,6 +89,8 @@ export class PropertyList {
   /** The page that paging asked for last. */
   page = 1;
   total_pages = 2;
+  /** How many first pages have been shown; a new one shows the list from its top. */
+  readonly firstPages = signal(0);
   /** The loader is switched off once paging has passed the last page. */
   readonly pagingOff = signal(false);
 
@@ -269,6 +271,7 @@ export class PropertyList {
     if (!this.searches.isLatest(search)) return false;
     this.shownSearch = search;
     this.replace(answer.data);
+    this.firstPages.update((count) => count + 1);
     this.total_pages = whole(answer.total_pages);
     this.total_number.set(
       count === 'total' ? whole(answer.total_number) : recordsIn(answer.data).length,

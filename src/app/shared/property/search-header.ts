@@ -1,27 +1,26 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { chevronDown, options } from 'ionicons/icons';
 
 /**
- * The header of the property lists: menu button and logo, the search bar, the result count and
- * the "Filters" and sort buttons.
+ * What the property lists' header holds below the menu header's bar with the logo: the search
+ * bar, the result count and the "Filters" and sort buttons. Placed in the menu header as its
+ * further toolbar:
+ *
+ * ```html
+ * <ion-header appMenuHeader color="primary">
+ *   <ion-title><img class="brand-logo" src="assets/imgs/logowhite.png" alt="…" /></ion-title>
+ *   <app-search-header ngProjectAs="ion-toolbar" … />
+ * </ion-header>
+ * ```
  */
 @Component({
   selector: 'app-search-header',
-  imports: [IonToolbar, IonButtons, IonMenuButton, IonTitle, IonSearchbar, IonButton, IonIcon],
+  imports: [IonToolbar, IonSearchbar, IonButton, IonIcon],
   template: `
-    <ion-toolbar class="brand-toolbar">
-      <ion-buttons slot="start"><ion-menu-button aria-label="Menu" /></ion-buttons>
-      <ion-title>
-        <img class="logo" src="assets/imgs/logowhite.png" [alt]="logoAlt()" />
-      </ion-title>
-    </ion-toolbar>
     <ion-toolbar class="search-toolbar">
       <ion-searchbar
         placeholder="Type a state, city or area ..."
@@ -52,17 +51,6 @@ import { chevronDown, options } from 'ionicons/icons';
       display: block;
       background: #ffffff;
     }
-    .brand-toolbar {
-      --background: #5b55ff;
-      --color: #ffffff;
-    }
-    .brand-toolbar ion-menu-button {
-      --color: #ffffff;
-    }
-    .logo {
-      height: 28px;
-      vertical-align: middle;
-    }
     .search-row {
       display: flex;
       align-items: center;
@@ -84,8 +72,6 @@ import { chevronDown, options } from 'ionicons/icons';
   `,
 })
 export class SearchHeader {
-  /** The logo's text for those who cannot see it: the page's name. */
-  readonly logoAlt = input.required<string>();
   readonly searchWord = input('');
   /** Hidden while undefined (before the first answer). */
   readonly count = input<number | undefined>(undefined);

@@ -1,0 +1,79 @@
+import { Component, booleanAttribute, input, output } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+
+/** One field of a signed-out account form, as it is drawn. */
+export interface AccountField {
+  /** The field of the form's record it edits. */
+  readonly name: string;
+  readonly label: string;
+  readonly type: 'text' | 'email' | 'password';
+  readonly inputmode?: 'email' | 'tel';
+  /** What the password manager may fill in; nothing unless given. */
+  readonly autocomplete?: string;
+}
+
+/** The e-mail field of sign-in and registration: a text field with the e-mail keyboard. */
+export const EMAIL_FIELD: AccountField = {
+  name: 'email',
+  label: 'Email Address',
+  type: 'text',
+  inputmode: 'email',
+  autocomplete: 'email',
+};
+
+/**
+ * The fields of a form over the backdrop, each bound to its field of `record`, in the table's
+ * order. With `go`, the keyboard's return key reads "Go" and Enter in a field emits `submitted`.
+ */
+@Component({
+  selector: 'app-account-fields',
+  imports: [FormsModule, IonList, IonItem, IonInput],
+  template: `
+    <ion-list lines="full" class="fields" (keydown.enter)="go() && submitted.emit()">
+      @for (field of fields(); track field.name) {
+        <ion-item>
+          <ion-input
+            [attr.label]="field.label"
+            labelPlacement="floating"
+            [attr.type]="field.type"
+            [attr.inputmode]="field.inputmode"
+            [attr.autocomplete]="field.autocomplete"
+            [attr.enterkeyhint]="go() ? 'go' : null"
+            [attr.name]="field.name"
+            [ngModel]="valueOf(field)"
+            (ngModelChange)="change(field, $event)"
+          />
+        </ion-item>
+      }
+    </ion-list>
+  `,
+  styles: `
+    .fields {
+      background: transparent;
+      margin-bottom: 24px;
+    }
+
+    .fields ion-item {
+      --background: transparent;
+      --color: #fff;
+    }
+  `,
+})
+export class AccountFields {
+  readonly fields = input.required<readonly AccountField[]>();
+  /** The form's record; typing changes its fields in place. */
+  readonly record = input.required<object>();
+  readonly go = input(false, { transform: booleanAttribute });
+  readonly submitted = output();
+
+  protected valueOf(field: AccountField): unknown {
+    return (this.record() as Record<string, unknown>)[field.name];
+  }
+
+  protected change(field: AccountField, value: unknown): void {
+    (this.record() as Record<string, unknown>)[field.name] = value;
+  }
+}

@@ -1,0 +1,76 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { testBed } from '../../testing/test-bed';
+import { VirtualList, VirtualRow } from './virtual-list';
+
+interface Item {
+  id: number;
+  name: string;
+}
+
+const items = (from: number, count: number): Item[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, name: `Row ${from + i}` }));
+
+@Component({
+  imports: [VirtualList, VirtualRow],
+  template: `
+    <app-virtual-list [estimate]="300">
+      <p *appVirtualRow="let item of items(); key: idOf; let index = index">
+        {{ index }}: {{ item.name }}
+      </p>
+    </app-virtual-list>
+  `,
+})
+class ListHost {
+  readonly items = signal(items(1, 200));
+  readonly idOf = (item: Item) => item.id;
+}
+
+describe('VirtualList', () => {
+  function rows(element: HTMLElement) {
+    return [...element.querySelectorAll<HTMLElement>('[role="listitem"]')].map((row) => ({
+      text: row.textContent!.trim(),
+      at: row.getAttribute('aria-posinset'),
+      of: row.getAttribute('aria-setsize'),
+    }));
+  }
+
+  it('renders the first screenfuls of a long list, each row telling its place in the whole', () => {
+    testBed();
+    const fixture = TestBed.createComponent(ListHost);
+    fixture.detectChanges();
+    const shown = rows(fixture.nativeElement as HTMLElement);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(20);
+    expect(shown[0]).toEqual({ text: '0: Row 1', at: '1', of: '200' });
+    expect(shown.map((row) => row.at)).toEqual(shown.map((_, i) => String(i + 1)));
+    // The rows not rendered keep their room below.
+    const list = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      'app-virtual-list',
+    )!;
+    expect(parseFloat(list.style.paddingBottom)).toBe((200 - shown.length) * 300);
+  });
+
+  it('follows new items, keeping the rows of the same keys', () => {
+    testBed();
+    const fixture = TestBed.createComponent(ListHost);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const second = element.querySelectorAll('[role="listitem"]')[1];
+    fixture.componentInstance.items.update((list) => [
+      { id: 0, name: 'Row 0' },
+      ...list.slice(0, 3),
+    ]);
+    fixture.detectChanges();
+    expect(rows(element).map((row) => row.text)).toEqual([
+      '0: Row 0',
+      '1: Row 1',
+      '2: Row 2',
+      '3: Row 3',
+    ]);
+    expect(rows(element).every((row) => row.of === '4')).toBe(true);
+    expect(element.querySelectorAll('[role="listitem"]')[2]).toBe(second);
+    expect(element.querySelector<HTMLElement>('app-virtual-list')!.style.paddingBottom).toBe('0px');
+  });
+});
