@@ -80,6 +80,13 @@ test('a long conversation opens at its newest message and scrolls back to its fi
   await expect(first).toHaveAttribute('aria-setsize', String(ROWS));
   // The newest messages, scrolled far past, have left the page.
   await expect(text(ROWS)).toHaveCount(0);
+
+  // Sent from up there, the message shows at the bottom, where the conversation went.
+  await chat.getByRole('textbox', { name: 'Message' }).fill('Sent from the top');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(chat.getByText('Sent from the top', { exact: true })).toBeInViewport();
+  await expect(text(ROWS)).toBeInViewport();
+  await expect(text(1)).toHaveCount(0);
 });
 
 test.describe('the property search, 48 listings', () => {
