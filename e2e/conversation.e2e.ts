@@ -51,6 +51,8 @@ test('two users chat from an upcoming inspection; delivery and read marks follow
   browser,
   baseURL,
 }) => {
+  // A journey through many screens: it gets the longer timeout.
+  test.slow();
   const dele = await chatFrom(page, await onInspections(page, DELE), '2 Bedroom Flat in Lekki');
   await expect(dele.locator('.party-name')).toHaveText('Funke Alabi');
   await expect(dele.getByText('I have booked you in for 10:30.')).toBeVisible();

@@ -4,12 +4,22 @@
 // cards with the CDK's virtual scroll, measured as the app is. `npm run benchmark:lists`;
 // LIST_BENCH_RUNS sets the runs per row (3 unless given). A measurement, not a test: it fails
 // only when a screen does not come.
-import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { CDPSession, Page, WebSocketRoute } from '@playwright/test';
 
+import {
+  RUNS,
+  SLOWDOWN,
+  VIEWPORT,
+  keepRows,
+  keptRows,
+  median,
+  slowDown,
+  timedTap,
+} from './bench-measures.ts';
 import { DELE, GINA, onScreen, openFromMenu, openMenu, signedIn } from './driver.ts';
 import { test } from './fixtures.ts';
 import {
@@ -20,9 +30,6 @@ import {
   synthesise,
 } from './synthesised-lists.ts';
 
-const RUNS = Number(process.env['LIST_BENCH_RUNS'] ?? 3);
-const VIEWPORT = { width: 360, height: 740 };
-const SLOWDOWN = 4;
 const PAGE_SIZE = 6;
 
 interface Row {
@@ -38,22 +45,8 @@ const RESULTS = process.env['LIST_BENCH_FILE'] ?? 'test-results/list-benchmark.j
 let rows: Row[] = [];
 
 function keep(): void {
-  for (const row of rows) appendFileSync(RESULTS, `${JSON.stringify(row)}\n`);
+  keepRows(RESULTS, rows);
   rows = [];
-}
-
-function kept(): Row[] {
-  if (!existsSync(RESULTS)) return [];
-  return readFileSync(RESULTS, 'utf8')
-    .split('\n')
-    .filter((line) => line.trim() !== '')
-    .map((line) => JSON.parse(line) as Row);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 /** One run's figures of a list, by measure. */
@@ -83,43 +76,11 @@ function record(
   }
 }
 
-async function slowDown(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-  await cdp.send('Performance.enable');
-  return cdp;
-}
-
 /** DOM nodes of the document after a garbage collection. */
 async function domNodes(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === 'Nodes')?.value ?? NaN;
-}
-
-/**
- * In the page: taps what `tap` selects and resolves with the milliseconds until `ready` selects
- * something and a frame with it has been painted.
- */
-function timedTap(page: Page, tap: [string, string?], ready: string): Promise<number> {
-  return page.evaluate(
-    ({ tap: [selector, text], ready }) =>
-      new Promise<number>((resolve, reject) => {
-        const target = [...document.querySelectorAll<HTMLElement>(selector)].find(
-          (element) => text === undefined || element.textContent?.includes(text),
-        );
-        if (!target) return reject(new Error(`nothing to tap at ${selector} ${text ?? ''}`));
-        const start = performance.now();
-        target.click();
-        const check = () => {
-          if (document.querySelector(ready)) {
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
-          } else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    { tap, ready },
-  );
 }
 
 /** In the page: frame intervals while the scroll box selected moves by 60 px a frame. */
@@ -300,7 +261,7 @@ test.use({ viewport: VIEWPORT });
 test.afterEach(() => keep());
 
 test.afterAll(() => {
-  const all = kept();
+  const all = keptRows<Row>(RESULTS);
   const table = all.map((r) => ({
     list: r.list,
     size: r.size,

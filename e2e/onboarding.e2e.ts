@@ -58,6 +58,8 @@ test.describe('registration and onboarding', () => {
     page,
     standIn,
   }) => {
+    // A journey through many screens: it gets the longer timeout.
+    test.slow();
     const account = newAccount('Dayo');
     await openApp(page, 'app-start-page');
     await register(page, account);
@@ -131,6 +133,8 @@ test.describe('registration and onboarding', () => {
     page,
     standIn,
   }) => {
+    // A journey through many screens: it gets the longer timeout.
+    test.slow();
     await openApp(page, 'app-start-page');
     await register(page, newAccount('Funmi'));
     const situation = await findProperties(page, await passIntroduction(page));
@@ -223,6 +227,8 @@ test.describe('registration and onboarding', () => {
     page,
     standIn,
   }) => {
+    // A journey through many screens: it gets the longer timeout.
+    test.slow();
     await openApp(page, 'app-start-page');
     await register(page, newAccount('Hauwa'));
     const situation = await findProperties(page, await passIntroduction(page));

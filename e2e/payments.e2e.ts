@@ -105,6 +105,8 @@ test.describe('property payments', () => {
     page,
     standIn,
   }) => {
+    // A journey through many screens: it gets the longer timeout.
+    test.slow();
     const payments = await openPayments(page);
     const agreement = await tapToOpen(
       page,

@@ -36,6 +36,8 @@ test('after an offer: the four forms, a restart that resumes at the same step, a
   page,
   standIn,
 }) => {
+  // A journey through many screens: it gets the longer timeout.
+  test.slow();
   const landing = await signedIn(page, EFE);
   await page.evaluate((l) => localStorage.setItem('selectedProperty', JSON.stringify(l)), LISTING);
   await toDashboard(page, landing);

@@ -37,7 +37,7 @@ export class IonicLayer {
 
   /** Renders Angular pages into an `ion-nav`; the pages' injector provides the layer. */
   async navDelegate(): Promise<FrameworkDelegate> {
-    const { AngularDelegate } = await import('@ionic/angular/common');
+    const { AngularDelegate } = await import('./ionic-delegate');
     const injector = await this.injector();
     return injector.get(AngularDelegate).create(injector, injector);
   }
@@ -94,7 +94,7 @@ export class IonicLayer {
 
   /** The root injector with the layer's delegate, unless the root has one already. */
   private injector(): Promise<EnvironmentInjector> {
-    this.layer ??= import('@ionic/angular/common').then(({ AngularDelegate }) =>
+    this.layer ??= import('./ionic-delegate').then(({ AngularDelegate }) =>
       this.root.get(AngularDelegate, null)
         ? this.root
         : createEnvironmentInjector([AngularDelegate], this.root, 'Ionic layer'),

@@ -101,6 +101,22 @@ describe('Navigation', () => {
     expect(nav.setRoot).toHaveBeenCalledWith(ProbePage, {});
   });
 
+  it.each<[string, 'preload' | 'preloadWhenIdle', 'loads' | 'fails', number]>([
+    ['on the code already loaded', 'preload', 'loads', 1],
+    ['after loading again when its preload failed', 'preload', 'fails', 2],
+    ['on the code loaded while the app was idle', 'preloadWhenIdle', 'loads', 1],
+    ['after loading again when its idle preload failed', 'preloadWhenIdle', 'fails', 2],
+  ])('opens a preloaded page %s', async (_case, preload, outcome, loads) => {
+    const load = vi.mocked(registry[0]!.load);
+    if (outcome === 'fails') load.mockRejectedValueOnce(new Error('offline'));
+    navigation[preload]('unregistered', 'reschedule');
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(await navigation.push('reschedule')).toBe(true);
+    expect(load).toHaveBeenCalledTimes(loads);
+    expect(nav.push).toHaveBeenCalledWith(ProbePage, {});
+  });
+
   it('passes the parameters a page declares, as the same objects, and drops the rest', async () => {
     const auth = { token: 't' };
     await navigation.push('welcome', { auth, firstTime: true });

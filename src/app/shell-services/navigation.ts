@@ -1,4 +1,4 @@
-import { Injectable, inject, reflectComponentType, type Type } from '@angular/core';
+import { DOCUMENT, Injectable, inject, reflectComponentType, type Type } from '@angular/core';
 import { Subject } from 'rxjs';
 
 import { IonicLayer } from '../services/ionic-layer';
@@ -14,13 +14,23 @@ export interface PageToShow {
   readonly params: Record<string, unknown>;
 }
 
+/** Resolves once the browser has time to spare (a short while later where it cannot say). */
+function whenIdle(view: Window | null): Promise<void> {
+  return new Promise((resolve) => {
+    if (view && 'requestIdleCallback' in view)
+      view.requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 200);
+  });
+}
+
 /**
  * Opens pages by registry name: as the main navigation's root, pushed on it, as a modal dialog or
- * as a popover at a tap. A page's code is loaded the first time its name is opened.
+ * as a popover at a tap. A page's code is loaded the first time its name is opened or preloaded.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly overlays = inject(IonicLayer);
+  private readonly window = inject(DOCUMENT).defaultView;
   private readonly entries = new Map<string, RegistryEntry>(
     inject(PAGE_ENTRIES).map((entry) => [entry.name, entry]),
   );
@@ -196,6 +206,28 @@ export class Navigation {
       handOver();
       this.running.delete(key);
     }
+  }
+
+  /**
+   * Starts loading the named pages' code, for a page that is about to open one of them once
+   * something else has finished (a request, the menu closing); opening it then waits for less.
+   */
+  preload(...names: string[]): void {
+    for (const name of names) void this.pageFor(name).catch(() => undefined);
+  }
+
+  /**
+   * Loads the named pages' code one after another, each once the app is idle, for the pages a
+   * screen the user is looking at may open next.
+   */
+  preloadWhenIdle(...names: string[]): void {
+    void names.reduce(
+      (previous, name) =>
+        previous
+          .then(() => whenIdle(this.window))
+          .then(() => this.pageFor(name).catch(() => undefined)),
+      Promise.resolve<unknown>(undefined),
+    );
   }
 
   /**

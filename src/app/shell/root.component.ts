@@ -76,7 +76,14 @@ export class RootComponent {
     return this.signOut.signoutAlert();
   }
 
+  /** Draws the menu's contents, and loads the code of the pages it opens while it comes in. */
+  protected menuOpening(): void {
+    this.menuOpened.set(true);
+    this.navigation.preloadWhenIdle('aboutpage', ...MENU_ENTRIES.map((entry) => entry.page));
+  }
+
   protected async openFromMenu(name: string): Promise<void> {
+    this.navigation.preload(name);
     await this.closeMenu();
     await this.openPage(name);
   }

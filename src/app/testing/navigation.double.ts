@@ -94,6 +94,14 @@ export class NavigationDouble {
     return Promise.resolve(this.results.shift() as T);
   }
 
+  preload(): void {
+    // The double loads no page code.
+  }
+
+  preloadWhenIdle(): void {
+    // The double loads no page code.
+  }
+
   pageFor(): Promise<PageToShow | undefined> {
     return Promise.resolve(undefined);
   }

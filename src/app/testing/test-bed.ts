@@ -180,6 +180,12 @@ export function pageDriver(root: HTMLElement) {
       select.value = value;
       select.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
     },
+    /** Chooses `files` in the file input found by `selector`, as the device's file chooser does. */
+    pickFiles(selector: string | HTMLElement, files: File[]): void {
+      const input = element<HTMLInputElement>(selector, 'file input');
+      Object.defineProperty(input, 'files', { value: files, configurable: true });
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+    },
     /** What the field or select found by `selector` holds. */
     value(selector: string | HTMLElement): unknown {
       return element<HTMLElement & { value?: unknown }>(selector, 'field').value;

@@ -109,13 +109,16 @@ describe('BankStatementPage', () => {
 
   const file = (name = 'statement.pdf', type = 'application/pdf', size = 10) =>
     new File([new Uint8Array(size)], name, { type });
-  const choose = (page: BankStatementPage, ...files: File[]) => page.uploader!.addToQueue(files);
+  type Opened = Awaited<ReturnType<typeof open>>;
+  /** Chooses files in the page's file chooser. */
+  const choose = ({ pickFiles }: Opened, ...files: File[]) =>
+    pickFiles('input[type="file"]', files);
   const finish = (element: HTMLElement) =>
     element.querySelector('ion-footer ion-button') as HTMLIonButtonElement;
 
   it('sends each file as a multipart form to the image host, without cookies or sign-in', async () => {
-    const { page } = await open();
-    choose(page, file());
+    const opened = await open();
+    choose(opened, file());
     const [upload] = FakeUpload.sent;
     expect([upload!.method, upload!.url, upload!.withCredentials]).toEqual(['POST', UPLOAD, false]);
     expect(upload!.headers).toEqual({ 'X-Requested-With': 'XMLHttpRequest' });
@@ -145,8 +148,9 @@ describe('BankStatementPage', () => {
   ])(
     'after %s of %s bytes shows %s % once the upload has completed',
     async (loaded, total, shown) => {
-      const { page, fixture, element } = await open();
-      choose(page, file());
+      const opened = await open();
+      const { fixture, element } = opened;
+      choose(opened, file());
       const upload = FakeUpload.sent[0]!;
       upload.progress(loaded, total);
       fixture.detectChanges();
@@ -162,9 +166,10 @@ describe('BankStatementPage', () => {
   );
 
   it('keeps the new address, enables "Finish" and records the statement on the account', async () => {
-    const { page, fixture, element } = await open();
+    const opened = await open();
+    const { fixture, element } = opened;
     expect(finish(element).disabled).toBe(true);
-    choose(page, file());
+    choose(opened, file());
     FakeUpload.sent[0]!.answer(201, JSON.stringify({ secure_url: 'https://images.test/a.pdf' }));
     const update = bed.http.expectOne(UPDATE_STATEMENT);
     expect(update.request.body).toEqual({ statement: 'https://images.test/a.pdf' });
@@ -192,8 +197,9 @@ describe('BankStatementPage', () => {
     ],
     ['a PDF without a type by its name', file('june.PDF', ''), 'j.pdf', null, 'june.PDF'],
   ])('shows %s once uploaded', async (_case, chosen, stored, picture, name) => {
-    const { page, fixture, element } = await open();
-    choose(page, chosen);
+    const opened = await open();
+    const { fixture, element } = opened;
+    choose(opened, chosen);
     FakeUpload.sent[0]!.answer(
       200,
       JSON.stringify({ secure_url: `https://images.test/${stored}` }),
@@ -224,8 +230,9 @@ describe('BankStatementPage', () => {
   ])(
     'after %s keeps the earlier statement, sends nothing and takes the next file',
     async (_case, end) => {
-      const { page, fixture, element } = await open();
-      choose(page, file('first.png', 'image/png'));
+      const opened = await open();
+      const { fixture, element } = opened;
+      choose(opened, file('first.png', 'image/png'));
       FakeUpload.sent[0]!.progress(10, 10);
       FakeUpload.sent[0]!.answer(
         200,
@@ -233,7 +240,7 @@ describe('BankStatementPage', () => {
       );
       bed.http.expectOne(UPDATE_STATEMENT).flush({ status: 'success', message: '' });
 
-      choose(page, file('second.png', 'image/png'));
+      choose(opened, file('second.png', 'image/png'));
       FakeUpload.sent[1]!.progress(5, 10);
       end(FakeUpload.sent[1]!);
       fixture.detectChanges();
@@ -245,7 +252,7 @@ describe('BankStatementPage', () => {
       expect(element.querySelector('.percentage')?.textContent?.trim()).toBe('100%');
       expect(element.querySelector('ion-progress-bar')).toBeNull();
 
-      choose(page, file('third.png', 'image/png'));
+      choose(opened, file('third.png', 'image/png'));
       expect(FakeUpload.sent).toHaveLength(3);
       FakeUpload.sent[2]!.answer(
         200,
@@ -256,8 +263,9 @@ describe('BankStatementPage', () => {
   );
 
   it('uploads two files one after the other and ends with the second', async () => {
-    const { page, fixture, element } = await open();
-    choose(page, file('a.pdf'), file('b.pdf'));
+    const opened = await open();
+    const { fixture, element } = opened;
+    choose(opened, file('a.pdf'), file('b.pdf'));
     expect(FakeUpload.sent).toHaveLength(1);
     FakeUpload.sent[0]!.answer(200, JSON.stringify({ secure_url: 'https://images.test/a.pdf' }));
     bed.http.expectOne(UPDATE_STATEMENT).flush({ status: 'success', message: '' });
@@ -269,10 +277,10 @@ describe('BankStatementPage', () => {
   });
 
   it('takes every file chosen, of any type or size, and judges only the answer', async () => {
-    const { page } = await open();
-    choose(page, file('notes.txt', 'text/plain'));
-    choose(page, file('big.pdf', 'application/pdf', 1024 * 1024 + 1));
-    choose(page, file('no-type', ''));
+    const opened = await open();
+    choose(opened, file('notes.txt', 'text/plain'));
+    choose(opened, file('big.pdf', 'application/pdf', 1024 * 1024 + 1));
+    choose(opened, file('no-type', ''));
     expect(FakeUpload.sent).toHaveLength(1);
     FakeUpload.sent[0]!.answer(200, JSON.stringify({ secure_url: 'https://images.test/a.txt' }));
     bed.http.expectOne(UPDATE_STATEMENT).flush({ status: 'success', message: '' });

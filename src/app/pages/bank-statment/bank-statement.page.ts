@@ -59,7 +59,7 @@ export class BankStatementPage implements OnInit, AfterViewInit {
   /** The uploaded file: a PDF shows as its name, a picture as itself. */
   protected readonly statementFile = signal<UploadedFile | undefined>(undefined);
   protected readonly documentIcon = documentTextOutline;
-  uploader: FileUploader | undefined;
+  private uploader: FileUploader | undefined;
 
   ngOnInit(): void {
     void this.readApplication();
@@ -86,7 +86,7 @@ export class BankStatementPage implements OnInit, AfterViewInit {
   }
 
   /** Opens the device's file chooser. */
-  openDialog(): void {
+  protected openDialog(): void {
     this.fileInput().nativeElement.click();
   }
 
@@ -123,7 +123,7 @@ export class BankStatementPage implements OnInit, AfterViewInit {
   }
 
   /** Hands the applicant's personal details to the side service; nothing waits for it. */
-  submitRest(record: PayLaterForm, user: UserRecord): void {
+  private submitRest(record: PayLaterForm, user: UserRecord): void {
     const body = {
       dob: record['dob'],
       address: record['homeaddress'],

@@ -35,6 +35,15 @@ export const GOAL_CARDS = [
 
 export type GoalTitle = (typeof GOAL_CARDS)[number]['title'];
 
+/** Every page the cards may open, the search first. */
+const GOAL_PAGES = [
+  'homepage',
+  'rent-now-pay-later-welcome',
+  'rent-now-pay-later',
+  'savings',
+  'savings-welcome',
+];
+
 /** The signed-in landing page: property search, rent financing or rent savings. */
 @Component({
   selector: 'app-starter-page',
@@ -63,6 +72,10 @@ export class StarterPage implements OnInit {
     void this.loadSignIn();
   }
 
+  ionViewDidEnter(): void {
+    this.navigation.preloadWhenIdle(...GOAL_PAGES);
+  }
+
   private async loadSignIn(): Promise<void> {
     await this.settings.load();
     this.userCredentials = this.settings.allSettings?.auth ?? null;
@@ -89,6 +102,7 @@ export class StarterPage implements OnInit {
 
   /** Routes by the user's rent-financing application. */
   private async getApplications(): Promise<void> {
+    this.navigation.preload('rent-now-pay-later-welcome', 'rent-now-pay-later');
     const answer = await this.requests.run(this.network.rentNowPayLaterApplications(), {
       closeOnPageChange: true,
     });

@@ -2,11 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import type { PropertyRecord } from '../../services/records/property-record';
-import { pageTestBed } from '../../testing/test-bed';
+import { pageDriver, pageTestBed } from '../../testing/test-bed';
 import { PropertyDetailView, ViewpropertyPage } from './viewproperty.page';
+import { onLaterTask } from '../../platform/bridge-timing';
 import { settle } from '../../testing/turns';
-
-/** Lets the answers already given reach the page (timers are faked here). */
 
 const API = 'https://api.test/api/public/';
 const full: PropertyRecord = {
@@ -33,7 +32,7 @@ const full: PropertyRecord = {
   gym: 0,
 };
 
-// The first test also loads the slider library, which takes a while on a busy machine.
+// The first test also compiles the page, which takes a while on a busy machine.
 describe('ViewpropertyPage', { timeout: 20_000 }, () => {
   async function opened(answer: object | 'fail', id: unknown = 2) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -62,8 +61,19 @@ describe('ViewpropertyPage', { timeout: 20_000 }, () => {
     holder.page = made.page;
     const view = TestBed.createComponent(PropertyDetailView);
     view.detectChanges();
+    const element = view.nativeElement as HTMLElement;
+    // What lies below the first screenful is drawn a moment after it, once its code has come
+    // (real tasks pass; the fake clock stays put, as the map's delay counts from the listing).
+    const below = () => !element.querySelector('.summary') || element.querySelector('.map-area');
+    for (const deadline = Date.now() + 10_000; !below() && Date.now() < deadline;) {
+      await settle();
+      await onLaterTask(() => undefined);
+      view.detectChanges();
+    }
     const text = () => (view.nativeElement as HTMLElement).textContent ?? '';
-    return { ...bed, ...made, view, text, alerts };
+    // The user acts on the details, which hold the dialog's header and buttons.
+    const details = pageDriver(view.nativeElement as HTMLElement);
+    return { ...bed, ...made, view, text, alerts, tap: details.tap };
   }
 
   afterEach(() => vi.useRealTimers());
@@ -102,7 +112,8 @@ describe('ViewpropertyPage', { timeout: 20_000 }, () => {
     expect(badges('room-counts')).toEqual(['', '', '']);
     expect(t.text()).not.toContain('Chat Agent');
     expect(t.text()).toContain('Rented Out');
-    await t.page.contactAgent();
+    t.tap(/Contact Agent/);
+    await settle();
     t.alerts[0]!.buttons.find((b) => b.text === 'Call')!.handler!();
     await settle();
     expect(t.device.dialler.called).toEqual([]);
@@ -139,7 +150,8 @@ describe('ViewpropertyPage', { timeout: 20_000 }, () => {
 
   it('calls the owner with only digits, after the alert names the number unchanged', async () => {
     const t = await opened({ status: 'success', message: '', data: full });
-    await t.page.contactAgent();
+    t.tap(/Contact Agent/);
+    await settle();
     expect(t.alerts[0]!.message).toBe('Telephone: 0802 123-4567');
     t.alerts[0]!.buttons.find((b) => b.text === 'Call')!.handler!();
     await settle();
@@ -160,7 +172,8 @@ describe('ViewpropertyPage', { timeout: 20_000 }, () => {
       expect(t.text()).toContain('Something went wrong, please try again');
       expect(t.text()).not.toContain('Total Cost Breakdown');
       expect(t.text()).not.toContain('Book Inspection');
-      await t.page.cancel();
+      t.tap('Back');
+      await settle();
       expect(t.dismissed).toEqual([undefined]);
     },
   );
@@ -170,42 +183,52 @@ describe('ViewpropertyPage', { timeout: 20_000 }, () => {
     expect(t.toasts.messages).toEqual(['Something went wrong, please try again']);
     expect(t.text()).toContain('View Property');
     expect(t.text()).not.toContain('Total Cost Breakdown');
-    await t.page.share();
+    t.tap('Share');
+    await settle();
     expect(t.device.sharing.shared).toEqual([]);
-    await t.page.cancel();
+    t.tap('Back');
+    await settle();
     expect(t.dismissed).toEqual([undefined]);
   });
 
   it('the heart goes back when refused, and the back arrow returns the current flag', async () => {
     const t = await opened({ status: 'success', message: '', data: full });
-    const adding = t.page.addFavorite();
-    expect(t.page.property()!.is_added_to_favorite).toBe(true);
+    const heart = () => (t.view.nativeElement as HTMLElement).querySelector('.heart')!;
+    t.tap('Add to favourites');
+    t.view.detectChanges();
+    expect(heart().getAttribute('aria-pressed')).toBe('true');
     t.http.expectOne(`${API}user/favorite/add/2`).flush({ status: 'error', message: 'Refused' });
-    await adding;
+    await settle();
+    t.view.detectChanges();
+    expect(heart().getAttribute('aria-pressed')).toBe('false');
     expect(t.toasts.messages).toEqual(['Refused']);
-    await t.page.cancel();
+    t.tap('Back');
+    await settle();
     expect(t.dismissed).toEqual([{ is_added_to_favorite: false }]);
 
-    const again = t.page.addFavorite();
+    t.tap('Add to favourites');
     t.http.expectOne(`${API}user/favorite/add/2`).flush({ status: 'success', message: '' });
-    await again;
-    await t.page.cancel();
+    await settle();
+    t.tap('Back');
+    await settle();
     expect(t.dismissed.at(-1)).toEqual({ is_added_to_favorite: true });
   });
 
   it('"Pay in full" shows any answer; the booking gets the listing; "Rent now, Pay later" keeps it and names the welcome page', async () => {
     const t = await opened({ status: 'success', message: '', data: full });
-    const paying = t.page.payInFull();
+    t.tap('Pay in full');
     await settle();
     t.http
       .expectOne(`${API}user/property/payment/request/2`)
       .flush({ status: 'error', message: 'Already requested' });
-    await paying;
+    await settle();
     expect(t.toasts.messages).toEqual(['Already requested']);
-    await t.view.componentInstance.bookInspection();
+    t.tap('Book Inspection');
+    await settle();
     expect(t.log).toContain('push inspection');
-    expect(t.navParams.at(-1)).toEqual({ property: t.page.property() });
-    await t.page.rentNowPayLater();
+    expect(t.navParams.at(-1)).toEqual({ property: full });
+    t.tap('Rent now, Pay later');
+    await settle();
     expect(JSON.parse(t.device.textStore.getItem('selectedProperty')!)).toMatchObject({ id: 2 });
     expect(t.dismissed).toEqual([{ setRoot: 'rent-now-pay-later-welcome' }]);
   });

@@ -3,6 +3,8 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   effect,
   inject,
@@ -59,6 +61,11 @@ import { ListingMarks } from '../../shared/property/listing-marks';
 import { StarRating } from '../../shared/property/star-rating';
 import { hasSection, messengerLink, shareContent } from './owner-contact';
 import { closeOnBack } from '../../shell-services/dialog-back';
+
+/** Defines the slides' elements; until then the first picture shows alone in their place. */
+function registerSlides(): Promise<void> {
+  return import('swiper/element/bundle').then(({ register }) => register()).catch(() => undefined);
+}
 
 /** How long after the listing has arrived its map is drawn. */
 export const MAP_DELAY_MS = 2000;
@@ -281,6 +288,7 @@ export class PropertyDetailView {
   /** The dialog's own stack: what this view pushes opens above it, inside the dialog. */
   private readonly navigation = inject(Navigation);
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
+  private readonly shown = signal(false);
 
   protected readonly icons = {
     callOutline,
@@ -346,11 +354,23 @@ export class PropertyDetailView {
     });
     // Closing the dialog before the map is drawn cancels it.
     inject(DestroyRef).onDestroy(() => clearTimeout(timer));
-    void import('swiper/element/bundle').then(({ register }) => register()).catch(() => undefined);
+    // The slide library is large: it loads once the details with their first picture are on
+    // screen.
+    const injector = inject(Injector);
+    const whenSlides = effect(() => {
+      if (!this.shown() || !this.slides().length) return;
+      whenSlides.destroy();
+      afterNextRender(() => void registerSlides(), { injector });
+    });
+  }
+
+  /** The dialog's navigation has brought the details in. */
+  ionViewDidEnter(): void {
+    this.shown.set(true);
   }
 
   /** The booking opens above the details; going back shows them as they were. */
-  bookInspection(): Promise<boolean> | undefined {
+  protected bookInspection(): Promise<boolean> | undefined {
     const property = this.property();
     return property ? this.navigation.push('inspection', { property }) : undefined;
   }

@@ -1,12 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, booleanAttribute, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 
 import { HeaderMeter } from './header-meter';
+import { BackButton } from './back-button';
 
 defineHeader();
 
@@ -22,7 +22,7 @@ defineHeader();
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the host is Ionic's header
   selector: 'ion-header[appBackHeader]',
-  imports: [NgTemplateOutlet, IonToolbar, IonButtons, IonBackButton, IonTitle, HeaderMeter],
+  imports: [NgTemplateOutlet, IonToolbar, IonButtons, BackButton, IonTitle, HeaderMeter],
   host: { '[class.ion-no-border]': 'clear()' },
   template: `
     <ng-template #bar>

@@ -1,5 +1,4 @@
 import { Component, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -8,6 +7,7 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { menu } from 'ionicons/icons';
 
 import { HeaderMeter } from './header-meter';
+import { BackButton } from './back-button';
 
 defineHeader();
 
@@ -22,7 +22,7 @@ defineHeader();
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the host is Ionic's header
   selector: 'ion-header[appMenuHeader]',
-  imports: [IonToolbar, IonButtons, IonMenuButton, IonIcon, IonBackButton, HeaderMeter],
+  imports: [IonToolbar, IonButtons, IonMenuButton, IonIcon, BackButton, HeaderMeter],
   template: `
     <ion-toolbar [color]="color()">
       <ion-buttons slot="start">
