@@ -541,6 +541,16 @@ for (const size of [500, 5000]) {
         },
         'up',
       );
+      // The live message comes with the conversation at its newest message, where it follows
+      // live ones; the reference follows at once from wherever it stands, the app 200 ms later.
+      await page.evaluate(async () => {
+        const content = document.querySelector('page-chat ion-content') as HTMLElement & {
+          getScrollElement(): Promise<HTMLElement>;
+        };
+        const box = await content.getScrollElement();
+        box.scrollTop = box.scrollHeight;
+      });
+      await page.waitForTimeout(1000);
       const live = {
         ...last,
         id: 999_999,

@@ -44,12 +44,15 @@ test('a long inspections list reaches its last row by scrolling; pictures come a
   expect(pictures.size).toBeLessThan(ROWS / 2);
 
   const last = page.getByRole('heading', { name: `Inspection ${ROWS}`, exact: true });
-  const lastCard = list.locator('.card').filter({ has: last });
+  const lastCard = list.getByRole('listitem').filter({ has: last });
   await wheelTo(page, lastCard, 1200);
   await expect(lastCard).toHaveAttribute('aria-posinset', String(ROWS));
   await expect(lastCard).toHaveAttribute('aria-setsize', String(ROWS));
   await expect(lastCard.getByRole('button', { name: 'Reschedule' })).toBeVisible();
   await expect.poll(() => pictures.has(`?row=${ROWS - 1}`)).toBe(true);
+  // The rows scrolled past have left the page.
+  await expect(list.getByRole('heading', { name: 'Inspection 1', exact: true })).toHaveCount(0);
+  expect(await list.getByRole('listitem').count()).toBeLessThan(20);
 });
 
 test('a long conversation opens at its newest message and scrolls back to its first', async ({
@@ -71,10 +74,19 @@ test('a long conversation opens at its newest message and scrolls back to its fi
   await expect(text(ROWS)).not.toBeInViewport();
   await wheelTo(page, text(1), -1200);
   const first = chat
-    .locator('.panel')
+    .getByRole('listitem')
     .filter({ has: page.getByText('Message 1', { exact: true }) });
   await expect(first).toHaveAttribute('aria-posinset', '1');
   await expect(first).toHaveAttribute('aria-setsize', String(ROWS));
+  // The newest messages, scrolled far past, have left the page.
+  await expect(text(ROWS)).toHaveCount(0);
+
+  // Sent from up there, the message shows at the bottom, where the conversation went.
+  await chat.getByRole('textbox', { name: 'Message' }).fill('Sent from the top');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(chat.getByText('Sent from the top', { exact: true })).toBeInViewport();
+  await expect(text(ROWS)).toBeInViewport();
+  await expect(text(1)).toHaveCount(0);
 });
 
 test.describe('the property search, 48 listings', () => {

@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { EventsBus } from '../../services/events-bus';
 import type { ChatMessageRecord, ReadNotice } from '../../services/records/chat-records';
 import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
-import { IntersectionDouble } from '../../testing/intersection-double';
 import { authRecord, pageTestBed } from '../../testing/test-bed';
 import { settle } from '../../testing/turns';
 
@@ -192,31 +191,28 @@ describe('ChatPage', () => {
     expect(scrolls).toHaveBeenCalledTimes(2);
   });
 
-  it('renders the newest messages of a long conversation first and older ones as the top comes near', async () => {
-    IntersectionDouble.made = [];
-    vi.stubGlobal('IntersectionObserver', IntersectionDouble);
-    try {
-      const loaded = Array.from({ length: 45 }, (_, i) => message(OTHER, ME, i));
-      const { render, panels } = await openConversation(loaded[0]!, [...loaded].reverse());
-      const places = () =>
-        [...render().querySelectorAll('.panel')].map((p) => p.getAttribute('aria-posinset'));
-      expect(panels()).toEqual(loaded.slice(25).map((m) => m.message));
-      expect(places()[0]).toBe('26');
-      expect(render().querySelector('.panel')?.getAttribute('aria-setsize')).toBe('45');
-      const live = message(OTHER, ME, 59);
-      bus.publish('chat:new-message', live);
-      expect(panels().at(-1)).toBe(live.message);
-      await vi.waitFor(() => expect(IntersectionDouble.watching()).toBe(1));
-      IntersectionDouble.comeNear();
-      await vi.waitFor(() => expect(panels()).toHaveLength(41));
-      IntersectionDouble.comeNear();
-      await vi.waitFor(() => expect(panels()).toHaveLength(46));
-      expect(panels()[0]).toBe(loaded[0]!.message);
-      expect(places()[45]).toBe('46');
-      expect(render().querySelector('.more-rows')).toBeNull();
-    } finally {
-      vi.unstubAllGlobals();
-    }
+  it('renders only the newest messages of a long conversation, each placed in the whole', async () => {
+    const loaded = Array.from({ length: 45 }, (_, i) => message(OTHER, ME, i));
+    const { render, panels } = await openConversation(loaded[0]!, [...loaded].reverse());
+    const places = () =>
+      [...render().querySelectorAll('[role="listitem"]')].map((row) =>
+        row.getAttribute('aria-posinset'),
+      );
+    const shown = panels().length;
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThan(45);
+    expect(panels()).toEqual(loaded.slice(45 - shown).map((m) => m.message));
+    expect(places().at(-1)).toBe('45');
+    expect(render().querySelector('[role="listitem"]')?.getAttribute('aria-setsize')).toBe('45');
+    const list = render().querySelector('[role="list"]')!;
+    expect([list.getAttribute('aria-label'), list.getAttribute('tabindex')]).toEqual([
+      'Messages',
+      '0',
+    ]);
+    const live = message(OTHER, ME, 59);
+    bus.publish('chat:new-message', live);
+    expect(panels().at(-1)).toBe(live.message);
+    expect(places().at(-1)).toBe('46');
   });
 
   it("the other party's read notice makes the user's messages read", async () => {

@@ -1,14 +1,14 @@
 import {
   Component,
-  Injector,
-  afterNextRender,
   OnDestroy,
   OnInit,
+  Pipe,
   computed,
   inject,
   input,
   signal,
   viewChild,
+  type PipeTransform,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -33,7 +33,7 @@ import type {
 import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
 import { fullName, getDisplay, otherParties, sameId } from '../../shared/chat/chat-parties';
 import { ConversationMessages } from '../../shared/chat/conversation-messages';
-import { FIRST_ROWS, MORE_ROWS, NearScreen } from '../../shared/near-screen';
+import { VirtualList, VirtualRow } from '../../shared/virtual-list/virtual-list';
 import { TimeAgoPipe } from '../../shared/chat/time-ago';
 import { recordsIn } from '../../services/records/record-list';
 import { closeOnBack } from '../../shell-services/dialog-back';
@@ -53,13 +53,33 @@ const MARKS = new Map<unknown, DeliveryMark>([
   ['sent', { icon: checkmark, label: 'Sent', kind: 'sent' }],
 ]);
 
-/** A message with what its panel shows, worked out once per list change. */
+/** What a message's panel shows. */
 interface MessageView {
-  message: ChatMessageRecord;
   shown: boolean;
   own: boolean;
   mark: DeliveryMark | undefined;
 }
+
+/** A rendered message's view, worked out again when the message or the user changes. */
+@Pipe({ name: 'messageView' })
+export class MessageViewPipe implements PipeTransform {
+  transform(message: ChatMessageRecord, ownId: unknown): MessageView {
+    const own = sameId(message.sender_id, ownId);
+    return {
+      shown: sameId(message.connection_message, 0),
+      own,
+      mark: own ? MARKS.get(message.status) : undefined,
+    };
+  }
+}
+
+/** About the height of a one-line message, until the messages have been measured. */
+const MESSAGE_HEIGHT = 70;
+/** Messages rendered beyond the visible part: a screenful comes first, and few at a time. */
+const MARGIN = 200;
+
+/** A message keeps its row by its id, and by itself where it has none. */
+const messageKey = (message: ChatMessageRecord): unknown => message.id ?? message;
 
 /** One conversation between the user and one other user. */
 @Component({
@@ -76,7 +96,9 @@ interface MessageView {
     IonFooter,
     IonTextarea,
     TimeAgoPipe,
-    NearScreen,
+    VirtualList,
+    VirtualRow,
+    MessageViewPipe,
   ],
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
@@ -89,7 +111,6 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly requests = inject(UserRequest);
   private readonly modals = inject(ModalController);
   private readonly content = viewChild(IonContent);
-  private readonly injector = inject(Injector);
 
   readonly auth = input<AuthRecord>();
   /** The other user, from the inspections list; when given it decides how to load. */
@@ -120,30 +141,9 @@ export class ChatPage implements OnInit, OnDestroy {
       name: fullName(party),
     }));
   });
-  /** Each message's view, made once per message record and kept while the record is listed. */
-  private readonly views = computed(() => {
-    const ownId = this.ownId();
-    const made = new WeakMap<ChatMessageRecord, MessageView>();
-    return (message: ChatMessageRecord): MessageView => {
-      let view = made.get(message);
-      if (!view) {
-        const own = sameId(message.sender_id, ownId);
-        view = {
-          message,
-          shown: sameId(message.connection_message, 0),
-          own,
-          mark: own ? MARKS.get(message.status) : undefined,
-        };
-        made.set(message, view);
-      }
-      return view;
-    };
-  });
-  /** How many of the oldest messages are not rendered yet; they come as the top comes near. */
-  protected readonly older = signal(0);
-  protected readonly messages = computed<MessageView[]>(() =>
-    this.chat_messages().slice(this.older()).map(this.views()),
-  );
+  protected readonly messageHeight = MESSAGE_HEIGHT;
+  protected readonly screenMargin = MARGIN;
+  protected readonly messageKey = messageKey;
 
   constructor() {
     closeOnBack(() => this.cancel());
@@ -262,21 +262,6 @@ export class ChatPage implements OnInit, OnDestroy {
 
   getDisplay = getDisplay;
 
-  /** Renders older messages above the shown ones, keeping those where they are on screen. */
-  async showOlder(): Promise<void> {
-    const scroller = await this.content()?.getScrollElement();
-    if (this.closing || this.older() === 0) return;
-    const fromBottom = scroller ? scroller.scrollHeight - scroller.scrollTop : 0;
-    this.older.update((older) => Math.max(0, older - MORE_ROWS));
-    if (!scroller) return;
-    afterNextRender(
-      () => {
-        scroller.scrollTop = scroller.scrollHeight - fromBottom;
-      },
-      { injector: this.injector },
-    );
-  }
-
   protected cancel(): void {
     this.stopFollowing();
     void this.modals.dismiss();
@@ -285,7 +270,6 @@ export class ChatPage implements OnInit, OnDestroy {
   /** The loaded list, keeping live messages that came in while it was on its way. */
   private takeLoaded(loaded: ChatMessageRecord[]): void {
     this.held.replaceAll(loaded);
-    this.older.set(Math.max(0, this.chat_messages().length - FIRST_ROWS));
     this.scrollSoon();
   }
 

@@ -77,6 +77,19 @@ describe('SavingsPage', () => {
     expect(element.querySelector('.no-savings')).toBeNull();
   });
 
+  it('renders only the history rows near the screen, each placed in the whole', async () => {
+    const history = Array.from({ length: 300 }, (_, i) => row(String(100 + i), '1'));
+    const { element } = await open(history);
+    const rows = [...element.querySelectorAll('.history [role="listitem"]')];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(100);
+    expect(rows.map((r) => r.getAttribute('aria-posinset'))).toEqual(
+      rows.map((_, i) => String(i + 1)),
+    );
+    expect(rows.every((r) => r.getAttribute('aria-setsize') === '300')).toBe(true);
+    expect(shown(element, '.history-amount h3')[0]).toBe('₦100');
+  });
+
   it('an empty history shows the target to save and the first-payment offer', async () => {
     const { element } = await open([]);
     expect(shown(element, '.current-savings, .amount-to-save')).toEqual(['₦0', '₦18,000']);

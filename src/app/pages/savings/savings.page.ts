@@ -1,10 +1,17 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  OnInit,
+  Pipe,
+  computed,
+  inject,
+  signal,
+  type PipeTransform,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { addOutline, removeOutline } from 'ionicons/icons';
 
@@ -15,7 +22,7 @@ import { codeOf, type SavingRecord } from '../../services/records/payment-record
 import { SettingsStore } from '../../services/settings-store';
 import { CardCheckout } from '../../shared/checkout/card-checkout';
 import { formatDateText, formatNaira } from '../../shared/format/money-format';
-import { NearScreen, RenderedRows } from '../../shared/near-screen';
+import { VirtualList, VirtualRow } from '../../shared/virtual-list/virtual-list';
 import { UserRequest } from '../../shell-services/user-request';
 import { Navigation } from '../../shell-services/navigation';
 import { savingsTotals, type SavingsTotals } from './savings-totals';
@@ -34,9 +41,12 @@ interface HistoryRow {
   status: string;
   amount: string;
   date: string;
-  /** The saving the row shows, by which the list keeps its rows. */
-  record: SavingRecord;
 }
+
+/** About the height of a history row, until the rows have been measured. */
+const ROW_HEIGHT = 64;
+/** Rows rendered beyond the visible part: a screenful of rows comes first, and few at a time. */
+const MARGIN = 200;
 
 function historyRow(row: SavingRecord): HistoryRow {
   const look = ROW_LOOKS[codeOf(row.status)];
@@ -45,8 +55,15 @@ function historyRow(row: SavingRecord): HistoryRow {
     status: look?.text ?? '',
     amount: formatNaira(row.amount),
     date: formatDateText(row.paystack_transaction_date, 'longDate'),
-    record: row,
   };
+}
+
+/** A rendered history row's view of its saving. */
+@Pipe({ name: 'historyRow' })
+export class HistoryRowPipe implements PipeTransform {
+  transform(saving: SavingRecord): HistoryRow {
+    return historyRow(saving);
+  }
 }
 
 const NO_TOTALS: SavingsTotals = {
@@ -65,10 +82,11 @@ const NO_TOTALS: SavingsTotals = {
     IonContent,
     IonButton,
     IonIcon,
-    IonList,
     IonItem,
     IonLabel,
-    NearScreen,
+    VirtualList,
+    VirtualRow,
+    HistoryRowPipe,
   ],
   templateUrl: './savings.page.html',
   styleUrl: './savings.page.scss',
@@ -87,11 +105,8 @@ export class SavingsPage implements OnInit {
   readonly savings = signal<readonly SavingRecord[]>([]);
   readonly nosavings = signal(false);
   readonly totals = signal<SavingsTotals>(NO_TOTALS);
-  protected readonly rendered = new RenderedRows();
-  /** The history rows rendered so far, from the newest; more come as the end comes near. */
-  protected readonly rows = computed(() =>
-    this.savings().slice(0, this.rendered.shown()).map(historyRow),
-  );
+  protected readonly rowHeight = ROW_HEIGHT;
+  protected readonly screenMargin = MARGIN;
   protected readonly shownTotals = computed(() => {
     const totals = this.totals();
     return {

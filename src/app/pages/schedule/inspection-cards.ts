@@ -1,3 +1,5 @@
+import { Pipe, type PipeTransform } from '@angular/core';
+
 import { readDateTime, localDate } from '../../shared/server-date-time';
 import type { InspectionRecord } from '../../services/records/inspection-records';
 
@@ -65,7 +67,7 @@ export function inspectionDate(value: unknown): string {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** One card of a segment, worked out once per list change. */
+/** One card of a segment. */
 export function inspectionCard(segment: Segment, entry: InspectionRecord): InspectionCard {
   const stage = stageOf(entry);
   const owner = entry.owner;
@@ -79,4 +81,16 @@ export function inspectionCard(segment: Segment, entry: InspectionRecord): Inspe
     date: inspectionDate(entry.time_of_inspection),
     controls: controlsOf(segment, stage),
   };
+}
+
+/**
+ * A rendered card's view, worked out again when its segment or its entry's stage changes (a
+ * payment request sets the stage in place).
+ */
+@Pipe({ name: 'inspectionCard' })
+export class InspectionCardPipe implements PipeTransform {
+  transform(entry: InspectionRecord, segment: Segment, stage: unknown): InspectionCard {
+    void stage;
+    return inspectionCard(segment, entry);
+  }
 }

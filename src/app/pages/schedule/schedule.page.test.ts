@@ -2,7 +2,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import type { InspectionRecord } from '../../services/records/inspection-records';
 import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
-import { IntersectionDouble } from '../../testing/intersection-double';
 import { authRecord, pageDriver, pageTestBed } from '../../testing/test-bed';
 import { inspectionCard, inspectionDate } from './inspection-cards';
 import { SchedulePage } from './schedule.page';
@@ -207,34 +206,30 @@ describe('SchedulePage', () => {
     expect(render().querySelector('.empty')).toBeNull();
   });
 
-  it('renders a long list a screenful at a time as its end comes near, rows placed in the whole', async () => {
-    IntersectionDouble.made = [];
-    vi.stubGlobal('IntersectionObserver', IntersectionDouble);
+  it('renders only the cards near the screen of a long list, each placed in the whole', async () => {
     const long = Array.from({ length: 45 }, (_, i) => entry(100 + i, 200 + i, 1));
     const { segment, cards, labels, render } = await openWith({ upcoming: long });
     const places = () =>
-      cards().map((c) => [c.getAttribute('aria-posinset'), c.getAttribute('aria-setsize')]);
-    try {
-      expect(labels()[0]).toBe('Upcoming (45)');
-      expect(cards()).toHaveLength(20);
-      expect(places()[0]).toEqual(['1', '45']);
-      await vi.waitFor(() => expect(IntersectionDouble.watching()).toBe(1));
-      IntersectionDouble.comeNear();
-      expect(cards()).toHaveLength(40);
-      IntersectionDouble.comeNear();
-      expect(cards()).toHaveLength(45);
-      expect(places()[44]).toEqual(['45', '45']);
-      expect(cards()[44]!.querySelector('.title')?.textContent).toBe('Property 244');
-      expect(render().querySelector('.more-rows')).toBeNull();
-      // Another segment, and back: a screenful again.
-      segment('viewed');
-      bed.http.expectOne(VIEWED).flush({ status: 'success', message: '', data: [] });
-      segment('upcoming');
-      bed.http.expectOne(UPCOMING).flush({ status: 'success', message: '', data: long });
-      await vi.waitFor(() => expect(cards()).toHaveLength(20));
-    } finally {
-      vi.unstubAllGlobals();
-    }
+      cards().map((card) => {
+        const row = card.closest('[role="listitem"]')!;
+        return [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')];
+      });
+    const titles = () => cards().map((card) => card.querySelector('.title')?.textContent);
+    expect(labels()[0]).toBe('Upcoming (45)');
+    const shown = cards().length;
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThan(20);
+    expect(places()).toEqual(cards().map((_, i) => [String(i + 1), '45']));
+    expect(titles()[0]).toBe('Property 200');
+    expect(render().querySelector('[role="list"]')?.getAttribute('aria-label')).toBe('Inspections');
+    // Another segment, and back: its first cards again.
+    segment('viewed');
+    bed.http.expectOne(VIEWED).flush({ status: 'success', message: '', data: [] });
+    await vi.waitFor(() => expect(cards()).toHaveLength(0));
+    segment('upcoming');
+    bed.http.expectOne(UPCOMING).flush({ status: 'success', message: '', data: long });
+    await vi.waitFor(() => expect(cards()).toHaveLength(shown));
+    expect(titles()[0]).toBe('Property 200');
   });
 
   it('a tap on the selected segment loads it again: cards and count go until the answer', async () => {

@@ -20,8 +20,8 @@ import type { InspectionRecord } from '../../services/records/inspection-records
 import { SettingsStore } from '../../services/settings-store';
 import { Navigation } from '../../shell-services/navigation';
 import { UserRequest } from '../../shell-services/user-request';
-import { NearScreen, RenderedRows } from '../../shared/near-screen';
-import { inspectionCard, type InspectionCard, type Segment } from './inspection-cards';
+import { VirtualList, VirtualRow } from '../../shared/virtual-list/virtual-list';
+import { InspectionCardPipe, type Segment } from './inspection-cards';
 import { recordsIn } from '../../services/records/record-list';
 
 interface SegmentState {
@@ -31,6 +31,12 @@ interface SegmentState {
   hasEntries: WritableSignal<boolean | undefined>;
   load: () => Observable<Answer<unknown>>;
 }
+
+/**
+ * About the height of an upcoming card at phone widths, until the cards have been measured; also
+ * how far beyond the visible part cards are rendered, since each costs a slow phone a frame.
+ */
+const CARD_HEIGHT = 250;
 
 export const SEGMENTS: readonly { value: Segment; label: string; empty: string }[] = [
   { value: 'upcoming', label: 'Upcoming', empty: 'You have no upcoming inspection!' },
@@ -53,7 +59,9 @@ export const SEGMENTS: readonly { value: Segment; label: string; empty: string }
     IonContent,
     IonButton,
     IonIcon,
-    NearScreen,
+    VirtualList,
+    VirtualRow,
+    InspectionCardPipe,
   ],
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
@@ -103,20 +111,9 @@ export class SchedulePage implements OnInit {
       return { value, text: list ? `${label} (${list.length})` : label };
     }),
   );
-  protected readonly rows = new RenderedRows();
-  /** The selected segment's list, whole: what the counts and the rows' positions go by. */
+  /** The selected segment's list; only its cards near the screen are rendered. */
   protected readonly shownList = computed(() => this.state[this.tab()].list() ?? []);
-  /** The cards rendered so far, from the top of the selected segment's list. */
-  protected readonly cards = computed<InspectionCard[]>(() => {
-    const segment = this.tab();
-    return this.shownList()
-      .slice(0, this.rows.shown())
-      .map((entry) => this.cardOf(segment, entry));
-  });
-  private readonly made = new WeakMap<
-    InspectionRecord,
-    { status: unknown; card: InspectionCard }
-  >();
+  protected readonly cardHeight = CARD_HEIGHT;
   protected readonly emptyText = computed(() => {
     const segment = this.tab();
     return this.state[segment].hasEntries()
@@ -156,7 +153,6 @@ export class SchedulePage implements OnInit {
   /** Selecting a segment, the selected one included, loads it again. */
   protected selectSegment(segment: Segment): void {
     this.tab.set(segment);
-    this.rows.restart();
     void this.loadSegment(segment);
   }
 
@@ -257,17 +253,6 @@ export class SchedulePage implements OnInit {
     this.state[segment].list.update((list) =>
       list?.filter((other) => String(other.inspection_id) !== id),
     );
-  }
-
-  /** A card is worked out once per entry, and again when its stage has changed. */
-  private cardOf(segment: Segment, entry: InspectionRecord): InspectionCard {
-    const made = this.made.get(entry);
-    if (made && made.status === entry.inspection_status && made.card.segment === segment) {
-      return made.card;
-    }
-    const card = inspectionCard(segment, entry);
-    this.made.set(entry, { status: entry.inspection_status, card });
-    return card;
   }
 
   /**

@@ -63,10 +63,9 @@ export class ConversationMessages {
   private readonly byContent = new Index();
   /** Messages not yet "read", by their sender. */
   private readonly unread = new Index();
-  // The list is changed in place; every change is announced as a new value.
-  private readonly changes = signal<readonly ChatMessageRecord[]>(this.items, {
-    equal: () => false,
-  });
+  // Kept in place; each change hands out a new array of the same records, a native copy of
+  // references, for the views that watch the list by its identity.
+  private readonly changes = signal<readonly ChatMessageRecord[]>([]);
   readonly list: Signal<readonly ChatMessageRecord[]> = this.changes.asReadonly();
 
   /**
@@ -79,14 +78,14 @@ export class ConversationMessages {
     for (const index of [this.byId, this.byContent, this.unread]) index.clear();
     for (const message of [...loaded].sort(byTime)) this.place(message);
     for (const message of held) if (this.doubles(message).length === 0) this.place(message);
-    this.changes.set(this.items);
+    this.changes.set(this.items.slice());
   }
 
   /** Adds a message at its place by time, in place of any earlier copy of it. */
   add(message: ChatMessageRecord): void {
     for (const double of this.doubles(message)) this.take(double);
     this.place(message);
-    this.changes.set(this.items);
+    this.changes.set(this.items.slice());
   }
 
   /** Marks "read" what the party the notice names has written in its conversation. */
@@ -97,7 +96,7 @@ export class ConversationMessages {
       const at = this.take(message);
       this.put({ ...message, status: 'read' }, at);
     }
-    this.changes.set(this.items);
+    this.changes.set(this.items.slice());
   }
 
   private doubles(message: ChatMessageRecord): ChatMessageRecord[] {

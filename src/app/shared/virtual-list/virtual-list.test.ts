@@ -73,4 +73,30 @@ describe('VirtualList', () => {
     expect(element.querySelectorAll('[role="listitem"]')[2]).toBe(second);
     expect(element.querySelector<HTMLElement>('app-virtual-list')!.style.paddingBottom).toBe('0px');
   });
+
+  it('a list from its end renders its last rows first, placed in the whole', () => {
+    @Component({
+      imports: [VirtualList, VirtualRow],
+      template: `
+        <app-virtual-list fromEnd [estimate]="300">
+          <p *appVirtualRow="let item of items(); key: idOf">{{ item.name }}</p>
+        </app-virtual-list>
+      `,
+    })
+    class Conversation {
+      readonly items = signal(items(1, 200));
+      readonly idOf = (item: Item) => item.id;
+    }
+    testBed();
+    const fixture = TestBed.createComponent(Conversation);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const shown = rows(element);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(20);
+    expect(shown.at(-1)).toEqual({ text: 'Row 200', at: '200', of: '200' });
+    const list = element.querySelector<HTMLElement>('app-virtual-list')!;
+    expect(parseFloat(list.style.paddingTop)).toBe((200 - shown.length) * 300);
+    expect(list.style.paddingBottom).toBe('0px');
+  });
 });

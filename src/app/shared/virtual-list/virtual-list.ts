@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
+  booleanAttribute,
   Component,
   DestroyRef,
   Directive,
@@ -118,6 +119,11 @@ export class VirtualList<T> {
   readonly margin = input(600);
   /** Whenever this value changes, the list shows its first row again. */
   readonly startOver = input<unknown>();
+  /**
+   * The list opens at its last row, and while its scroll box is at the end it stays there as
+   * rows come or are measured (a conversation, newest at the bottom).
+   */
+  readonly fromEnd = input(false, { transform: booleanAttribute });
 
   protected readonly row = contentChild<VirtualRow<T>>(VirtualRow);
   protected readonly range = signal<RowRange>({ first: 0, last: 0 });
@@ -142,6 +148,8 @@ export class VirtualList<T> {
   /** The scroll box as last read; the window's height until it has been found. */
   private view = { scrollTop: 0, height: window.innerHeight, listTop: 0 };
   private scroller: HTMLElement | undefined;
+  /** The scroll box stood at its end when last read; a `fromEnd` list keeps it there. */
+  private atEnd = false;
   private readonly sizes =
     typeof ResizeObserver === 'undefined'
       ? undefined
@@ -199,13 +207,18 @@ export class VirtualList<T> {
       listTop:
         this.host.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop,
     };
+    this.atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
   }
 
   /** Renders the rows that meet the visible stretch and remembers the top visible one. */
   private update(): void {
     if (this.gone) return;
     const { scrollTop, height, listTop } = this.view;
-    const top = scrollTop - listTop;
+    // Before its scroll box is known, a list that opens at its end renders its last rows.
+    const top =
+      !this.scroller && this.fromEnd()
+        ? Math.max(0, this.topOf(this.tops.length - 1) - height)
+        : scrollTop - listTop;
     const now = this.range();
     const least = this.margin();
     const next = nextRows(this.tops, now, top, top + height, { least, most: 3 * least });
@@ -249,6 +262,11 @@ export class VirtualList<T> {
   private restoreAnchor(): void {
     const anchor = this.anchor;
     const box = this.scroller;
+    if (box && this.fromEnd() && this.atEnd) {
+      box.scrollTop = box.scrollHeight;
+      this.view = { ...this.view, scrollTop: box.scrollTop };
+      return;
+    }
     if (!anchor || !box) return;
     const index = this.indexOfKey(anchor.key, anchor.index);
     if (index < 0 || (index === anchor.index && this.topOf(index) === anchor.top)) return;
@@ -333,6 +351,10 @@ export class VirtualList<T> {
     box.style.overflowAnchor = 'none';
     box.addEventListener('scroll', this.scrolled, { passive: true });
     this.sizes?.observe(box);
+    if (this.fromEnd()) {
+      this.pad();
+      box.scrollTop = box.scrollHeight;
+    }
     this.readView();
     this.update();
   }
