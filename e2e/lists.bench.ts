@@ -529,6 +529,8 @@ for (const size of [500, 5000]) {
       });
       await signedIn(page, DELE);
       await openFromMenu(page, 'Inspection', 'page-schedule');
+      // The inspection cards come with their answer, after the page.
+      await page.locator(screen.tap[0]).first().waitFor();
       const cdp = await slowDown(page);
       const figures = await listFigures(
         page,
