@@ -10,8 +10,6 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { addOutline, removeOutline } from 'ionicons/icons';
 
@@ -82,8 +80,6 @@ const NO_TOTALS: SavingsTotals = {
     IonContent,
     IonButton,
     IonIcon,
-    IonItem,
-    IonLabel,
     VirtualList,
     VirtualRow,
     HistoryRowPipe,

@@ -2,7 +2,6 @@ import { Component, OnInit, computed, inject, signal, type WritableSignal } from
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -11,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Observable } from 'rxjs';
 import { calendarOutline, close } from 'ionicons/icons';
 
+import { InlineIcon } from '../../shared/inline-icon';
 import { MenuHeader } from '../../shared/headers/menu-header';
 import { Dialler } from '../../platform/dialler/dialler';
 import { NetworkClient } from '../../services/network/network-client';
@@ -58,7 +58,7 @@ export const SEGMENTS: readonly { value: Segment; label: string; empty: string }
     IonLabel,
     IonContent,
     IonButton,
-    IonIcon,
+    InlineIcon,
     VirtualList,
     VirtualRow,
     InspectionCardPipe,
