@@ -41,10 +41,10 @@ interface HistoryRow {
   date: string;
 }
 
-/** About the height of a history row, until the rows have been measured. */
-const ROW_HEIGHT = 64;
-/** Rows rendered beyond the visible part: a screenful of rows comes first, and few at a time. */
-const MARGIN = 200;
+/** The height of a history row, until the rows have been measured. */
+const ROW_HEIGHT = 56;
+/** Rows rendered beyond the visible part, at least: about one, so that few come at a time. */
+const MARGIN = 56;
 
 function historyRow(row: SavingRecord): HistoryRow {
   const look = ROW_LOOKS[codeOf(row.status)];

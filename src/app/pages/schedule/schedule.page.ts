@@ -32,11 +32,14 @@ interface SegmentState {
   load: () => Observable<Answer<unknown>>;
 }
 
-/**
- * About the height of an upcoming card at phone widths, until the cards have been measured; also
- * how far beyond the visible part cards are rendered, since each costs a slow phone a frame.
- */
+/** About the height of a card at phone widths, until the cards have been measured. */
 const CARD_HEIGHT = 250;
+/**
+ * How far beyond the visible part cards are rendered, at least (five times as far at most): each
+ * card costs a slow phone milliseconds to build, so the list opens with few cards beyond the
+ * screen and adds a few at a time as it scrolls.
+ */
+const MARGIN = 100;
 
 export const SEGMENTS: readonly { value: Segment; label: string; empty: string }[] = [
   { value: 'upcoming', label: 'Upcoming', empty: 'You have no upcoming inspection!' },
@@ -114,6 +117,7 @@ export class SchedulePage implements OnInit {
   /** The selected segment's list; only its cards near the screen are rendered. */
   protected readonly shownList = computed(() => this.state[this.tab()].list() ?? []);
   protected readonly cardHeight = CARD_HEIGHT;
+  protected readonly screenMargin = MARGIN;
   protected readonly emptyText = computed(() => {
     const segment = this.tab();
     return this.state[segment].hasEntries()
