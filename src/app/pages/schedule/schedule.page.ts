@@ -1,5 +1,4 @@
 import { Component, OnInit, computed, inject, signal, type WritableSignal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -13,6 +12,7 @@ import { calendarOutline, close } from 'ionicons/icons';
 import { InlineIcon } from '../../shared/inline-icon';
 import { MenuHeader } from '../../shared/headers/menu-header';
 import { Dialler } from '../../platform/dialler/dialler';
+import { IonicLayer } from '../../services/ionic-layer';
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import type { Answer } from '../../services/records/answer';
@@ -75,7 +75,8 @@ export class SchedulePage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(UserRequest);
   private readonly dialler = inject(Dialler);
-  private readonly alerts = inject(AlertController);
+  /** The alert's code loads with the first confirmation, not with the list. */
+  private readonly overlays = inject(IonicLayer);
 
   protected readonly icons = { calendarOutline, close };
   protected readonly segments = SEGMENTS;
@@ -279,7 +280,8 @@ export class SchedulePage implements OnInit {
     action: string,
     handler: () => void,
   ): Promise<void> {
-    const alert = await this.alerts.create({
+    const alerts = await this.overlays.alerts();
+    const alert = await alerts.create({
       header,
       message,
       buttons: [
