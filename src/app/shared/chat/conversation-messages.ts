@@ -2,7 +2,7 @@ import { signal, type Signal } from '@angular/core';
 
 import type { ChatMessageRecord, ReadNotice } from '../../services/records/chat-records';
 import { isReadBy, sameId } from './chat-parties';
-import { _orderByComparator } from './order-by';
+import { compareOrderKeys, orderKey, type OrderKey } from './order-by';
 
 /** The same stored message: by its id where both have one, else by what it says and when. */
 function sameMessage(a: ChatMessageRecord, b: ChatMessageRecord): boolean {
@@ -15,8 +15,20 @@ function sameMessage(a: ChatMessageRecord, b: ChatMessageRecord): boolean {
   );
 }
 
+/** Each message's time as the order compares it, worked out once per message. */
+const timeKeys = new WeakMap<ChatMessageRecord, OrderKey>();
+
+function timeKey(message: ChatMessageRecord): OrderKey {
+  let key = timeKeys.get(message);
+  if (!key) {
+    key = orderKey(message.created_at);
+    timeKeys.set(message, key);
+  }
+  return key;
+}
+
 const byTime = (a: ChatMessageRecord, b: ChatMessageRecord) =>
-  _orderByComparator(a.created_at, b.created_at);
+  compareOrderKeys(timeKey(a), timeKey(b));
 
 /** An id as loose comparison sees it: 3 and " 3" alike. */
 const idKey = (id: unknown) => String(id).trim();
@@ -76,7 +88,8 @@ export class ConversationMessages {
     const held = [...this.items];
     this.items.length = 0;
     for (const index of [this.byId, this.byContent, this.unread]) index.clear();
-    for (const message of [...loaded].sort(byTime)) this.place(message);
+    // Sorted stably, each goes after those before it, as `place` would put it.
+    for (const message of [...loaded].sort(byTime)) this.put(message, this.items.length);
     for (const message of held) if (this.doubles(message).length === 0) this.place(message);
     this.changes.set(this.items.slice());
   }

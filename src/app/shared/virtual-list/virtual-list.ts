@@ -141,13 +141,21 @@ export class VirtualList<T> {
   /** Measured heights by key. */
   private readonly heights = new Map<unknown, number>();
   private measuredTotal = 0;
+  /** The measured height of each item's row by its place, for the items `heightsOf` held. */
+  private readonly heightAt: (number | undefined)[] = [];
+  private heightsOf: { items: readonly T[]; key: unknown } = { items: [], key: undefined };
+  /** The padding last written, so that an unchanged one is not written again. */
+  private padding = { top: '', bottom: '' };
   /** The keys of the rendered row elements. */
   private readonly rowKeys = new WeakMap<Element, unknown>();
   private readonly observed = new Set<Element>();
   private tops: number[] = [0];
   private anchor: Anchor | undefined;
-  /** The scroll box as last read; the window's height until it has been found. */
-  private view = { scrollTop: 0, height: window.innerHeight, listTop: 0 };
+  /**
+   * The scroll box as last read; the window's height until it has been found. `below` is the
+   * room in the scroll box under the list.
+   */
+  private view = { scrollTop: 0, height: window.innerHeight, listTop: 0, below: 0 };
   private scroller: HTMLElement | undefined;
   /** The scroll box stood at its end when last read; a `fromEnd` list keeps it there. */
   private atEnd = false;
@@ -176,6 +184,8 @@ export class VirtualList<T> {
         untracked(() => this.rendered());
       },
     });
+    // The list's own size changes with its rows and padding: a list kept at its end follows.
+    this.sizes?.observe(this.host, { box: 'border-box' });
     afterNextRender(() => void this.findScroller());
     inject(DestroyRef).onDestroy(() => this.stop());
   }
@@ -189,10 +199,24 @@ export class VirtualList<T> {
     return this.heights.size > 0 ? this.measuredTotal / this.heights.size : this.estimate();
   }
 
+  /** The rows' tops anew; heights are looked up again only from the first item that changed. */
   private computeTops(): void {
     const items = this.items();
     const key = this.keyOf();
-    this.tops = rowTops(items.length, (i) => this.heights.get(key(items[i]!)), this.estimated());
+    const before = this.heightsOf.key === key ? this.heightsOf.items : [];
+    const same = Math.min(before.length, items.length);
+    let from = 0;
+    while (from < same && before[from] === items[from]) from++;
+    const heightAt = this.heightAt;
+    heightAt.length = items.length;
+    for (let i = from; i < items.length; i++) heightAt[i] = this.heights.get(key(items[i]!));
+    this.heightsOf = { items, key };
+    this.tops = rowTops(items.length, (i) => heightAt[i], this.estimated());
+  }
+
+  /** A list opened at its end, or scrolled there, keeps to it. */
+  private keepsEnd(): boolean {
+    return this.fromEnd() && (this.atEnd || !this.scroller);
   }
 
   /**
@@ -202,11 +226,13 @@ export class VirtualList<T> {
   private readView(): void {
     const box = this.scroller;
     if (!box) return;
+    const list = this.host.getBoundingClientRect();
+    const listTop = list.top - box.getBoundingClientRect().top + box.scrollTop;
     this.view = {
       scrollTop: box.scrollTop,
       height: box.clientHeight || window.innerHeight,
-      listTop:
-        this.host.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop,
+      listTop,
+      below: Math.max(0, box.scrollHeight - listTop - list.height),
     };
     this.atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
   }
@@ -214,12 +240,11 @@ export class VirtualList<T> {
   /** Renders the rows that meet the visible stretch and remembers the top visible one. */
   private update(): void {
     if (this.gone) return;
-    const { scrollTop, height, listTop } = this.view;
-    // Before its scroll box is known, a list that opens at its end renders its last rows.
-    const top =
-      !this.scroller && this.fromEnd()
-        ? Math.max(0, this.topOf(this.tops.length - 1) - height)
-        : scrollTop - listTop;
+    const { scrollTop, height, listTop, below } = this.view;
+    // A list kept at its end renders its last rows, before its scroll box has been moved there.
+    const top = this.keepsEnd()
+      ? Math.max(0, this.topOf(this.tops.length - 1) + below - height)
+      : scrollTop - listTop;
     const now = this.range();
     const least = this.margin();
     const next = nextRows(this.tops, now, top, top + height, { least, most: 5 * least });
@@ -255,20 +280,21 @@ export class VirtualList<T> {
     const { first, last } = this.range();
     const count = this.tops.length - 1;
     const end = Math.min(last, count);
-    this.host.style.paddingTop = `${this.topOf(Math.min(first, end))}px`;
-    this.host.style.paddingBottom = `${this.topOf(count) - this.topOf(end)}px`;
+    const top = `${this.topOf(Math.min(first, end))}px`;
+    const bottom = `${this.topOf(count) - this.topOf(end)}px`;
+    if (top !== this.padding.top) this.host.style.paddingTop = top;
+    if (bottom !== this.padding.bottom) this.host.style.paddingBottom = bottom;
+    this.padding = { top, bottom };
   }
 
-  /** Scrolls by as much as the anchor row has moved in the list. */
+  /**
+   * Scrolls by as much as the anchor row has moved in the list. A list kept at its end is moved
+   * there once laid out (`toEnd`), not here: that would lay the page out an extra time.
+   */
   private restoreAnchor(): void {
     const anchor = this.anchor;
     const box = this.scroller;
-    if (box && this.fromEnd() && this.atEnd) {
-      box.scrollTop = box.scrollHeight;
-      this.view = { ...this.view, scrollTop: box.scrollTop };
-      return;
-    }
-    if (!anchor || !box) return;
+    if (!anchor || !box || this.keepsEnd()) return;
     const index = this.indexOfKey(anchor.key, anchor.index);
     if (index < 0 || (index === anchor.index && this.topOf(index) === anchor.top)) return;
     const wanted = this.view.listTop + this.topOf(index) - anchor.onScreen;
@@ -313,7 +339,7 @@ export class VirtualList<T> {
   }
 
   private measured(entries: ResizeObserverEntry[]): void {
-    let changed = false;
+    const changed = new Set<unknown>();
     let resized = false;
     for (const entry of entries) {
       if (entry.target === this.scroller) resized = true;
@@ -325,11 +351,48 @@ export class VirtualList<T> {
       if (before === height) continue;
       this.measuredTotal += height - (before ?? 0);
       this.heights.set(key, height);
-      changed = true;
+      changed.add(key);
     }
+    const placed = this.placeHeights(changed);
     if (resized) this.readView();
-    if (changed) this.relayout();
+    if (changed.size > 0 || placed) this.relayout();
     else if (resized) this.update();
+    this.toEnd();
+  }
+
+  /**
+   * The rendered rows' heights into `heightAt`; whether one was new there. A changed key that
+   * is not rendered has `heightAt` looked up anew for every item.
+   */
+  private placeHeights(changed: ReadonlySet<unknown>): boolean {
+    const items = this.items();
+    const key = this.keyOf();
+    if (this.heightsOf.items !== items || this.heightsOf.key !== key) {
+      if (changed.size > 0) this.heightsOf = { items: [], key };
+      return false;
+    }
+    const { first, last } = this.range();
+    let placed = false;
+    const rendered = new Set<unknown>();
+    for (let i = first; i < Math.min(last, items.length); i++) {
+      const rowKey = key(items[i]!);
+      rendered.add(rowKey);
+      const height = this.heights.get(rowKey);
+      if (this.heightAt[i] === height) continue;
+      this.heightAt[i] = height;
+      placed = true;
+    }
+    for (const rowKey of changed) if (!rendered.has(rowKey)) this.heightsOf = { items: [], key };
+    return placed;
+  }
+
+  /** Laid out: a list kept at its end scrolls to it, reading only the fresh layout. */
+  private toEnd(): void {
+    const box = this.scroller;
+    if (!box || !this.keepsEnd()) return;
+    const end = box.scrollHeight - box.clientHeight;
+    if (box.scrollTop < end - 1) box.scrollTop = end;
+    this.view = { ...this.view, scrollTop: box.scrollTop };
   }
 
   private showFirstRow(): void {
