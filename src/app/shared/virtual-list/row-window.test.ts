@@ -47,6 +47,8 @@ describe('row window', () => {
     ['anew when short below', { first: 1, last: 6 }, { first: 2, last: 9 }],
     ['anew after a far jump', { first: 8, last: 10 }, { first: 2, last: 9 }],
     ['anew when the list has become shorter', { first: 3, last: 12 }, { first: 2, last: 9 }],
+    ['anew below, keeping the rows above', { first: 3, last: 6 }, { first: 3, last: 9 }],
+    ['anew above, keeping the rows below', { first: 4, last: 8 }, { first: 2, last: 8 }],
   ])('renders %s', (_case, now, next) => {
     expect(nextRows(even, now, 400, 600, { least: 100, most: 200 })).toEqual(next);
   });

@@ -13,8 +13,11 @@ import {
   effect,
   inject,
   input,
+  isSignal,
+  linkedSignal,
   signal,
   untracked,
+  type Signal,
 } from '@angular/core';
 
 import { nextRows, rowAt, rowTops, type RowRange } from './row-window';
@@ -29,11 +32,13 @@ export interface VirtualRowContext<T> {
  * The row of a virtual list and the items it is drawn for, written like `@for`:
  * `*appVirtualRow="let item of items(); key: idOf; let index = index"`. `key` gives the
  * item's identity (the item itself when not given): rows are kept, and heights remembered, by it.
+ * The items may be given as the signal itself (`of items`): then a change of the items alone
+ * does not check the page's own view again, nor the rows it declares that stayed the same.
  */
 @Directive({ selector: '[appVirtualRow]' })
 export class VirtualRow<T> {
   readonly template = inject<TemplateRef<VirtualRowContext<T>>>(TemplateRef);
-  readonly appVirtualRowOf = input.required<readonly T[]>();
+  readonly appVirtualRowOf = input.required<readonly T[] | Signal<readonly T[]>>();
   readonly appVirtualRowKey = input<(item: T) => unknown>((item) => item);
 
   /** Types the row template's variables by the items given. */
@@ -43,6 +48,29 @@ export class VirtualRow<T> {
   ): context is VirtualRowContext<T> {
     return row instanceof VirtualRow && typeof context === 'object' && context !== null;
   }
+}
+
+/**
+ * One row's content. Its own view, so that it is checked only when its item or place changes,
+ * not whenever the list around it does.
+ */
+@Component({
+  selector: 'app-list-row',
+  imports: [NgTemplateOutlet],
+  template: `<ng-container *ngTemplateOutlet="template(); context: context()" />`,
+})
+export class ListRow<T> {
+  readonly template = input.required<TemplateRef<VirtualRowContext<T>>>();
+  readonly item = input.required<T>();
+  readonly index = input.required<number>();
+  protected readonly context = computed(() => ({ $implicit: this.item(), index: this.index() }));
+}
+
+/** A rendered row: its item, the item's key, and the slot (the row view) it is drawn in. */
+interface Shown<T> {
+  item: T;
+  key: unknown;
+  slot: number;
 }
 
 interface ScrollHost {
@@ -77,23 +105,19 @@ interface Anchor {
  */
 @Component({
   selector: 'app-virtual-list',
-  imports: [NgTemplateOutlet],
+  imports: [ListRow],
   template: `
     @if (row(); as row) {
-      @for (item of shown(); track keyFor(item); let at = $index) {
-        <div
+      @for (shown of shown(); track recycle() ? shown.slot : shown.key; let at = $index) {
+        <app-list-row
           class="virtual-row"
           role="listitem"
-          [attr.aria-setsize]="row.appVirtualRowOf().length"
+          [attr.aria-setsize]="items().length"
           [attr.aria-posinset]="range().first + at + 1"
-        >
-          <ng-container
-            *ngTemplateOutlet="
-              row.template;
-              context: { $implicit: item, index: range().first + at }
-            "
-          />
-        </div>
+          [template]="row.template"
+          [item]="shown.item"
+          [index]="range().first + at"
+        />
       }
     }
   `,
@@ -125,18 +149,31 @@ export class VirtualList<T> {
    * rows come or are measured (a conversation, newest at the bottom).
    */
   readonly fromEnd = input(false, { transform: booleanAttribute });
+  /**
+   * Rows that leave are drawn again for rows that come, with the new item, rather than built
+   * anew: for rows whose content keeps no state of its own. A row holding the focus is not.
+   */
+  readonly recycle = input(false, { transform: booleanAttribute });
 
   protected readonly row = contentChild<VirtualRow<T>>(VirtualRow);
   protected readonly range = signal<RowRange>({ first: 0, last: 0 });
-  protected readonly shown = computed(() => {
-    const { first, last } = this.range();
-    return this.items().slice(first, last);
+  /** The rendered rows; rows that stay keep their slot, rows that come take those freed. */
+  protected readonly shown = linkedSignal<Shown<T>[], Shown<T>[]>({
+    source: () => {
+      const { first, last } = this.range();
+      const key = this.keyOf();
+      return this.items()
+        .slice(first, last)
+        .map((item) => ({ item, key: key(item), slot: -1 }));
+    },
+    computation: (next, previous) => this.slotted(next, previous?.value ?? []),
   });
 
-  protected readonly keyFor = (item: T): unknown => this.keyOf()(item);
-
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly items = computed(() => this.row()?.appVirtualRowOf() ?? []);
+  protected readonly items = computed(() => {
+    const items = this.row()?.appVirtualRowOf() ?? [];
+    return isSignal(items) ? items() : items;
+  });
   private readonly keyOf = computed(() => this.row()?.appVirtualRowKey() ?? ((item: T) => item));
   /** Measured heights by key. */
   private readonly heights = new Map<unknown, number>();
@@ -148,6 +185,9 @@ export class VirtualList<T> {
   private padding = { top: '', bottom: '' };
   /** The keys of the rendered row elements. */
   private readonly rowKeys = new WeakMap<Element, unknown>();
+  /** The rendered row elements by slot. */
+  private readonly slotRows = new Map<number, Element>();
+  private slots = 0;
   private readonly observed = new Set<Element>();
   private tops: number[] = [0];
   private anchor: Anchor | undefined;
@@ -183,9 +223,13 @@ export class VirtualList<T> {
         this.items();
         untracked(() => this.rendered());
       },
+      // Once every row is written, the one layout they need, and a list kept at its end follows.
+      read: () => {
+        this.range();
+        this.items();
+        untracked(() => this.toEnd());
+      },
     });
-    // The list's own size changes with its rows and padding: a list kept at its end follows.
-    this.sizes?.observe(this.host, { box: 'border-box' });
     afterNextRender(() => void this.findScroller());
     inject(DestroyRef).onDestroy(() => this.stop());
   }
@@ -289,7 +333,7 @@ export class VirtualList<T> {
 
   /**
    * Scrolls by as much as the anchor row has moved in the list. A list kept at its end is moved
-   * there once laid out (`toEnd`), not here: that would lay the page out an extra time.
+   * there once its rows are written (`toEnd`), not here: that would lay the page out once more.
    */
   private restoreAnchor(): void {
     const anchor = this.anchor;
@@ -311,12 +355,33 @@ export class VirtualList<T> {
     return items.findIndex((item) => keyOf(item) === key);
   }
 
+  /**
+   * Slots for the rows to render: a key rendered before keeps its slot; the others take the
+   * slots of rows gone (when recycling, unless the focus is in that row) or new ones.
+   */
+  private slotted(next: Shown<T>[], previous: readonly Shown<T>[]): Shown<T>[] {
+    const before = new Map(previous.map((row) => [row.key, row]));
+    const taken = new Set<number>();
+    const rows = next.map((row) => {
+      const was = before.get(row.key);
+      if (!was || taken.has(was.slot)) return row;
+      taken.add(was.slot);
+      return was.item === row.item ? was : { ...row, slot: was.slot };
+    });
+    const focused = document.activeElement;
+    const free = this.recycle()
+      ? previous
+          .map((row) => row.slot)
+          .filter((slot) => !taken.has(slot) && !this.slotRows.get(slot)?.contains(focused))
+      : [];
+    for (const row of rows) if (row.slot < 0) row.slot = free.pop() ?? this.slots++;
+    return rows;
+  }
+
   /** After a render: the rendered rows measured from now on, their padding set. */
   private rendered(): void {
     if (this.gone) return;
-    const { first } = this.range();
-    const items = this.items();
-    const key = this.keyOf();
+    const shown = this.shown();
     const rows = [...this.host.children].filter((child) => child.classList.contains('virtual-row'));
     const current = new Set(rows);
     for (const element of this.observed) {
@@ -325,12 +390,19 @@ export class VirtualList<T> {
         this.observed.delete(element);
       }
     }
+    this.slotRows.clear();
     rows.forEach((element, at) => {
-      const item = items[first + at];
-      if (item === undefined) return;
-      this.rowKeys.set(element, key(item));
+      const row = shown[at];
+      if (row === undefined) return;
+      this.slotRows.set(row.slot, element);
+      const drawnFor = this.rowKeys.get(element);
+      this.rowKeys.set(element, row.key);
       if (!this.observed.has(element)) {
         this.observed.add(element);
+        this.sizes?.observe(element);
+      } else if (drawnFor !== row.key) {
+        // Drawn again for another item: measured again, even where its size stays the same.
+        this.sizes?.unobserve(element);
         this.sizes?.observe(element);
       }
     });
@@ -386,7 +458,7 @@ export class VirtualList<T> {
     return placed;
   }
 
-  /** Laid out: a list kept at its end scrolls to it, reading only the fresh layout. */
+  /** A list kept at its end scrolls to it; called where the layout is up to date, or due. */
   private toEnd(): void {
     const box = this.scroller;
     if (!box || !this.keepsEnd()) return;
