@@ -51,6 +51,20 @@ class Index {
     else this.lists.set(key, [message]);
   }
 
+  /** Puts `next` where `message` stood under the key. */
+  replace(key: string, message: ChatMessageRecord, next: ChatMessageRecord): void {
+    const list = this.lists.get(key);
+    const at = list?.indexOf(message) ?? -1;
+    if (at >= 0) list![at] = next;
+  }
+
+  /** Takes out of the key's list the messages given. */
+  removeAll(key: string, messages: ReadonlySet<ChatMessageRecord>): void {
+    const left = this.get(key).filter((m) => !messages.has(m));
+    if (left.length === 0) this.lists.delete(key);
+    else this.lists.set(key, left);
+  }
+
   remove(key: string, message: ChatMessageRecord): void {
     const list = this.lists.get(key);
     const at = list?.indexOf(message) ?? -1;
@@ -103,12 +117,17 @@ export class ConversationMessages {
 
   /** Marks "read" what the party the notice names has written in its conversation. */
   markRead(notice: ReadNotice): void {
-    const read = this.unread.get(idKey(notice.receiver_id)).filter((m) => isReadBy(notice, m));
+    const sender = idKey(notice.receiver_id);
+    const read = this.unread.get(sender).filter((m) => isReadBy(notice, m));
     if (read.length === 0) return;
+    // Each marked copy takes its message's place, in the list and the indexes alike.
     for (const message of read) {
-      const at = this.take(message);
-      this.put({ ...message, status: 'read' }, at);
+      const copy = { ...message, status: 'read' };
+      this.items[this.positionOf(message)] = copy;
+      if (message.id !== undefined) this.byId.replace(idKey(message.id), message, copy);
+      this.byContent.replace(contentKey(message), message, copy);
     }
+    this.unread.removeAll(sender, new Set(read));
     this.changes.set(this.items.slice());
   }
 

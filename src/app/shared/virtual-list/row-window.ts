@@ -13,9 +13,24 @@ export function rowTops(
   height: (index: number) => number | undefined,
   estimate: number,
 ): number[] {
-  const tops = new Array<number>(count + 1);
+  return retop([0], count, height, estimate, 0);
+}
+
+/**
+ * `tops` of `rowTops` for `count` rows, worked out anew from row `from` on (the rows above it
+ * unchanged); returns the same array.
+ */
+export function retop(
+  tops: number[],
+  count: number,
+  height: (index: number) => number | undefined,
+  estimate: number,
+  from: number,
+): number[] {
+  const start = Math.max(0, Math.min(from, count, tops.length - 1));
+  tops.length = count + 1;
   tops[0] = 0;
-  for (let index = 0; index < count; index++) {
+  for (let index = start; index < count; index++) {
     tops[index + 1] = tops[index]! + (height(index) ?? estimate);
   }
   return tops;

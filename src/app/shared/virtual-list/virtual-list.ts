@@ -20,7 +20,7 @@ import {
   type Signal,
 } from '@angular/core';
 
-import { nextRows, rowAt, rowTops, type RowRange } from './row-window';
+import { nextRows, retop, rowAt, type RowRange } from './row-window';
 
 /** What a row's template is given: the item, and its position in the whole list. */
 export interface VirtualRowContext<T> {
@@ -190,6 +190,9 @@ export class VirtualList<T> {
   private slots = 0;
   private readonly observed = new Set<Element>();
   private tops: number[] = [0];
+  /** The estimate `tops` was worked out with, and the first row whose height changed since. */
+  private topsEstimate = NaN;
+  private changedFrom = 0;
   private anchor: Anchor | undefined;
   /**
    * The scroll box as last read; the window's height until it has been found. `below` is the
@@ -239,11 +242,20 @@ export class VirtualList<T> {
     return this.tops[Math.min(index, this.tops.length - 1)] ?? 0;
   }
 
+  /**
+   * The measured rows' mean height, in whole pixels: one more row measured seldom moves it, so
+   * the padding for the rows not rendered seldom needs a new layout.
+   */
   private estimated(): number {
-    return this.heights.size > 0 ? this.measuredTotal / this.heights.size : this.estimate();
+    return this.heights.size > 0
+      ? Math.round(this.measuredTotal / this.heights.size)
+      : this.estimate();
   }
 
-  /** The rows' tops anew; heights are looked up again only from the first item that changed. */
+  /**
+   * The rows' tops anew, from the first row whose item or height changed (all of them when the
+   * estimate did); heights are looked up again only from the first item that changed.
+   */
   private computeTops(): void {
     const items = this.items();
     const key = this.keyOf();
@@ -255,7 +267,11 @@ export class VirtualList<T> {
     heightAt.length = items.length;
     for (let i = from; i < items.length; i++) heightAt[i] = this.heights.get(key(items[i]!));
     this.heightsOf = { items, key };
-    this.tops = rowTops(items.length, (i) => heightAt[i], this.estimated());
+    const estimate = this.estimated();
+    const changed = estimate === this.topsEstimate ? Math.min(from, this.changedFrom) : 0;
+    this.tops = retop(this.tops, items.length, (i) => heightAt[i], estimate, changed);
+    this.topsEstimate = estimate;
+    this.changedFrom = Infinity;
   }
 
   /** A list opened at its end, or scrolled there, keeps to it. */
@@ -452,6 +468,7 @@ export class VirtualList<T> {
       const height = this.heights.get(rowKey);
       if (this.heightAt[i] === height) continue;
       this.heightAt[i] = height;
+      this.changedFrom = Math.min(this.changedFrom, i);
       placed = true;
     }
     for (const rowKey of changed) if (!rendered.has(rowKey)) this.heightsOf = { items: [], key };
