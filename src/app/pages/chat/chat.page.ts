@@ -81,7 +81,7 @@ export class MessageViewPipe implements PipeTransform {
 /** About the height of a one-line message, until the messages have been measured. */
 const MESSAGE_HEIGHT = 70;
 /** Messages rendered beyond the visible part: a screenful comes first, and few at a time. */
-const MARGIN = 200;
+const MARGIN = 400;
 
 /** A message keeps its row by its id, and by itself where it has none. */
 const messageKey = (message: ChatMessageRecord): unknown => message.id ?? message;

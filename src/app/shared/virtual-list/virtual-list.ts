@@ -20,7 +20,7 @@ import {
   type Signal,
 } from '@angular/core';
 
-import { nextRows, retop, rowAt, type RowRange } from './row-window';
+import { nextRows, retop, rowAt, rowsBetween, type RowRange } from './row-window';
 
 /** What a row's template is given: the item, and its position in the whole list. */
 export interface VirtualRowContext<T> {
@@ -139,7 +139,8 @@ export class VirtualList<T> {
   /**
    * How far beyond the visible part rows are rendered at least, in pixels; five times as far at
    * most, so that a scroll renders anew only every four margins: each render costs a frame on a
-   * slow phone, whether it brings one row or several.
+   * slow phone, whether it brings one row or several. The first rows come with the margin alone,
+   * the rest once the page is idle.
    */
   readonly margin = input(600);
   /** Whenever this value changes, the list shows its first row again. */
@@ -207,6 +208,10 @@ export class VirtualList<T> {
       ? undefined
       : new ResizeObserver((entries) => this.measured(entries));
   private gone = false;
+  /** Rows are rendered up to five margins beyond the screen: once idle after the first rows. */
+  private wide = false;
+  /** The widening waiting for the page to be idle, if any. */
+  private widening: object | undefined;
 
   constructor() {
     // New items: rows placed again, around the row that was on top.
@@ -297,19 +302,44 @@ export class VirtualList<T> {
     this.atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
   }
 
+  /** The visible stretch's top, in the list's own coordinates. */
+  private visibleTop(): number {
+    const { scrollTop, height, listTop, below } = this.view;
+    // A list kept at its end renders its last rows, before its scroll box has been moved there.
+    return this.keepsEnd()
+      ? Math.max(0, this.topOf(this.tops.length - 1) + below - height)
+      : scrollTop - listTop;
+  }
+
   /** Renders the rows that meet the visible stretch and remembers the top visible one. */
   private update(): void {
     if (this.gone) return;
-    const { scrollTop, height, listTop, below } = this.view;
-    // A list kept at its end renders its last rows, before its scroll box has been moved there.
-    const top = this.keepsEnd()
-      ? Math.max(0, this.topOf(this.tops.length - 1) + below - height)
-      : scrollTop - listTop;
+    const top = this.visibleTop();
     const now = this.range();
     const least = this.margin();
-    const next = nextRows(this.tops, now, top, top + height, { least, most: 5 * least });
+    const most = this.wide ? 5 * least : least;
+    const next = nextRows(this.tops, now, top, top + this.view.height, { least, most });
     if (next.first !== now.first || next.last !== now.last) this.range.set(next);
     this.keepAnchor(top);
+    if (next.last > next.first) this.widenSoon();
+  }
+
+  /** Once the page is idle, the rows up to five margins beyond the screen. */
+  private widenSoon(): void {
+    if (this.wide || this.widening) return;
+    const widening = {};
+    this.widening = widening;
+    const widen = () => {
+      if (this.gone || this.widening !== widening) return;
+      this.wide = true;
+      this.widening = undefined;
+      const top = this.visibleTop();
+      const next = rowsBetween(this.tops, top, top + this.view.height, 5 * this.margin());
+      const now = this.range();
+      if (next.first !== now.first || next.last !== now.last) this.range.set(next);
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(widen, { timeout: 1000 });
+    else setTimeout(widen, 200);
   }
 
   private keepAnchor(viewTop: number): void {
@@ -485,6 +515,9 @@ export class VirtualList<T> {
   }
 
   private showFirstRow(): void {
+    // Started over: the first rows come alone again.
+    this.wide = false;
+    this.widening = undefined;
     const box = this.scroller;
     if (!box) return;
     this.readView();
