@@ -139,7 +139,9 @@ describe('VirtualList rows', () => {
     const before = new Map(host.checks);
     host.items.update((list) => [...list, { id: 999, name: 'Row 999' }]);
     fixture.detectChanges();
-    host.items.update((list) => list.map((item) => (item.id === 2 ? { ...item, name: 'Two' } : item)));
+    host.items.update((list) =>
+      list.map((item) => (item.id === 2 ? { ...item, name: 'Two' } : item)),
+    );
     fixture.detectChanges();
     expect(rows()[1]!.textContent!.trim()).toBe('Two');
     expect(rows()[0]!.getAttribute('aria-setsize')).toBe('201');
