@@ -27,12 +27,14 @@ describe('AppStartup', () => {
   let http: HttpTestingController;
   let startup: AppStartup;
   let roots: string[];
+  let preloaded: string[];
   let videoInits: unknown[];
 
   beforeEach(() => {
     const bed = testBed();
     ({ device, http } = bed);
     roots = bed.navigation.roots;
+    preloaded = bed.navigation.preloaded;
     startup = TestBed.inject(AppStartup);
     videoInits = [];
     TestBed.inject(EventsBus).subscribe('videocall:init', (auth) => videoInits.push(auth));
@@ -51,6 +53,22 @@ describe('AppStartup', () => {
     expect(device.statusBar.calls).toEqual(['light', 'background #afafaf', 'hide splash']);
     expect(device.push.calls).toEqual(['start 11111111-2222-3333-4444-555555555555 123456789012']);
     expect(device.permissions.requested).toEqual(['LOCATION_HARDWARE']);
+  });
+
+  it.each([
+    ['signed out', null, 'startpage'],
+    ['with a stored sign-in', signIn(), 'starter'],
+  ])("loads the start page's code while the settings are read, %s", async (_case, auth, root) => {
+    device.storage.seed('_settings', { ...defaultSettings(), auth });
+    const started = run();
+    // The platform's ready turn; the stored record answers on a later task.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(preloaded).toEqual(['startpage']);
+    expect(roots).toEqual([]);
+    await started;
+    expect(roots).toEqual([root]);
+    if (auth) http.expectOne(CURRENT_USER);
   });
 
   it('treats a stored sign-in of null like a first start and keeps the other keys', async () => {

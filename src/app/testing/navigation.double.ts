@@ -94,8 +94,11 @@ export class NavigationDouble {
     return Promise.resolve(this.results.shift() as T);
   }
 
-  preload(): void {
-    // The double loads no page code.
+  /** The names whose code was asked to load ahead of opening, in order. */
+  readonly preloaded: string[] = [];
+
+  preload(...names: string[]): void {
+    this.preloaded.push(...names);
   }
 
   preloadWhenIdle(): void {

@@ -1,14 +1,14 @@
-import { Component, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
+import { Component, inject, input, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { calendarOutline, listOutline, heartOutline, personCircle, search } from 'ionicons/icons';
 
 import { Navigation, type PageToShow } from '../../shell-services/navigation';
 import { OwnStack } from '../../shell-services/own-stack';
+import { TabsElement } from './tabs-element';
 
 /** The tabs in bar order: each one's root page by registry name. */
 export const TABS = [
@@ -22,7 +22,7 @@ export const TABS = [
 /** A home shell of five tabs, each with its own navigation stack, on which its pages navigate. */
 @Component({
   selector: 'app-tabs-page',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonNav, OwnStack],
+  imports: [TabsElement, IonTab, IonTabBar, IonTabButton, IonIcon, IonNav, OwnStack],
   templateUrl: './tabs.page.html',
 })
 export class TabsPage {
@@ -32,13 +32,9 @@ export class TabsPage {
   protected readonly tabs = TABS;
   /** Root pages of the tabs opened so far; a tab's page is created when first shown. */
   protected readonly roots = signal<Readonly<Record<string, PageToShow>>>({});
-  private readonly ionTabs = viewChild.required(IonTabs);
+  private readonly tabsElement = viewChild.required(TabsElement);
   /** Set once the start tab is chosen; the first tab's own selection before it creates nothing. */
   private started = false;
-
-  constructor() {
-    afterNextRender(() => this.selectStartTab());
-  }
 
   /** The tab shown when the page opens. */
   private startTab(): string {
@@ -55,10 +51,11 @@ export class TabsPage {
     if (page) this.roots.update((roots) => ({ ...roots, [tab]: page }));
   }
 
-  private selectStartTab(): void {
-    const tabs = this.ionTabs();
+  /** The element shows its first tab on its own; once it has, the start tab is chosen. */
+  protected tabDidChange(tab: string): void {
+    if (this.started) return;
     const start = this.startTab();
-    if (tabs.getSelected() !== start) void tabs.select(start);
+    if (tab !== start) void this.tabsElement().select(start);
     this.started = true;
     void this.open(start);
   }
