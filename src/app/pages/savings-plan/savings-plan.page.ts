@@ -7,7 +7,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { startWith } from 'rxjs';
 
@@ -18,6 +17,7 @@ import { Navigation } from '../../shell-services/navigation';
 import { SignInStore } from '../../shell-services/sign-in-store';
 import { UserRequest } from '../../shell-services/user-request';
 import { BackHeader } from '../../shared/headers/back-header';
+import { SelectOption } from '../../shared/select-option';
 
 export const FILL_REQUIRED = 'Please fill all required fields!';
 
@@ -77,7 +77,7 @@ const text = (value: unknown) =>
     IonList,
     IonItem,
     IonSelect,
-    IonSelectOption,
+    SelectOption,
     IonInput,
     IonText,
     IonButton,

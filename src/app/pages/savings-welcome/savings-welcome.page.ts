@@ -33,6 +33,11 @@ export class SavingsWelcomePage implements OnInit {
     );
   }
 
+  /** "Begin" opens the plan or savings: their code loads while the greeting is read. */
+  ionViewDidEnter(): void {
+    this.navigation.preloadWhenIdle('savings-plan', 'savings');
+  }
+
   protected begin(): void {
     const auth = this.auth;
     if (!auth) return;

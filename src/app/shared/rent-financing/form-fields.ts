@@ -5,11 +5,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 
 import type { PayLaterForm } from '../../services/records/pay-later-records';
 import type { FormField } from './application-fields';
+import { SelectOption } from '../select-option';
 import { DateField } from './date-field';
 
 /** The fields of a financing form, each bound to its field of `record`, in the table's order. */
@@ -23,7 +23,7 @@ import { DateField } from './date-field';
     IonItem,
     IonInput,
     IonSelect,
-    IonSelectOption,
+    SelectOption,
     IonText,
   ],
   templateUrl: './form-fields.html',
