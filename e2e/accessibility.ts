@@ -19,8 +19,8 @@ const GIVEN_COLOURS = [
   'page-chat .panel:not(.own) .time',
 ];
 
-/** Pictures used as icons besides `ion-icon`: the side menu's. */
-const ICON_PICTURES = 'img.menu-icon';
+/** Pictures used as icons besides `ion-icon`: the side menu's, and icons drawn in place. */
+const ICON_PICTURES = 'img.menu-icon, svg[role="img"]';
 
 /** Where an icon is drawn, and what it is, for the report. */
 interface IconBox {

@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, WebSocketRoute } from '@playwright/test';
 
-import { ADA, DELE, onModal, openFromMenu, signedIn, tapToOpen } from './driver.ts';
+import { ADA, DELE, FUNKE, onModal, openFromMenu, signedIn, tapToOpen } from './driver.ts';
 import { expect, test } from './fixtures.ts';
-import { longConversation, longUpcomingInspections } from './synthesised-lists.ts';
+import { longConversation, longUpcomingInspections, serverTime } from './synthesised-lists.ts';
 
 const ROWS = 70;
 
@@ -87,6 +87,65 @@ test('a long conversation opens at its newest message and scrolls back to its fi
   await expect(chat.getByText('Sent from the top', { exact: true })).toBeInViewport();
   await expect(text(ROWS)).toBeInViewport();
   await expect(text(1)).toHaveCount(0);
+});
+
+test('a long conversation at its newest message follows live ones, each at its place by time', async ({
+  page,
+}) => {
+  let newest: Record<string, unknown> = {};
+  await longConversation(page, ROWS, (message) => (newest = message));
+  const sockets: WebSocketRoute[] = [];
+  await page.routeWebSocket(/\?userid=/, (ws) => {
+    ws.connectToServer();
+    sockets.push(ws);
+  });
+  await signedIn(page, DELE);
+  const list = await openFromMenu(page, 'Inspection', 'page-schedule');
+  const card = list
+    .locator('.card')
+    .filter({ has: page.getByRole('heading', { name: '2 Bedroom Flat in Lekki' }) });
+  await card.getByRole('button', { name: 'Chat' }).click();
+  const chat = await onModal(page, 'page-chat');
+  const text = (label: string) => chat.getByText(label, { exact: true });
+  await expect(text(`Message ${ROWS}`)).toBeInViewport();
+  /** A message from the other party, written `minutes` after the newest loaded one. */
+  const live = (label: string, minutes: number) =>
+    sockets[0]!.send(
+      JSON.stringify({
+        type: 'message',
+        data: {
+          ...newest,
+          id: `live-${label}`,
+          sender_id: FUNKE.id,
+          receiver_id: DELE.id,
+          message: label,
+          status: 'delivered',
+          created_at: serverTime(ROWS + minutes),
+        },
+      }),
+    );
+
+  // A burst, the one written third coming last.
+  for (const [label, minutes] of [
+    ['Live 1', 1],
+    ['Live 2', 2],
+    ['Live 4', 4],
+    ['Live 3', 3],
+  ] as const) {
+    live(label, minutes);
+  }
+  await expect(text('Live 4')).toBeInViewport();
+  await expect(text('Live 3')).toBeInViewport();
+  const texts = await chat.locator('.panel .text').allTextContents();
+  expect(texts.slice(-5)).toEqual([`Message ${ROWS}`, 'Live 1', 'Live 2', 'Live 3', 'Live 4']);
+  await expect(chat.getByRole('listitem').last()).toHaveAttribute('aria-setsize', String(ROWS + 4));
+
+  // Read further up, the conversation goes back to its newest message with the next one.
+  await wheelTo(page, text(`Message ${ROWS - 30}`), -400);
+  await expect(text('Live 4')).not.toBeInViewport();
+  live('Live 5', 5);
+  await expect(text('Live 5')).toBeInViewport();
+  await expect(text(`Message ${ROWS - 30}`)).not.toBeInViewport();
 });
 
 test.describe('the property search, 48 listings', () => {

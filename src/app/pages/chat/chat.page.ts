@@ -18,7 +18,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { checkmark, checkmarkDone, paperPlane } from 'ionicons/icons';
+import { paperPlane } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { DialogHeader } from '../../shared/headers/dialog-header';
@@ -42,15 +42,20 @@ import { closeOnBack } from '../../shell-services/dialog-back';
 export const SCROLL_DELAY_MS = 200;
 
 interface DeliveryMark {
-  icon: string;
+  /** The mark's strokes, on a 512 x 512 box. */
+  path: string;
   label: string;
   kind: string;
 }
 
+/** One tick, and two. */
+const TICK = 'M416 128 192 384l-96-96';
+const TICKS = 'M464 128 240 384l-96-96M144 384l-96-96M368 128 232 284';
+
 const MARKS = new Map<unknown, DeliveryMark>([
-  ['read', { icon: checkmarkDone, label: 'Read', kind: 'read' }],
-  ['delivered', { icon: checkmarkDone, label: 'Delivered', kind: 'delivered' }],
-  ['sent', { icon: checkmark, label: 'Sent', kind: 'sent' }],
+  ['read', { path: TICKS, label: 'Read', kind: 'read' }],
+  ['delivered', { path: TICKS, label: 'Delivered', kind: 'delivered' }],
+  ['sent', { path: TICK, label: 'Sent', kind: 'sent' }],
 ]);
 
 /** What a message's panel shows. */
@@ -76,7 +81,7 @@ export class MessageViewPipe implements PipeTransform {
 /** About the height of a one-line message, until the messages have been measured. */
 const MESSAGE_HEIGHT = 70;
 /** Messages rendered beyond the visible part: a screenful comes first, and few at a time. */
-const MARGIN = 200;
+const MARGIN = 400;
 
 /** A message keeps its row by its id, and by itself where it has none. */
 const messageKey = (message: ChatMessageRecord): unknown => message.id ?? message;

@@ -2,7 +2,7 @@ import { signal, type Signal } from '@angular/core';
 
 import type { ChatMessageRecord, ReadNotice } from '../../services/records/chat-records';
 import { isReadBy, sameId } from './chat-parties';
-import { _orderByComparator } from './order-by';
+import { compareOrderKeys, orderKey, type OrderKey } from './order-by';
 
 /** The same stored message: by its id where both have one, else by what it says and when. */
 function sameMessage(a: ChatMessageRecord, b: ChatMessageRecord): boolean {
@@ -15,8 +15,20 @@ function sameMessage(a: ChatMessageRecord, b: ChatMessageRecord): boolean {
   );
 }
 
+/** Each message's time as the order compares it, worked out once per message. */
+const timeKeys = new WeakMap<ChatMessageRecord, OrderKey>();
+
+function timeKey(message: ChatMessageRecord): OrderKey {
+  let key = timeKeys.get(message);
+  if (!key) {
+    key = orderKey(message.created_at);
+    timeKeys.set(message, key);
+  }
+  return key;
+}
+
 const byTime = (a: ChatMessageRecord, b: ChatMessageRecord) =>
-  _orderByComparator(a.created_at, b.created_at);
+  compareOrderKeys(timeKey(a), timeKey(b));
 
 /** An id as loose comparison sees it: 3 and " 3" alike. */
 const idKey = (id: unknown) => String(id).trim();
@@ -37,6 +49,20 @@ class Index {
     const list = this.lists.get(key);
     if (list) list.push(message);
     else this.lists.set(key, [message]);
+  }
+
+  /** Puts `next` where `message` stood under the key. */
+  replace(key: string, message: ChatMessageRecord, next: ChatMessageRecord): void {
+    const list = this.lists.get(key);
+    const at = list?.indexOf(message) ?? -1;
+    if (at >= 0) list![at] = next;
+  }
+
+  /** Takes out of the key's list the messages given. */
+  removeAll(key: string, messages: ReadonlySet<ChatMessageRecord>): void {
+    const left = this.get(key).filter((m) => !messages.has(m));
+    if (left.length === 0) this.lists.delete(key);
+    else this.lists.set(key, left);
   }
 
   remove(key: string, message: ChatMessageRecord): void {
@@ -76,7 +102,8 @@ export class ConversationMessages {
     const held = [...this.items];
     this.items.length = 0;
     for (const index of [this.byId, this.byContent, this.unread]) index.clear();
-    for (const message of [...loaded].sort(byTime)) this.place(message);
+    // Sorted stably, each goes after those before it, as `place` would put it.
+    for (const message of [...loaded].sort(byTime)) this.put(message, this.items.length);
     for (const message of held) if (this.doubles(message).length === 0) this.place(message);
     this.changes.set(this.items.slice());
   }
@@ -90,12 +117,17 @@ export class ConversationMessages {
 
   /** Marks "read" what the party the notice names has written in its conversation. */
   markRead(notice: ReadNotice): void {
-    const read = this.unread.get(idKey(notice.receiver_id)).filter((m) => isReadBy(notice, m));
+    const sender = idKey(notice.receiver_id);
+    const read = this.unread.get(sender).filter((m) => isReadBy(notice, m));
     if (read.length === 0) return;
+    // Each marked copy takes its message's place, in the list and the indexes alike.
     for (const message of read) {
-      const at = this.take(message);
-      this.put({ ...message, status: 'read' }, at);
+      const copy = { ...message, status: 'read' };
+      this.items[this.positionOf(message)] = copy;
+      if (message.id !== undefined) this.byId.replace(idKey(message.id), message, copy);
+      this.byContent.replace(contentKey(message), message, copy);
     }
+    this.unread.removeAll(sender, new Set(read));
     this.changes.set(this.items.slice());
   }
 

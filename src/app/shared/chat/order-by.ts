@@ -30,17 +30,35 @@ function valueAt(record: unknown, key: string): unknown {
   return path.reduce<unknown>((value, name) => field(value, name), record);
 }
 
+/** A value as the comparator sees it, worked out once for values compared many times. */
+export interface OrderKey {
+  /** The value as a number, when it is numeric. */
+  number: number | undefined;
+  /** The value as lower-case text; null and undefined as the empty text. */
+  text: string;
+}
+
+export function orderKey(value: unknown): OrderKey {
+  return {
+    number: isNumeric(value) ? parseFloat(String(value)) : undefined,
+    text: String(value ?? '').toLowerCase(),
+  };
+}
+
+/** `_orderByComparator` over keys from `orderKey`. */
+export function compareOrderKeys(a: OrderKey, b: OrderKey): -1 | 0 | 1 {
+  if (a.number !== undefined && b.number !== undefined) {
+    return a.number < b.number ? -1 : a.number > b.number ? 1 : 0;
+  }
+  return a.text < b.text ? -1 : a.text > b.text ? 1 : 0;
+}
+
 /**
  * Numbers (and numeric text) by value, everything else as lower-case text, code unit by code
  * unit; null and undefined count as the empty text.
  */
 export function _orderByComparator(a: unknown, b: unknown): -1 | 0 | 1 {
-  if (isNumeric(a) && isNumeric(b)) {
-    const [x, y] = [parseFloat(String(a)), parseFloat(String(b))];
-    return x < y ? -1 : x > y ? 1 : 0;
-  }
-  const [x, y] = [String(a ?? '').toLowerCase(), String(b ?? '').toLowerCase()];
-  return x < y ? -1 : x > y ? 1 : 0;
+  return compareOrderKeys(orderKey(a), orderKey(b));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { nextRows, rowAt, rowTops, rowsBetween } from './row-window';
+import { nextRows, retop, rowAt, rowTops, rowsBetween } from './row-window';
 
 describe('row window', () => {
   // Rows 0 and 2 measured (100 and 50 high), the others estimated at 80.
@@ -7,6 +7,20 @@ describe('row window', () => {
   it('places measured rows by their heights and the rest by the estimate', () => {
     expect(tops).toEqual([0, 100, 180, 230, 310, 390]);
     expect(rowTops(0, () => 10, 80)).toEqual([0]);
+  });
+
+  it.each([
+    ['more rows', 5, 6, 5],
+    ['fewer rows', 6, 3, 2],
+    ['all rows', 6, 6, 0],
+    ['from past the end', 6, 3, 4],
+  ])('works the tops out anew from a row on, as from the first: %s', (_case, had, count, from) => {
+    const heights = [100, undefined, 50, 20, undefined, 30];
+    // Rows from `from` on were other heights before.
+    const before = rowTops(had, (i) => (i < from ? heights[i] : 999), 80);
+    expect(retop(before, count, (i) => heights[i], 80, from)).toEqual(
+      rowTops(count, (i) => heights[i], 80),
+    );
   });
 
   it.each([
@@ -47,6 +61,8 @@ describe('row window', () => {
     ['anew when short below', { first: 1, last: 6 }, { first: 2, last: 9 }],
     ['anew after a far jump', { first: 8, last: 10 }, { first: 2, last: 9 }],
     ['anew when the list has become shorter', { first: 3, last: 12 }, { first: 2, last: 9 }],
+    ['anew below, keeping the rows above', { first: 3, last: 6 }, { first: 3, last: 9 }],
+    ['anew above, keeping the rows below', { first: 4, last: 8 }, { first: 2, last: 8 }],
   ])('renders %s', (_case, now, next) => {
     expect(nextRows(even, now, 400, 600, { least: 100, most: 200 })).toEqual(next);
   });

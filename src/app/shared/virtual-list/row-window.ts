@@ -13,9 +13,24 @@ export function rowTops(
   height: (index: number) => number | undefined,
   estimate: number,
 ): number[] {
-  const tops = new Array<number>(count + 1);
+  return retop([0], count, height, estimate, 0);
+}
+
+/**
+ * `tops` of `rowTops` for `count` rows, worked out anew from row `from` on (the rows above it
+ * unchanged); returns the same array.
+ */
+export function retop(
+  tops: number[],
+  count: number,
+  height: (index: number) => number | undefined,
+  estimate: number,
+  from: number,
+): number[] {
+  const start = Math.max(0, Math.min(from, count, tops.length - 1));
+  tops.length = count + 1;
   tops[0] = 0;
-  for (let index = 0; index < count; index++) {
+  for (let index = start; index < count; index++) {
     tops[index + 1] = tops[index]! + (height(index) ?? estimate);
   }
   return tops;
@@ -52,8 +67,9 @@ export function rowsBetween(
 /**
  * The rows to render next, from those rendered `now`: unchanged while at least `least` pixels
  * beyond the visible stretch (`top` to `bottom`) are rendered on either side (or the list ends
- * there); else the rows up to `most` pixels beyond it, both sides at once. Scrolling thus renders
- * anew once every `most - least` pixels, not at every row.
+ * there); else the rows up to `most` pixels beyond it. A side that was not short keeps its rows
+ * unless they reach a full `least` past `most`, so that rows already built are not built again.
+ * Scrolling thus renders anew once every `most - least` pixels, not at every row.
  */
 export function nextRows(
   tops: readonly number[],
@@ -67,5 +83,12 @@ export function nextRows(
   const shortAbove = now.first > 0 && top - tops[now.first]! < least;
   const shortBelow = now.last < count && tops[now.last]! - bottom < least;
   if (valid && !shortAbove && !shortBelow) return now;
-  return rowsBetween(tops, top, bottom, most);
+  const next = rowsBetween(tops, top, bottom, most);
+  if (!valid || (shortAbove && shortBelow)) return next;
+  const keepAbove = !shortAbove && now.first < next.last && top - tops[now.first]! < most + least;
+  const keepBelow = !shortBelow && now.last > next.first && tops[now.last]! - bottom < most + least;
+  return {
+    first: keepAbove ? now.first : next.first,
+    last: keepBelow ? now.last : next.last,
+  };
 }

@@ -100,3 +100,90 @@ describe('VirtualList', () => {
     expect(list.style.paddingBottom).toBe('0px');
   });
 });
+
+describe('VirtualList rows', () => {
+  @Component({
+    imports: [VirtualList, VirtualRow],
+    template: `
+      <app-virtual-list [estimate]="300" [recycle]="recycle">
+        <p *appVirtualRow="let item of items; key: idOf">
+          {{ seen(item) }}<button type="button">{{ item.name }}</button>
+        </p>
+      </app-virtual-list>
+    `,
+  })
+  class Rows {
+    recycle = false;
+    readonly items = signal(items(1, 200));
+    readonly idOf = (item: Item) => item.id;
+    /** How often each row's content was checked, by id. */
+    readonly checks = new Map<number, number>();
+    seen(item: Item): string {
+      this.checks.set(item.id, (this.checks.get(item.id) ?? 0) + 1);
+      return '';
+    }
+  }
+
+  function open(recycle = false) {
+    testBed();
+    const fixture = TestBed.createComponent(Rows);
+    fixture.componentInstance.recycle = recycle;
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const rows = () => [...element.querySelectorAll<HTMLElement>('[role="listitem"]')];
+    return { fixture, host: fixture.componentInstance, rows };
+  }
+
+  it('checks a row again only when its own item changes, the items given as a signal', () => {
+    const { fixture, host, rows } = open();
+    const before = new Map(host.checks);
+    host.items.update((list) => [...list, { id: 999, name: 'Row 999' }]);
+    fixture.detectChanges();
+    host.items.update((list) =>
+      list.map((item) => (item.id === 2 ? { ...item, name: 'Two' } : item)),
+    );
+    fixture.detectChanges();
+    expect(rows()[1]!.textContent!.trim()).toBe('Two');
+    expect(rows()[0]!.getAttribute('aria-setsize')).toBe('201');
+    const checkedAgain = [...before].filter(([id, count]) => host.checks.get(id) !== count);
+    expect(checkedAgain.map(([id]) => id)).toEqual([2]);
+  });
+
+  it.each([
+    ['draws the rows that come in the elements of those gone', true, 1],
+    ['builds the rows that come anew without recycling', false, 0],
+  ])('%s, never the one holding the focus', (_case, recycle, kept) => {
+    const { fixture, host, rows } = open(recycle);
+    const before = rows();
+    expect(before.length).toBeGreaterThan(2);
+    document.body.append(fixture.nativeElement as HTMLElement);
+    before[1]!.querySelector('button')!.focus();
+    host.items.set(items(1001, 200));
+    fixture.detectChanges();
+    const after = rows();
+    expect(after.map((row) => row.textContent!.trim())).toEqual(
+      after.map((_, i) => `Row ${1001 + i}`),
+    );
+    expect(after.map((row) => row.getAttribute('aria-posinset'))).toEqual(
+      after.map((_, i) => String(i + 1)),
+    );
+    const reused = after.filter((row) => before.includes(row));
+    expect(reused.length).toBe(kept ? before.length - 1 : 0);
+    expect(after).not.toContain(before[1]);
+    (fixture.nativeElement as HTMLElement).remove();
+  });
+
+  it('renders its first rows with the margin alone, and up to five margins once idle', async () => {
+    const { fixture, rows } = open();
+    const first = rows().length;
+    expect(first).toBeGreaterThan(0);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(rows().length).toBeGreaterThan(first);
+    });
+    const list = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      'app-virtual-list',
+    )!;
+    expect(parseFloat(list.style.paddingBottom)).toBe((200 - rows().length) * 300);
+  });
+});
