@@ -19,7 +19,7 @@ const GIVEN_COLOURS = [
   'page-chat .panel:not(.own) .time',
 ];
 
-/** Pictures used as icons besides `ion-icon`: the side menu's, and icons drawn in place. */
+/** Pictures used as icons besides the icon elements: the side menu's, and icons drawn in place. */
 const ICON_PICTURES = 'img.menu-icon, svg[role="img"]';
 
 /** Where an icon is drawn, and what it is, for the report. */
@@ -33,8 +33,8 @@ interface IconBox {
 
 /**
  * The icons on top at their centre, each marked so that it can be hidden: `ion-icon`s (also those
- * inside Ionic's shadow roots, as a menu or back button's) and the icon pictures. Icons of disabled
- * controls are left out, as WCAG leaves them out.
+ * inside Ionic's shadow roots, as a menu or back button's), the app's inline icons and the icon
+ * pictures. Icons of disabled controls are left out, as WCAG leaves them out.
  */
 function markIcons(pictures: string): IconBox[] {
   const CONTROLS = new Set([
@@ -70,7 +70,7 @@ function markIcons(pictures: string): IconBox[] {
   };
   const found: Element[] = [];
   const collect = (root: Document | ShadowRoot): void => {
-    root.querySelectorAll('ion-icon').forEach((icon) => found.push(icon));
+    root.querySelectorAll('ion-icon, app-inline-icon').forEach((icon) => found.push(icon));
     root.querySelectorAll(pictures).forEach((picture) => found.push(picture));
     root.querySelectorAll('*').forEach((el) => {
       if (el.shadowRoot) collect(el.shadowRoot);

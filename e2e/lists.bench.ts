@@ -457,8 +457,8 @@ test('savings history, 1000 rows', async ({ page }) => {
   const size = 1000;
   const screen: ListScreen = {
     tap: ['app-starter-page .goal-card', 'Save For Rent'],
-    ready: 'app-savings-page .history ion-item',
-    row: 'app-savings-page .history ion-item',
+    ready: 'app-savings-page .history [role="listitem"]',
+    row: 'app-savings-page .history [role="listitem"]',
     scroller: 'app-savings-page ion-content',
   };
   const app: Figures[] = [];

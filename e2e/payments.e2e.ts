@@ -195,7 +195,7 @@ test.describe('rent savings', () => {
     await expect(savings.locator('.current-savings')).toHaveText('₦1,200');
     await expect(savings.locator('.target-amount')).toHaveText('₦18,000');
     await expect(savings.locator('.amount-to-save')).toHaveText('₦16,800');
-    await expect(savings.locator('.history ion-item')).toHaveCount(4);
+    await expect(savings.locator('.history [role="listitem"]')).toHaveCount(4);
     await expect(savings.locator('.history')).toContainText('Pending');
     await expect(savings.locator('.history')).toContainText('Withdraw');
   });
@@ -238,12 +238,12 @@ test.describe('rent savings', () => {
     await checkout(page, savings.getByRole('button', { name: 'Make first payment' }), 'Pay');
     await expect(toast(page).last()).toContainText('Your saving was successful');
     await expect(savings.locator('.current-savings')).toHaveText('₦2,500.5');
-    await expect(savings.locator('.history ion-item')).toHaveCount(1);
+    await expect(savings.locator('.history [role="listitem"]')).toHaveCount(1);
     await expect(savings.getByText('You have not made any payment before!')).toHaveCount(0);
 
     await savings.getByRole('button', { name: 'Withdraw' }).click();
     await expect(toast(page).last()).toContainText('Your withdrawal request has been received');
-    await expect(savings.locator('.history ion-item')).toHaveCount(2);
+    await expect(savings.locator('.history [role="listitem"]')).toHaveCount(2);
     await expect(savings.locator('.current-savings')).toHaveText('₦0');
 
     // The stored sign-in now carries the plan: the landing page leads to the account.

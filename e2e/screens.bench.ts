@@ -138,7 +138,7 @@ const SCREENS: readonly Screen[] = [
     name: 'savings',
     account: GINA,
     tap: landingCard('Save For Rent'),
-    ready: 'app-savings-page .history ion-item',
+    ready: 'app-savings-page .history [role="listitem"]',
   },
   {
     name: 'savings welcome',

@@ -53,7 +53,7 @@ describe('SavingsPage', () => {
       '₦18,000',
       '₦16,800',
     ]);
-    expect(shown(element, '.history ion-item ion-label:first-of-type p')).toEqual([
+    expect(shown(element, '.history-inner > :first-child p')).toEqual([
       'Saved',
       'Saved',
       'Pending',

@@ -1,70 +1,30 @@
-import {
-  Component,
-  OnInit,
-  Pipe,
-  computed,
-  inject,
-  signal,
-  type PipeTransform,
-} from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { addOutline, removeOutline } from 'ionicons/icons';
 
 import { MenuHeader } from '../../shared/headers/menu-header';
 import { NetworkClient } from '../../services/network/network-client';
 import type { UserRecord } from '../../services/records/account-records';
-import { codeOf, type SavingRecord } from '../../services/records/payment-records';
+import type { SavingRecord } from '../../services/records/payment-records';
 import { SettingsStore } from '../../services/settings-store';
 import { CardCheckout } from '../../shared/checkout/card-checkout';
-import { formatDateText, formatNaira } from '../../shared/format/money-format';
+import { formatNaira } from '../../shared/format/money-format';
 import { VirtualList, VirtualRow } from '../../shared/virtual-list/virtual-list';
 import { UserRequest } from '../../shell-services/user-request';
 import { Navigation } from '../../shell-services/navigation';
+import { HistoryRowPipe } from './history-rows';
 import { savingsTotals, type SavingsTotals } from './savings-totals';
 import { recordsIn } from '../../services/records/record-list';
 
 export const NO_SAVINGS = 'You have not made any payment before!';
 
-const ROW_LOOKS: Readonly<Record<string, { picture: string; text: string }>> = {
-  '0': { picture: 'assets/imgs/plus.png', text: 'Pending' },
-  '1': { picture: 'assets/imgs/plus.png', text: 'Saved' },
-  '2': { picture: 'assets/imgs/minus.png', text: 'Withdraw' },
-};
-
-interface HistoryRow {
-  picture: string | undefined;
-  status: string;
-  amount: string;
-  date: string;
-}
-
-/** About the height of a history row, until the rows have been measured. */
-const ROW_HEIGHT = 64;
-/** Rows rendered beyond the visible part: a screenful of rows comes first, and few at a time. */
-const MARGIN = 200;
-
-function historyRow(row: SavingRecord): HistoryRow {
-  const look = ROW_LOOKS[codeOf(row.status)];
-  return {
-    picture: look?.picture,
-    status: look?.text ?? '',
-    amount: formatNaira(row.amount),
-    date: formatDateText(row.paystack_transaction_date, 'longDate'),
-  };
-}
-
-/** A rendered history row's view of its saving. */
-@Pipe({ name: 'historyRow' })
-export class HistoryRowPipe implements PipeTransform {
-  transform(saving: SavingRecord): HistoryRow {
-    return historyRow(saving);
-  }
-}
+/** The height of a history row, until the rows have been measured. */
+const ROW_HEIGHT = 56;
+/** Rows rendered beyond the visible part, at least: about one, so that few come at a time. */
+const MARGIN = 56;
 
 const NO_TOTALS: SavingsTotals = {
   currentsavings: 0,
@@ -82,8 +42,6 @@ const NO_TOTALS: SavingsTotals = {
     IonContent,
     IonButton,
     IonIcon,
-    IonItem,
-    IonLabel,
     VirtualList,
     VirtualRow,
     HistoryRowPipe,

@@ -1,8 +1,6 @@
 import { Component, OnInit, computed, inject, signal, type WritableSignal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -11,8 +9,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Observable } from 'rxjs';
 import { calendarOutline, close } from 'ionicons/icons';
 
+import { InlineIcon } from '../../shared/inline-icon';
 import { MenuHeader } from '../../shared/headers/menu-header';
 import { Dialler } from '../../platform/dialler/dialler';
+import { IonicLayer } from '../../services/ionic-layer';
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import type { Answer } from '../../services/records/answer';
@@ -32,11 +32,14 @@ interface SegmentState {
   load: () => Observable<Answer<unknown>>;
 }
 
-/**
- * About the height of an upcoming card at phone widths, until the cards have been measured; also
- * how far beyond the visible part cards are rendered, since each costs a slow phone a frame.
- */
+/** About the height of a card at phone widths, until the cards have been measured. */
 const CARD_HEIGHT = 250;
+/**
+ * How far beyond the visible part cards are rendered, at least (five times as far at most): each
+ * card costs a slow phone milliseconds to build, so the list opens with few cards beyond the
+ * screen and adds a few at a time as it scrolls.
+ */
+const MARGIN = 100;
 
 export const SEGMENTS: readonly { value: Segment; label: string; empty: string }[] = [
   { value: 'upcoming', label: 'Upcoming', empty: 'You have no upcoming inspection!' },
@@ -58,7 +61,7 @@ export const SEGMENTS: readonly { value: Segment; label: string; empty: string }
     IonLabel,
     IonContent,
     IonButton,
-    IonIcon,
+    InlineIcon,
     VirtualList,
     VirtualRow,
     InspectionCardPipe,
@@ -72,7 +75,8 @@ export class SchedulePage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(UserRequest);
   private readonly dialler = inject(Dialler);
-  private readonly alerts = inject(AlertController);
+  /** The alert's code loads with the first confirmation, not with the list. */
+  private readonly overlays = inject(IonicLayer);
 
   protected readonly icons = { calendarOutline, close };
   protected readonly segments = SEGMENTS;
@@ -114,6 +118,7 @@ export class SchedulePage implements OnInit {
   /** The selected segment's list; only its cards near the screen are rendered. */
   protected readonly shownList = computed(() => this.state[this.tab()].list() ?? []);
   protected readonly cardHeight = CARD_HEIGHT;
+  protected readonly screenMargin = MARGIN;
   protected readonly emptyText = computed(() => {
     const segment = this.tab();
     return this.state[segment].hasEntries()
@@ -275,7 +280,8 @@ export class SchedulePage implements OnInit {
     action: string,
     handler: () => void,
   ): Promise<void> {
-    const alert = await this.alerts.create({
+    const alerts = await this.overlays.alerts();
+    const alert = await alerts.create({
       header,
       message,
       buttons: [
