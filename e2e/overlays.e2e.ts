@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   ADA,
   EFE,
+  browserBack,
   onModal,
   onScreen,
   openApp,
@@ -213,4 +214,49 @@ test('at 320 px a toast stands above the statement page\'s "Finish"; a PDF shows
   await expect(statement.getByText('May statement.pdf')).toBeVisible();
   await expect(statement.locator('img.statement')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Finish' })).toBeEnabled();
+});
+
+test.describe('back inside a picker closes the picker only', () => {
+  const pickers = [
+    {
+      name: 'the date picker of the application form',
+      dialogsLeft: 0,
+      open: async (page: Page) => {
+        const form = await openEmploymentForm(page);
+        await form
+          .locator('app-date-field', { hasText: 'Date of employment' })
+          .locator('ion-item')
+          .click();
+        return { picker: page.locator('ion-modal.date-dialog ion-datetime'), stays: form };
+      },
+    },
+    {
+      name: 'the time wheel of the inspection booking',
+      // The property details, with the booking in them.
+      dialogsLeft: 1,
+      open: async (page: Page) => {
+        const home = await openSearch(page);
+        await home.locator('app-property-card .card-body').first().click();
+        const details = await onModal(page, 'app-viewproperty-page');
+        await details.getByRole('button', { name: 'Book Inspection' }).click();
+        const choice = page.locator('ion-modal ion-nav > app-inspection-page');
+        await choice.getByRole('button', { name: 'Physical Inspection' }).click();
+        const booking = page.locator('ion-modal ion-nav > app-inspection-two-page');
+        await booking.getByLabel('Inspection time').click();
+        return { picker: page.locator('ion-modal.time-picker ion-datetime'), stays: booking };
+      },
+    },
+  ];
+
+  for (const { name, dialogsLeft, open } of pickers) {
+    test(name, async ({ page }) => {
+      // One tap opens the picker, its code loaded with that tap at the latest.
+      const { picker, stays } = await open(page);
+      await expect(picker).toBeVisible();
+      await browserBack(page);
+      await expect(picker).toBeHidden();
+      await expect(stays).toBeVisible();
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(dialogsLeft);
+    });
+  }
 });

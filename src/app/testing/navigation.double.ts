@@ -101,8 +101,11 @@ export class NavigationDouble {
     this.preloaded.push(...names);
   }
 
-  preloadWhenIdle(): void {
-    // The double loads no page code.
+  /** The names whose code was asked to load when the app is idle, in order. */
+  readonly preloadedWhenIdle: string[] = [];
+
+  preloadWhenIdle(...names: string[]): void {
+    this.preloadedWhenIdle.push(...names);
   }
 
   pageFor(): Promise<PageToShow | undefined> {

@@ -77,6 +77,18 @@ describe('HomePage', () => {
     expect(listingsOn(t.element)).toEqual([1, 2]);
   });
 
+  it("loads the listing dialog's code when idle once the first cards show, once", async () => {
+    const t = await opened();
+    expect(t.navigation.preloadedWhenIdle).toEqual([]);
+    await t.flush(t.searches()[0]!, answer([], 1));
+    expect(t.navigation.preloadedWhenIdle).toEqual([]);
+    await t.typeSearch('Lekki');
+    await t.flush(t.searches()[0]!, answer([1, 2], 1));
+    await t.typeSearch('Ikeja');
+    await t.flush(t.searches()[0]!, answer([3], 1));
+    expect(t.navigation.preloadedWhenIdle).toEqual(['viewproperty']);
+  });
+
   it.each([
     [0, []],
     [1, []],

@@ -17,6 +17,7 @@ let nextId = 0;
   imports: [IonInput, IonModal, IonDatetime],
   template: `
     <ion-input
+      #field
       [id]="fieldId"
       class="time-input"
       [label]="label()"
@@ -26,25 +27,28 @@ let nextId = 0;
       (click)="open.set(true)"
       (keydown.enter)="open.set(true)"
     />
-    <ion-modal
-      class="time-picker"
-      [isOpen]="open()"
-      [initialBreakpoint]="1"
-      [breakpoints]="[0, 1]"
-      (didDismiss)="open.set(false)"
-    >
-      <ng-template>
-        <ion-datetime
-          presentation="time"
-          hourCycle="h12"
-          [preferWheel]="true"
-          [value]="value()"
-          [showDefaultButtons]="true"
-          [attr.aria-label]="label()"
-          (ionChange)="choose($event.detail.value)"
-        />
-      </ng-template>
-    </ion-modal>
+    <!-- The picker's code comes when the field is first tapped, fetched beforehand when idle. -->
+    @defer (on interaction(field); prefetch on idle) {
+      <ion-modal
+        class="time-picker"
+        [isOpen]="open()"
+        [initialBreakpoint]="1"
+        [breakpoints]="[0, 1]"
+        (didDismiss)="open.set(false)"
+      >
+        <ng-template>
+          <ion-datetime
+            presentation="time"
+            hourCycle="h12"
+            [preferWheel]="true"
+            [value]="value()"
+            [showDefaultButtons]="true"
+            [attr.aria-label]="label()"
+            (ionChange)="choose($event.detail.value)"
+          />
+        </ng-template>
+      </ion-modal>
+    }
   `,
   styles: `
     .time-picker {

@@ -79,6 +79,8 @@ export class PropertyList {
   private readonly searches = new LatestRequest();
   /** The search whose first page is shown; further pages belong to it alone. */
   private shownSearch = 0;
+  /** The detail dialog's code has been asked for. */
+  private detailPreloaded = false;
 
   /** The settings store's live record, once the page's own load has completed. */
   readonly storageData = signal<SettingsRecord | undefined>(undefined);
@@ -271,6 +273,7 @@ export class PropertyList {
     if (!this.searches.isLatest(search)) return false;
     this.shownSearch = search;
     this.replace(answer.data);
+    this.preloadDetail();
     this.firstPages.update((count) => count + 1);
     this.total_pages = whole(answer.total_pages);
     this.total_number.set(
@@ -278,6 +281,13 @@ export class PropertyList {
     );
     this.fallBackOnError(answer);
     return true;
+  }
+
+  /** Cards on screen: the detail dialog's code loads while the user looks at them. */
+  private preloadDetail(): void {
+    if (this.detailPreloaded || !this.properties()?.length) return;
+    this.detailPreloaded = true;
+    this.navigation.preloadWhenIdle('viewproperty');
   }
 
   /** An "error" answer: its message, then the signed-out start page (the sign-in stays). */

@@ -43,7 +43,7 @@ describe('DateField', () => {
 
   /** The picker's dialog, in the page or, once shown, where Ionic moved it. */
   const dialog = () =>
-    document.querySelector('ion-modal.date-dialog') as HTMLElement & { isOpen: boolean };
+    document.querySelector<HTMLElement & { isOpen: boolean }>('ion-modal.date-dialog');
 
   it('shows the day as DD/MM/YYYY, or the pattern while none is chosen', () => {
     const opened = bed.create(DateHost);
@@ -58,11 +58,12 @@ describe('DateField', () => {
     opened.page.day.set('1990-04-02');
     opened.fixture.detectChanges();
     openPicker(opened);
-    expect(dialog().isOpen).toBe(true);
+    // The picker's code comes with the first tap; that same tap opens it.
+    await vi.waitFor(() => expect(dialog()?.isOpen).toBe(true), { timeout: 4000 });
     opened.closeDialog();
     opened.fixture.detectChanges();
     await settle();
-    expect(dialog().isOpen).toBe(false);
+    expect(dialog()?.isOpen).toBe(false);
     expect(opened.page.day()).toBe('1990-04-02');
   });
 
@@ -86,6 +87,6 @@ describe('DateField', () => {
     await settle();
     expect(opened.page.day()).toBe('1980-02-29');
     expect(opened.text()).toContain('29/02/1980');
-    expect(dialog().isOpen).toBe(false);
+    expect(dialog()?.isOpen).toBe(false);
   });
 });

@@ -11,24 +11,31 @@ import { IonText } from '@ionic/angular/ion-text';
   selector: 'app-date-field',
   imports: [IonItem, IonLabel, IonNote, IonText, IonModal, IonDatetime],
   template: `
-    <ion-item button detail="false" (click)="opened.set(true)">
+    <ion-item #field button detail="false" (click)="opened.set(true)">
       <ion-label>{{ label() }} <ion-text class="required">*</ion-text></ion-label>
       <ion-note slot="end" class="date-text" [class.empty]="!shown()">
         {{ shown() || 'DD/MM/YYYY' }}
       </ion-note>
     </ion-item>
-    <ion-modal class="date-dialog auto-height" [isOpen]="opened()" (didDismiss)="opened.set(false)">
-      <ng-template>
-        <ion-datetime
-          presentation="date"
-          [attr.aria-label]="label()"
-          [max]="max()"
-          [value]="value() || null"
-          [showDefaultButtons]="true"
-          (ionChange)="pick($event.detail.value)"
-        />
-      </ng-template>
-    </ion-modal>
+    <!-- The picker's code comes when the field is first tapped, fetched beforehand when idle. -->
+    @defer (on interaction(field); prefetch on idle) {
+      <ion-modal
+        class="date-dialog auto-height"
+        [isOpen]="opened()"
+        (didDismiss)="opened.set(false)"
+      >
+        <ng-template>
+          <ion-datetime
+            presentation="date"
+            [attr.aria-label]="label()"
+            [max]="max()"
+            [value]="value() || null"
+            [showDefaultButtons]="true"
+            (ionChange)="pick($event.detail.value)"
+          />
+        </ng-template>
+      </ion-modal>
+    }
   `,
   styles: `
     .required {
