@@ -2,6 +2,7 @@ import { Pipe, type PipeTransform } from '@angular/core';
 
 import { codeOf, type SavingRecord } from '../../services/records/payment-records';
 import { formatDateText, formatNaira } from '../../shared/format/money-format';
+import { MONTH_NAMES } from '../../shared/format/month-names';
 
 const ROW_LOOKS: Readonly<Record<string, { picture: string; text: string }>> = {
   '0': { picture: 'assets/imgs/plus.png', text: 'Pending' },
@@ -15,21 +16,6 @@ export interface HistoryRow {
   amount: string;
   date: string;
 }
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The server's forms, read as the phone's local time: "2026-09-07 09:00:00" and "2026-09-07". */
 const SERVER_DATE = /^(\d{4})-(\d\d)-(\d\d)(?: (\d\d):(\d\d):(\d\d))?$/;
@@ -54,7 +40,7 @@ export function savingDate(value: unknown): string {
       minutes! <= 59 &&
       seconds! <= 59
     ) {
-      return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+      return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
     }
   }
   return formatDateText(value, 'longDate');

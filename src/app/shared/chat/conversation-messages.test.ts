@@ -67,6 +67,18 @@ describe('ConversationMessages', () => {
     expect(texts(held)).toEqual(shown);
   });
 
+  it('finds doubles without ids among messages that came before and after the first of them', () => {
+    const held = new ConversationMessages();
+    held.add(message('early', OTHER, 1));
+    held.add(message('plain', ME, 2, { id: undefined }));
+    held.add(message('late', OTHER, 3));
+    held.add(message('early', OTHER, 1, { id: undefined, message: 'early' }));
+    held.add(message('late', OTHER, 3, { id: undefined }));
+    held.add(message('plain', ME, 2, { id: 'plain' }));
+    expect(statuses(held)).toEqual(['early:delivered', 'plain:delivered', 'late:delivered']);
+    expect(held.list().map((m) => m.id)).toEqual([undefined, 'plain', undefined]);
+  });
+
   it('a copy that comes again takes the place of its time, and is found again after that', () => {
     const held = new ConversationMessages();
     for (const m of [message('a', ME, 1), message('b', OTHER, 2), message('c', ME, 3)]) held.add(m);

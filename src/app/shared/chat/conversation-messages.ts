@@ -86,7 +86,10 @@ class Index {
 export class ConversationMessages {
   private readonly items: ChatMessageRecord[] = [];
   private readonly byId = new Index();
-  private readonly byContent = new Index();
+  /** Messages without an id, by content. */
+  private readonly withoutId = new Index();
+  /** Every message by content: made when a message without an id first comes, kept from then. */
+  private byContent: Index | undefined;
   /** Messages not yet "read", by their sender. */
   private readonly unread = new Index();
   // Kept in place; each change hands out a new array of the same records, a native copy of
@@ -101,7 +104,8 @@ export class ConversationMessages {
   replaceAll(loaded: readonly ChatMessageRecord[]): void {
     const held = [...this.items];
     this.items.length = 0;
-    for (const index of [this.byId, this.byContent, this.unread]) index.clear();
+    for (const index of [this.byId, this.withoutId, this.unread]) index.clear();
+    this.byContent = undefined;
     // Sorted stably, each goes after those before it, as `place` would put it.
     for (const message of [...loaded].sort(byTime)) this.put(message, this.items.length);
     for (const message of held) if (this.doubles(message).length === 0) this.place(message);
@@ -125,7 +129,8 @@ export class ConversationMessages {
       const copy = { ...message, status: 'read' };
       this.items[this.positionOf(message)] = copy;
       if (message.id !== undefined) this.byId.replace(idKey(message.id), message, copy);
-      this.byContent.replace(contentKey(message), message, copy);
+      else this.withoutId.replace(contentKey(message), message, copy);
+      this.byContent?.replace(contentKey(message), message, copy);
     }
     this.unread.removeAll(sender, new Set(read));
     this.changes.set(this.items.slice());
@@ -134,12 +139,17 @@ export class ConversationMessages {
   private doubles(message: ChatMessageRecord): ChatMessageRecord[] {
     const candidates =
       message.id === undefined
-        ? this.byContent.get(contentKey(message))
-        : [
-            ...this.byId.get(idKey(message.id)),
-            ...this.byContent.get(contentKey(message)).filter((m) => m.id === undefined),
-          ];
+        ? this.contentIndex().get(contentKey(message))
+        : [...this.byId.get(idKey(message.id)), ...this.withoutId.get(contentKey(message))];
     return candidates.filter((m) => sameMessage(m, message));
+  }
+
+  private contentIndex(): Index {
+    if (!this.byContent) {
+      this.byContent = new Index();
+      for (const message of this.items) this.byContent.add(contentKey(message), message);
+    }
+    return this.byContent;
   }
 
   /** Where a message goes: after every message of the same time. */
@@ -157,7 +167,8 @@ export class ConversationMessages {
   private put(message: ChatMessageRecord, at: number): void {
     this.items.splice(at, 0, message);
     if (message.id !== undefined) this.byId.add(idKey(message.id), message);
-    this.byContent.add(contentKey(message), message);
+    else this.withoutId.add(contentKey(message), message);
+    this.byContent?.add(contentKey(message), message);
     if (message.status !== 'read') this.unread.add(idKey(message.sender_id), message);
   }
 
@@ -166,7 +177,8 @@ export class ConversationMessages {
     const at = this.positionOf(message);
     this.items.splice(at, 1);
     if (message.id !== undefined) this.byId.remove(idKey(message.id), message);
-    this.byContent.remove(contentKey(message), message);
+    else this.withoutId.remove(contentKey(message), message);
+    this.byContent?.remove(contentKey(message), message);
     this.unread.remove(idKey(message.sender_id), message);
     return at;
   }

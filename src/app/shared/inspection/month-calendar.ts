@@ -3,21 +3,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 
 import type { CalendarDay } from './inspection-time';
+import { MONTH_NAMES } from '../format/month-names';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 interface DayCell {
@@ -57,7 +44,9 @@ export class MonthCalendar {
     year: this.today.getFullYear(),
     month: this.today.getMonth(),
   });
-  protected readonly title = computed(() => `${MONTHS[this.shown().month]} ${this.shown().year}`);
+  protected readonly title = computed(
+    () => `${MONTH_NAMES[this.shown().month]} ${this.shown().year}`,
+  );
 
   /** The month's days in weeks from Sunday; blanks before the first and after the last. */
   protected readonly weeks = computed(() => {
@@ -77,7 +66,7 @@ export class MonthCalendar {
       const day = { year, month, date };
       cells.push({
         day,
-        label: `${MONTHS[month]} ${date}, ${year}`,
+        label: `${MONTH_NAMES[month]} ${date}, ${year}`,
         marked: marks.some((mark) => same(mark, day)),
         today: same(today, day),
         selected: same(selected, day),

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { NetworkClient } from '../../services/network/network-client';
@@ -76,6 +76,7 @@ export class PropertyList {
   private readonly navigation = inject(Navigation);
   private readonly settings = inject(SettingsStore);
   private readonly requests = inject(UserRequest);
+  private readonly injector = inject(Injector);
   private readonly searches = new LatestRequest();
   /** The search whose first page is shown; further pages belong to it alone. */
   private shownSearch = 0;
@@ -283,11 +284,16 @@ export class PropertyList {
     return true;
   }
 
-  /** Cards on screen: the detail dialog's code loads while the user looks at them. */
+  /**
+   * Cards to show: once they have been rendered, the detail dialog's code loads while the user
+   * looks at them, not beside their first render.
+   */
   private preloadDetail(): void {
     if (this.detailPreloaded || !this.properties()?.length) return;
     this.detailPreloaded = true;
-    this.navigation.preloadWhenIdle('viewproperty');
+    afterNextRender(() => this.navigation.preloadWhenIdle('viewproperty'), {
+      injector: this.injector,
+    });
   }
 
   /** An "error" answer: its message, then the signed-out start page (the sign-in stays). */

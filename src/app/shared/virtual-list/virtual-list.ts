@@ -316,8 +316,10 @@ export class VirtualList<T> {
     if (this.gone) return;
     const top = this.visibleTop();
     const now = this.range();
-    const least = this.margin();
-    const most = this.wide ? 5 * least : least;
+    const margin = this.margin();
+    // Until widened, the margin with room to spare: rows measured shorter than estimated do not
+    // call for a second render at once.
+    const [least, most] = this.wide ? [margin, 5 * margin] : [margin / 2, margin];
     const next = nextRows(this.tops, now, top, top + this.view.height, { least, most });
     if (next.first !== now.first || next.last !== now.last) this.range.set(next);
     this.keepAnchor(top);
