@@ -69,7 +69,7 @@ describe('PropertyPaymentsPage', () => {
       request('3', { price: undefined, pictures: [] }),
     ]);
     const cards = [...element.querySelectorAll('.payment-card')];
-    expect(cards.map((c) => c.querySelector('ion-badge')?.textContent?.trim())).toEqual([
+    expect(cards.map((c) => c.querySelector('.payment-badge')?.textContent?.trim())).toEqual([
       'Rejected',
       'Awaiting Approval',
       undefined,
@@ -165,7 +165,7 @@ describe('PropertyPaymentsPage', () => {
     await settle();
     fixture.detectChanges();
     expect(bed.toasts.messages).toEqual(['Your payment was successful']);
-    expect(texts(element, 'ion-badge')).toEqual(['Paid']);
+    expect(texts(element, '.payment-badge')).toEqual(['Paid']);
     expect(texts(element, '.payment-actions ion-button')).toEqual(['Sign Tenancy Agreement']);
   });
 
