@@ -3,13 +3,13 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { cashOutline, chevronForwardOutline, pencilOutline } from 'ionicons/icons';
 
+import { InlineIcon } from '../../shared/inline-icon';
 import { MenuHeader } from '../../shared/headers/menu-header';
 import { NetworkClient } from '../../services/network/network-client';
 import { codeOf, type PropertyPaymentRecord } from '../../services/records/payment-records';
@@ -72,7 +72,7 @@ function cardOf(record: PropertyPaymentRecord): PaymentCard {
     IonThumbnail,
     IonLabel,
     IonBadge,
-    IonIcon,
+    InlineIcon,
     IonButton,
   ],
   templateUrl: './property-payments.page.html',
