@@ -14,6 +14,17 @@ async function onTheScreen(page: Page, target: Locator): Promise<boolean> {
   return !!box && box.height > 0 && box.y >= 0 && box.y + box.height <= height;
 }
 
+/** Signed in as the tenant, the conversation opened from the inspection card's "Chat". */
+async function openConversation(page: Page): Promise<Locator> {
+  await signedIn(page, DELE);
+  const list = await openFromMenu(page, 'Inspection', 'page-schedule');
+  const card = list
+    .locator('.card')
+    .filter({ has: page.getByRole('heading', { name: '2 Bedroom Flat in Lekki' }) });
+  await card.getByRole('button', { name: 'Chat' }).click();
+  return onModal(page, 'page-chat');
+}
+
 /** Turns the mouse wheel over the middle of the screen until `target` is on it. */
 async function wheelTo(page: Page, target: Locator, by: number): Promise<void> {
   await page.mouse.move(195, 420);
@@ -59,13 +70,7 @@ test('a long conversation opens at its newest message and scrolls back to its fi
   page,
 }) => {
   await longConversation(page, ROWS);
-  await signedIn(page, DELE);
-  const list = await openFromMenu(page, 'Inspection', 'page-schedule');
-  const card = list
-    .locator('.card')
-    .filter({ has: page.getByRole('heading', { name: '2 Bedroom Flat in Lekki' }) });
-  await card.getByRole('button', { name: 'Chat' }).click();
-  const chat = await onModal(page, 'page-chat');
+  const chat = await openConversation(page);
   const text = (n: number) => chat.getByText(`Message ${n}`, { exact: true });
   await expect(text(ROWS)).toBeInViewport();
 
@@ -99,13 +104,7 @@ test('a long conversation at its newest message follows live ones, each at its p
     ws.connectToServer();
     sockets.push(ws);
   });
-  await signedIn(page, DELE);
-  const list = await openFromMenu(page, 'Inspection', 'page-schedule');
-  const card = list
-    .locator('.card')
-    .filter({ has: page.getByRole('heading', { name: '2 Bedroom Flat in Lekki' }) });
-  await card.getByRole('button', { name: 'Chat' }).click();
-  const chat = await onModal(page, 'page-chat');
+  const chat = await openConversation(page);
   const text = (label: string) => chat.getByText(label, { exact: true });
   await expect(text(`Message ${ROWS}`)).toBeInViewport();
   /** A message from the other party, written `minutes` after the newest loaded one. */
