@@ -321,6 +321,32 @@ test.describe('favourites', () => {
     await expect(cards(again)).toHaveCount(1);
   });
 
+  test("a card's heart shows pressed while held, focused from the keyboard, and toggles by key", async ({
+    page,
+  }) => {
+    const home = await openSearch(page);
+    const first = cards(home).nth(0);
+    const heart = first.getByRole('button', { name: 'Add to favourites' });
+    const box = (await heart.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(heart).toHaveClass(/\bion-activated\b/);
+    // Let go elsewhere: no tap.
+    await page.mouse.move(box.x - 100, box.y + 100);
+    await page.mouse.up();
+    await expect(heart).not.toHaveClass(/\bion-activated\b/);
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+
+    await first.getByRole('button', { name: /^Open / }).focus();
+    await page.keyboard.press('Tab');
+    await expect(heart).toBeFocused();
+    await expect(heart).toHaveClass(/\bion-focused\b/);
+    await page.keyboard.press('Enter');
+    const filled = first.getByRole('button', { name: 'Remove from favourites' });
+    await expect(filled).toHaveAttribute('aria-pressed', 'true');
+    await expect(filled).toBeFocused();
+  });
+
   test('a refused removal puts the card back in its place', async ({ page, standIn }) => {
     await signedIn(page, TOBI);
     const favourites = await openFromMenu(page, 'Favorites', 'app-favorite-page');
