@@ -30,7 +30,8 @@ describe('FavoritePage', () => {
     expect(t.ids()).toEqual([1, 2, 3].filter((kept) => kept !== id));
     t.http.expectOne(`${API}user/favorite/remove/${id}`).flush({ status: 'error', message: 'No' });
     await settle();
-    expect(t.ids()).toEqual(after);
+    // A card put back above the screen is drawn once the page is idle.
+    await vi.waitFor(() => expect(t.ids()).toEqual(after));
     expect(heartsOn(t.element).every(([, filled]) => filled)).toBe(true);
     expect(t.toasts.messages).toEqual(['No']);
   });

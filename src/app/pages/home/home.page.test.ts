@@ -118,7 +118,11 @@ describe('HomePage', () => {
     await t.flush(t.searches()[0]!, answer([1, 2], 3));
     await t.fire();
     await t.flush(t.searches()[0]!, answer([3, 4], 3));
-    expect(listingsOn(t.element)).toEqual([1, 2, 3, 4]);
+    // Cards below the screen are drawn once the page is idle.
+    await vi.waitFor(() => {
+      t.fixture.detectChanges();
+      expect(listingsOn(t.element)).toEqual([1, 2, 3, 4]);
+    });
     expect(t.text()).toContain('2 properties');
   });
 

@@ -1,6 +1,4 @@
 import { Component, computed, input, output } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 
 import type { PropertyRecord } from '../../services/records/property-record';
 import { cssUrl } from '../css-url';
@@ -17,10 +15,14 @@ import {
   tenureText,
 } from './property-values';
 
-/** One listing in a property list: picture, heart, badges, rooms, price, title and place. */
+/**
+ * One listing in a property list: picture, heart, badges, rooms, price, title and place. The card
+ * and its body are plain elements drawn as Ionic's iOS card and card content, since a list
+ * builds many of them.
+ */
 @Component({
   selector: 'app-property-card',
-  imports: [IonCard, IonCardContent, ListingMarks, MoneyPipe],
+  imports: [ListingMarks, MoneyPipe],
   templateUrl: './property-card.html',
   styleUrl: './property-card.scss',
 })

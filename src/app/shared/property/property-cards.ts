@@ -20,7 +20,13 @@ const listingId = (property: PropertyRecord): unknown => property.id;
   selector: 'app-property-cards',
   imports: [VirtualList, VirtualRow, PropertyCard],
   template: `
-    <app-virtual-list [estimate]="cardHeight" [startOver]="startOver()" aria-label="Properties">
+    <!-- A card is costly to build: the first ones come with the screenful alone. -->
+    <app-virtual-list
+      [estimate]="cardHeight"
+      [firstMargin]="0"
+      [startOver]="startOver()"
+      aria-label="Properties"
+    >
       <app-property-card
         *appVirtualRow="let property of properties(); key: listingId"
         [property]="property"

@@ -105,7 +105,7 @@ describe('VirtualList rows', () => {
   @Component({
     imports: [VirtualList, VirtualRow],
     template: `
-      <app-virtual-list [estimate]="300" [recycle]="recycle">
+      <app-virtual-list [estimate]="300" [recycle]="recycle" [firstMargin]="firstMargin">
         <p *appVirtualRow="let item of items; key: idOf">
           {{ seen(item) }}<button type="button">{{ item.name }}</button>
         </p>
@@ -114,6 +114,7 @@ describe('VirtualList rows', () => {
   })
   class Rows {
     recycle = false;
+    firstMargin: number | undefined = undefined;
     readonly items = signal(items(1, 200));
     readonly idOf = (item: Item) => item.id;
     /** How often each row's content was checked, by id. */
@@ -124,10 +125,11 @@ describe('VirtualList rows', () => {
     }
   }
 
-  function open(recycle = false) {
+  function open(recycle = false, firstMargin?: number) {
     testBed();
     const fixture = TestBed.createComponent(Rows);
     fixture.componentInstance.recycle = recycle;
+    fixture.componentInstance.firstMargin = firstMargin;
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const rows = () => [...element.querySelectorAll<HTMLElement>('[role="listitem"]')];
@@ -173,17 +175,24 @@ describe('VirtualList rows', () => {
     (fixture.nativeElement as HTMLElement).remove();
   });
 
-  it('renders its first rows with the margin alone, and up to five margins once idle', async () => {
-    const { fixture, rows } = open();
-    const first = rows().length;
-    expect(first).toBeGreaterThan(0);
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(rows().length).toBeGreaterThan(first);
-    });
-    const list = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
-      'app-virtual-list',
-    )!;
-    expect(parseFloat(list.style.paddingBottom)).toBe((200 - rows().length) * 300);
-  });
+  it.each([
+    ['the margin', undefined, 600],
+    ['a first margin of its own', 0, 0],
+  ])(
+    'renders its first rows with %s, and up to five margins once idle',
+    async (_, given, beyond) => {
+      const { fixture, rows } = open(false, given);
+      const first = rows().length;
+      // Rows of 300 px from the top of the screen to `beyond` past its foot.
+      expect(first).toBe(Math.floor((window.innerHeight + beyond) / 300) + 1);
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(rows().length).toBeGreaterThan(first);
+      });
+      const list = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+        'app-virtual-list',
+      )!;
+      expect(parseFloat(list.style.paddingBottom)).toBe((200 - rows().length) * 300);
+    },
+  );
 });

@@ -139,10 +139,15 @@ export class VirtualList<T> {
   /**
    * How far beyond the visible part rows are rendered at least, in pixels; five times as far at
    * most, so that a scroll renders anew only every four margins: each render costs a frame on a
-   * slow phone, whether it brings one row or several. The first rows come with the margin alone,
-   * the rest once the page is idle.
+   * slow phone, whether it brings one row or several. The first rows come with `firstMargin`
+   * alone, the rest once the page is idle.
    */
   readonly margin = input(600);
+  /**
+   * How far beyond the visible part the first rows are rendered, until the page is idle: the
+   * margin unless given. Rows that are costly to build may come with the screenful alone (0).
+   */
+  readonly firstMargin = input<number>();
   /** Whenever this value changes, the list shows its first row again. */
   readonly startOver = input<unknown>();
   /**
@@ -317,9 +322,10 @@ export class VirtualList<T> {
     const top = this.visibleTop();
     const now = this.range();
     const margin = this.margin();
-    // Until widened, the margin with room to spare: rows measured shorter than estimated do not
-    // call for a second render at once.
-    const [least, most] = this.wide ? [margin, 5 * margin] : [margin / 2, margin];
+    const first = this.firstMargin() ?? margin;
+    // Until widened, the first margin with room to spare: rows measured shorter than estimated
+    // do not call for a second render at once.
+    const [least, most] = this.wide ? [margin, 5 * margin] : [first / 2, first];
     const next = nextRows(this.tops, now, top, top + this.view.height, { least, most });
     if (next.first !== now.first || next.last !== now.last) this.range.set(next);
     this.keepAnchor(top);
