@@ -111,7 +111,7 @@ export class SavingsPlanPage implements OnInit {
   protected readonly tenures = TENURES;
   /**
    * The bank select's options: the saved bank's alone for the page's first paint, every bank
-   * right after it, or as soon as the select is touched.
+   * once the page is idle, or as soon as the select is touched.
    */
   protected readonly banks = signal<readonly Bank[]>([]);
 
@@ -133,8 +133,12 @@ export class SavingsPlanPage implements OnInit {
   private readonly amountField = viewChild('amount', { read: ElementRef });
 
   constructor() {
-    // Once the first frame is painted.
-    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.banks.set(BANKS))));
+    afterNextRender(() => {
+      const showAll = () => this.banks.set(BANKS);
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(showAll, { timeout: 1000 });
+      else setTimeout(showAll, 200);
+    });
   }
 
   ngOnInit(): void {
