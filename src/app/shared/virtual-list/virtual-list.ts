@@ -548,6 +548,10 @@ export class VirtualList<T> {
     if (this.fromEnd()) {
       this.pad();
       box.scrollTop = box.scrollHeight;
+    } else if (this.sizes) {
+      // The box's first size notice reads where it stands, once the page is laid out: read
+      // here, a page still being built would be laid out an extra time.
+      return;
     }
     this.readView();
     this.update();
