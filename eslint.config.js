@@ -13,6 +13,26 @@ const LAYERS = ['shell', 'pages', 'shared', 'shell-services', 'services', 'platf
 /** Import sources that reach into a directory of src/app. */
 const into = (dir, message) => ({ regex: `(^|/)${dir}/`, message });
 
+/**
+ * Entry points that bring Angular's router into the build (the app navigates through its own
+ * `Navigation`; the tabs page drives `ion-tabs` through `TabsElement`), and the barrels that reach
+ * all of Ionic's Angular layer at once.
+ */
+const ROUTER = "Brings Angular's router into the build: navigate through Navigation.";
+const routerPaths = [
+  '@angular/router',
+  ...['ion-tabs', 'ion-router-outlet', 'ion-router-link', 'ion-back-button', 'nav-controller'].map(
+    (entry) => `@ionic/angular/${entry}`,
+  ),
+]
+  .map((name) => ({ name, message: ROUTER }))
+  .concat(
+    ['@ionic/angular', '@ionic/angular/standalone'].map((name) => ({
+      name,
+      message: 'Import the component or controller from its own @ionic/angular/<name> entry.',
+    })),
+  );
+
 function restricted(layer, above, { tests }) {
   const patterns = above.map((dir) => into(dir, `${layer}/ sits below ${dir}/: never import it.`));
   if (layer !== 'shell') {
@@ -21,7 +41,7 @@ function restricted(layer, above, { tests }) {
   if (!tests && layer !== 'testing') {
     patterns.push(into('testing', 'The unit-test bed is for test files only.'));
   }
-  return { 'no-restricted-imports': ['error', { patterns }] };
+  return { 'no-restricted-imports': ['error', { paths: routerPaths, patterns }] };
 }
 
 const layerRules = [
@@ -36,6 +56,10 @@ const layerRules = [
       rules: restricted(layer, LAYERS.slice(0, index), { tests: true }),
     },
   ]),
+  {
+    files: ['src/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: routerPaths }] },
+  },
   {
     files: ['src/app/testing/**/*.ts'],
     rules: restricted('testing', ['shell', 'pages'], { tests: true }),
