@@ -13,7 +13,7 @@ import type { MenuController } from '@ionic/angular/menu-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import type { FrameworkDelegate, ToastOptions } from '@ionic/core/components';
+import type { ToastOptions } from '@ionic/core/components';
 
 /** A loaded controller and the injector that gives it to the pages shown in its overlays. */
 export interface LoadedController<T> {
@@ -23,9 +23,9 @@ export interface LoadedController<T> {
 }
 
 /**
- * Ionic's Angular layer, loaded after the first screen's code: the delegate that renders pages
- * into the main navigation, and each overlay controller with its overlay's code the first time an
- * overlay of that kind is opened. Any static import of that layer would put Angular's router and
+ * Ionic's Angular layer, loaded after the first screen's code: each overlay controller with its
+ * overlay's code the first time an overlay of that kind is opened, and the delegate that renders
+ * the overlays' pages. Any static import of that layer would put Angular's router and
  * forms (which its pages use) into the initial bundle. What the root injector already provides
  * (a test's doubles) is used as it is.
  */
@@ -34,13 +34,6 @@ export class IonicLayer {
   private readonly root = inject(EnvironmentInjector);
   private layer: Promise<EnvironmentInjector> | undefined;
   private readonly loaded = new Map<string, Promise<LoadedController<unknown>>>();
-
-  /** Renders Angular pages into an `ion-nav`; the pages' injector provides the layer. */
-  async navDelegate(): Promise<FrameworkDelegate> {
-    const { AngularDelegate } = await import('./ionic-delegate');
-    const injector = await this.injector();
-    return injector.get(AngularDelegate).create(injector, injector);
-  }
 
   menu(): Promise<MenuController> {
     return this.controller(

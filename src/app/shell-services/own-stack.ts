@@ -1,5 +1,6 @@
 import { Directive, ElementRef, Injectable, inject } from '@angular/core';
 
+import { AngularDelegate } from '../services/ionic-delegate';
 import { Navigation, type NavParams } from './navigation';
 
 /**
@@ -37,9 +38,12 @@ export class OwnStackNavigation extends Navigation {
   }
 }
 
-/** On an `ion-nav`: the pages shown in it navigate on it. */
+/**
+ * On an `ion-nav`: the pages shown in it navigate on it. Ionic's `ion-nav` wrapper renders them
+ * through Ionic's delegate, which the main navigation's pages are not given.
+ */
 @Directive({
   selector: '[appOwnStack]',
-  providers: [{ provide: Navigation, useClass: OwnStackNavigation }],
+  providers: [{ provide: Navigation, useClass: OwnStackNavigation }, AngularDelegate],
 })
 export class OwnStack {}

@@ -1,20 +1,22 @@
 import {
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
   ElementRef,
+  EnvironmentInjector,
   afterNextRender,
   inject,
 } from '@angular/core';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 
-import { IonicLayer } from '../services/ionic-layer';
 import { Navigation } from '../shell-services/navigation';
+import { PageDelegate } from './page-delegate';
 
 /**
- * The main navigation's `ion-nav`, handed to `Navigation` once it renders Angular pages; its first
- * page takes the place of index.html's first frame. Ionic's own wrapper of `ion-nav` imports its
- * Angular layer, and with it the router and forms, statically.
+ * The main navigation's `ion-nav`, rendering Angular pages through `PageDelegate` and handed to
+ * `Navigation` once rendered; its first page takes the place of index.html's first frame. Ionic's
+ * own wrapper of `ion-nav` imports its Angular layer, and with it the router and forms, statically.
  */
 @Component({
   // The element is Ionic's own; the attribute names the one that is the main navigation.
@@ -25,19 +27,17 @@ import { Navigation } from '../shell-services/navigation';
 })
 export class MainNav {
   private readonly element = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
-  private readonly ionic = inject(IonicLayer);
   private readonly navigation = inject(Navigation);
   private readonly document = inject(DOCUMENT);
 
   constructor() {
     defineNav();
     this.element.addEventListener('ionNavDidChange', () => this.removeFirstFrame(), { once: true });
-    afterNextRender(() => void this.attach());
-  }
-
-  private async attach(): Promise<void> {
-    this.element.delegate = await this.ionic.navDelegate();
-    this.navigation.attach(this.element);
+    const delegate = new PageDelegate(inject(EnvironmentInjector), inject(ApplicationRef));
+    afterNextRender(() => {
+      this.element.delegate = delegate;
+      this.navigation.attach(this.element);
+    });
   }
 
   private removeFirstFrame(): void {

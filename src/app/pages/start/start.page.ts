@@ -1,32 +1,36 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
+import { menuController } from '@ionic/core/components';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineGrid } from '@ionic/core/components/ion-grid.js';
+import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
 
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
 import { DEFAULT_STATUS_BAR } from '../../shared/status-bar-colour';
 import { Navigation } from '../../shell-services/navigation';
 
-/** The signed-out start page: create an account or sign in. */
+/**
+ * The signed-out start page: create an account or sign in. Its Ionic elements are Ionic's own,
+ * without their Angular wrappers: those come with Ionic's Angular layer and Angular's forms, which
+ * the first screen does not need.
+ */
 @Component({
   selector: 'app-start-page',
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton],
   templateUrl: './start.page.html',
   styleUrl: './start.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class StartPage implements OnInit {
   private readonly navigation = inject(Navigation);
-  private readonly menu = inject(MenuController);
 
   constructor() {
+    for (const define of [defineContent, defineGrid, defineRow, defineCol, defineButton]) define();
     inject(StatusBarControl).setBackground(DEFAULT_STATUS_BAR);
   }
 
   ngOnInit(): void {
-    void this.menu.enable(false);
+    void menuController.enable(false);
   }
 
   protected openTerms(): void {
