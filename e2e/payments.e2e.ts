@@ -6,6 +6,7 @@ import {
   HASSAN,
   choose,
   onModal,
+  onPopover,
   onScreen,
   openFromMenu,
   signIn,
@@ -249,6 +250,55 @@ test.describe('rent savings', () => {
     // The stored sign-in now carries the plan: the landing page leads to the account.
     const home = await openFromMenu(page, 'Home', 'app-starter-page');
     await tapToOpen(page, home.getByText('Save For Rent', { exact: true }), 'app-savings-page');
+  });
+
+  test('the plan shows a saved bank from its first frame and a tap at once lists every bank', async ({
+    page,
+  }) => {
+    // Hassan has no plan yet; here his record already names his bank.
+    await page.route('**/account/user/login', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { user?: Record<string, unknown> };
+      if (answer.user) answer.user['savings_bank_code'] = '058';
+      await route.fulfill({ response, json: answer });
+    });
+    const landing = await signedIn(page, HASSAN);
+    const welcome = await tapToOpen(
+      page,
+      landing.getByText('Save For Rent', { exact: true }),
+      'app-savings-welcome-page',
+    );
+    // In the first frame that shows the bank select: what it reads, then a tap on it.
+    const firstFrame = page.evaluate(
+      () =>
+        new Promise<string | null | undefined>((resolve) => {
+          const look = () => {
+            const select = document.querySelectorAll('app-savings-plan-page ion-select')[2];
+            if (!select?.classList.contains('hydrated') || !select.checkVisibility()) {
+              requestAnimationFrame(look);
+              return;
+            }
+            resolve(select.shadowRoot?.querySelector('.select-text')?.textContent);
+            select.dispatchEvent(
+              new PointerEvent('pointerdown', { bubbles: true, composed: true }),
+            );
+            (select as HTMLElement).click();
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+    await welcome.getByRole('button', { name: 'Begin' }).click();
+    expect(await firstFrame).toBe('GUARANTY TRUST BANK PLC');
+    const banks = await onPopover(page);
+    await expect(banks.getByRole('radio')).toHaveCount(20);
+    await expect(banks.getByRole('radio', { name: 'GUARANTY TRUST BANK PLC' })).toBeChecked();
+    await banks.getByText('ZENITH BANK PLC', { exact: true }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    const plan = await onScreen(page, 'app-savings-plan-page');
+    await expect(plan.locator('ion-item').nth(4).locator('ion-select')).toHaveJSProperty(
+      'value',
+      '057',
+    );
   });
 });
 

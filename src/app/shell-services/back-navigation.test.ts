@@ -7,6 +7,7 @@ import { BackButtonDouble } from '../platform/back-button/back-button.double';
 import { BackNavigation, type BackStep } from './back-navigation';
 import { DialogBackControls } from './dialog-back';
 import { Navigation } from './navigation';
+import { TapGuard } from './tap-guard';
 
 /**
  * A document of its own, where Ionic's elements stay plain elements: the test plays their part.
@@ -100,6 +101,15 @@ describe('BackNavigation', () => {
     expect(dialog.dismiss).not.toHaveBeenCalled();
     expect(log).toEqual([]);
     expect(button.inApp).toBe(true);
+  });
+
+  it('does nothing from the moment the indicator is asked for, before its overlay is up', async () => {
+    stack = 2;
+    const release = TestBed.inject(TapGuard).hold();
+    expect(await back.goBack()).toBe('wait');
+    expect(log).toEqual([]);
+    release();
+    expect(await back.goBack()).toBe('page');
   });
 
   it('goes back when the button is pressed, and keeps it in step as dialogs and pages come and go', async () => {

@@ -4,6 +4,7 @@ import { BackButton } from '../platform/back-button/back-button';
 import { IonicLayer } from '../services/ionic-layer';
 import { DialogBackControls } from './dialog-back';
 import { Navigation } from './navigation';
+import { TapGuard } from './tap-guard';
 
 /** The overlays that "back" closes, and the loading indicator, which it waits for. */
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
@@ -51,6 +52,7 @@ export class BackNavigation {
   private readonly ionic = inject(IonicLayer);
   private readonly document = inject(DOCUMENT);
   private readonly dialogControls = inject(DialogBackControls);
+  private readonly guard = inject(TapGuard);
 
   /** Called once by the root component. */
   start(): void {
@@ -92,6 +94,8 @@ export class BackNavigation {
   }
 
   private async nextStep(): Promise<BackStep> {
+    // The indicator is asked for before its overlay is on screen, and a short wait never puts it up.
+    if (this.guard.holding) return 'wait';
     const overlay = topOverlay(this.document);
     if (overlay) {
       const closes = overlay.tagName !== 'ION-LOADING' && overlay.backdropDismiss !== false;

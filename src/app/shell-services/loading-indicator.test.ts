@@ -5,12 +5,18 @@ import { Subject } from 'rxjs';
 import { LoadingIndicator } from './loading-indicator';
 import { Navigation } from './navigation';
 import { TapGuard } from './tap-guard';
+import { settle } from '../testing/turns';
 
 describe('LoadingIndicator', () => {
   let button: HTMLButtonElement;
   let taps: string[];
   let presentOverlay: () => void;
-  let overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let overlay: HTMLElement & {
+    present: ReturnType<typeof vi.fn>;
+    dismiss: ReturnType<typeof vi.fn>;
+  };
+  let create: ReturnType<typeof vi.fn>;
+  let built: Promise<void>;
   let pageChanges: Subject<void>;
 
   beforeEach(() => {
@@ -19,21 +25,31 @@ describe('LoadingIndicator', () => {
     button.addEventListener('click', () => taps.push('click'));
     button.addEventListener('keydown', (event) => taps.push(event.key));
     document.body.append(button);
-    overlay = {
+    overlay = Object.assign(document.createElement('ion-loading'), {
       // The overlay comes up only when the test says so, as it does some time after the tap.
       present: vi.fn(() => new Promise<void>((resolve) => (presentOverlay = resolve))),
       dismiss: vi.fn(() => Promise.resolve(true)),
-    };
+    });
+    // As Ionic's controller does, the overlay is put in the document, hidden, when it is built.
+    built = Promise.resolve();
+    create = vi.fn(async () => {
+      await built;
+      document.body.append(overlay);
+      return overlay;
+    });
     pageChanges = new Subject<void>();
     TestBed.configureTestingModule({
       providers: [
-        { provide: LoadingController, useValue: { create: () => Promise.resolve(overlay) } },
+        { provide: LoadingController, useValue: { create } },
         { provide: Navigation, useValue: { pageChanges } },
       ],
     });
   });
 
-  afterEach(() => button.remove());
+  afterEach(() => {
+    button.remove();
+    overlay.remove();
+  });
 
   const press = () => {
     button.click();
@@ -73,5 +89,34 @@ describe('LoadingIndicator', () => {
     expect(guard.holding).toBe(true);
     void second.dismiss();
     expect(guard.holding).toBe(false);
+  });
+
+  it.each([
+    ['before its overlay is being built', false],
+    ['while its overlay is being built', true],
+  ])('never puts the overlay up for a wait that ends %s', async (_when, building) => {
+    let build = (): void => undefined;
+    built = new Promise<void>((resolve) => (build = resolve));
+    const handle = TestBed.inject(LoadingIndicator).show();
+    if (building) await vi.waitFor(() => expect(create).toHaveBeenCalled());
+    const dismissed = handle.dismiss();
+    build();
+    await dismissed;
+    await settle();
+    expect(create).toHaveBeenCalledTimes(building ? 1 : 0);
+    expect(overlay.present).not.toHaveBeenCalled();
+    expect(overlay.dismiss).not.toHaveBeenCalled();
+    expect(document.querySelector('ion-loading')).toBeNull();
+  });
+
+  it('takes an overlay that is going up down once it is up', async () => {
+    const handle = TestBed.inject(LoadingIndicator).show();
+    await vi.waitFor(() => expect(overlay.present).toHaveBeenCalled());
+    const dismissed = handle.dismiss();
+    await settle();
+    expect(overlay.dismiss).not.toHaveBeenCalled();
+    presentOverlay();
+    await dismissed;
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
@@ -11,6 +10,7 @@ import { isStudent, type PreferenceRecord } from '../../services/records/prefere
 import { Navigation } from '../../shell-services/navigation';
 import { BackHeader } from '../../shared/headers/back-header';
 import { QuestionnaireStep } from '../../shared/questionnaire/questionnaire-step';
+import { SelectOption } from '../../shared/select-option';
 
 const STUDENT_TYPES = ['Hostel', 'Self-contain', '1 bed', 'House share'].map((value) => ({
   text: value,
@@ -29,7 +29,7 @@ const GENERAL_TYPES = [
 /** Questionnaire step 3: the property type and, unless a student, the bedrooms. */
 @Component({
   selector: 'app-questions-two-page',
-  imports: [BackHeader, IonContent, IonItem, IonSelect, IonSelectOption, IonButton],
+  imports: [BackHeader, IonContent, IonItem, IonSelect, SelectOption, IonButton],
   templateUrl: './questions-two.page.html',
   hostDirectives: [QuestionnaireStep],
   styleUrl: './questions-two.page.scss',

@@ -1,6 +1,6 @@
 import type { AuthRecord } from '../../services/records/account-records';
 import { authRecord, pageTestBed } from '../../testing/test-bed';
-import { SavingsPlanPage } from './savings-plan.page';
+import { BANKS, SavingsPlanPage } from './savings-plan.page';
 import { settle } from '../../testing/turns';
 
 const SAVE = 'https://api.test/api/public/user/savings/plan/save';
@@ -56,6 +56,33 @@ describe('SavingsPlanPage', () => {
       ]);
     }
   });
+
+  const bankItem = (element: HTMLElement) =>
+    [...element.querySelectorAll('ion-item')].find((item) => item.textContent?.includes('Bank *'))!;
+  const banksListed = (element: HTMLElement) =>
+    [
+      ...bankItem(element).querySelectorAll<HTMLElement & { value?: unknown }>('ion-select-option'),
+    ].map((option) => [option.value, option.textContent?.trim()]);
+  const everyBank = BANKS.map((bank) => [bank.code, bank.name]);
+
+  it('shows the saved bank from the first frame and every bank right after', async () => {
+    const { element, value } = open({ savings_bank_code: '058' });
+    expect(value(bankItem(element).querySelector('ion-select')!)).toBe('058');
+    expect(banksListed(element)).toContainEqual(['058', 'GUARANTY TRUST BANK PLC']);
+    await vi.waitFor(() => expect(banksListed(element)).toEqual(everyBank));
+  });
+
+  it.each(['pointerdown', 'focusin'])(
+    'a %s on the bank field lists every bank within that same event',
+    (event) => {
+      const { element } = open();
+      const item = bankItem(element);
+      let listed: unknown[] = [];
+      item.addEventListener(event, () => (listed = banksListed(element)));
+      item.querySelector('ion-select')!.dispatchEvent(new Event(event, { bubbles: true }));
+      expect(listed).toEqual(everyBank);
+    },
+  );
 
   it('the labels follow the chosen frequency', () => {
     const { element, fixture, choose } = open();

@@ -1,4 +1,15 @@
-import { Component, ElementRef, OnInit, computed, inject, input, viewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -51,6 +62,7 @@ export const BANKS = [
   { code: '035', name: 'WEMA BANK PLC' },
   { code: '057', name: 'ZENITH BANK PLC' },
 ] as const;
+type Bank = (typeof BANKS)[number];
 
 /** The six plan fields of the user record, in the order they are sent. */
 const PLAN_FIELDS = [
@@ -90,13 +102,18 @@ export class SavingsPlanPage implements OnInit {
   private readonly signIns = inject(SignInStore);
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(UserRequest);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** The opener's sign-in record; it changes only when the server has saved the plan. */
   readonly auth = input<AuthRecord | undefined>();
 
   protected readonly frequencies = FREQUENCIES;
   protected readonly tenures = TENURES;
-  protected readonly banks = BANKS;
+  /**
+   * The bank select's options: the saved bank's alone for the page's first paint, every bank
+   * once the page is idle, or as soon as the select is touched.
+   */
+  protected readonly banks = signal<readonly Bank[]>([]);
 
   /** A copy of the plan fields, filled from the user when the page opens. */
   readonly planForm = new FormGroup(
@@ -115,10 +132,28 @@ export class SavingsPlanPage implements OnInit {
   protected readonly shown = computed(() => !!this.auth());
   private readonly amountField = viewChild('amount', { read: ElementRef });
 
+  constructor() {
+    afterNextRender(() => {
+      const showAll = () => this.banks.set(BANKS);
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(showAll, { timeout: 1000 });
+      else setTimeout(showAll, 200);
+    });
+  }
+
   ngOnInit(): void {
     const user = this.auth()?.user;
     if (!user) return;
     for (const field of PLAN_FIELDS) this.planForm.controls[field].setValue(text(user[field]));
+    const saved = this.planForm.controls.savings_bank_code.value;
+    this.banks.set(BANKS.filter((bank) => bank.code === saved));
+  }
+
+  /** Every bank in the select now, before the event that touched it opens the list. */
+  protected showEveryBank(): void {
+    if (this.banks() === BANKS) return;
+    this.banks.set(BANKS);
+    this.changes.detectChanges();
   }
 
   format(value: unknown): string {

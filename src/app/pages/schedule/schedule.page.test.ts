@@ -151,7 +151,7 @@ describe('SchedulePage', () => {
   }
 
   const buttonsOf = (card: HTMLElement) =>
-    [...card.querySelectorAll('ion-button, .picture-buttons button')].map(
+    [...card.querySelectorAll('button.action, .picture-buttons button')].map(
       (b) => b.getAttribute('aria-label') ?? b.textContent?.trim(),
     );
 

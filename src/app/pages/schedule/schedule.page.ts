@@ -1,5 +1,4 @@
 import { Component, OnInit, computed, inject, signal, type WritableSignal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -60,7 +59,6 @@ export const SEGMENTS: readonly { value: Segment; label: string; empty: string }
     IonSegmentButton,
     IonLabel,
     IonContent,
-    IonButton,
     InlineIcon,
     VirtualList,
     VirtualRow,
