@@ -1,5 +1,6 @@
 import {
   ApplicationRef,
+  ChangeDetectorRef,
   type ComponentRef,
   EnvironmentInjector,
   type Type,
@@ -66,12 +67,14 @@ export class PageDelegate implements FrameworkDelegate {
 
   private listen(ref: ComponentRef<unknown>, element: HTMLElement): () => void {
     const hooks = ref.instance as PageHooks;
+    // The page's own view: marking the host view alone would skip a page checked on push.
+    const view = ref.injector.get(ChangeDetectorRef);
     const listeners = PAGE_EVENTS.filter((name) => typeof hooks[name] === 'function').map(
       (name) => {
         const listener = (event: Event) => {
           hooks[name]?.((event as CustomEvent<unknown>).detail);
           // The hook's changes are shown: nothing else schedules a check for an Ionic event.
-          ref.changeDetectorRef.markForCheck();
+          view.markForCheck();
         };
         element.addEventListener(name, listener);
         return () => element.removeEventListener(name, listener);

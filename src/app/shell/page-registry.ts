@@ -120,7 +120,12 @@ const SEARCH: readonly RegistryEntry[] = [
   {
     name: 'viewproperty',
     segment: 'viewproperty',
-    load: () => import('../pages/viewproperty/viewproperty.page').then((m) => m.ViewpropertyPage),
+    // Only ever a dialog: the dialog layer's entry comes with the page's code.
+    load: () =>
+      Promise.all([
+        import('../pages/viewproperty/viewproperty.page'),
+        import('@ionic/angular/modal-controller'),
+      ]).then(([m]) => m.ViewpropertyPage),
   },
   {
     name: 'favoritepage',

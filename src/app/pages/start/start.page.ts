@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, afterNextRender, inject } from '@angular/core';
 import { menuController } from '@ionic/core/components';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
@@ -27,6 +27,8 @@ export class StartPage implements OnInit {
   constructor() {
     for (const define of [defineContent, defineGrid, defineRow, defineCol, defineButton]) define();
     inject(StatusBarControl).setBackground(DEFAULT_STATUS_BAR);
+    // The two pages this one opens load once it is drawn, while the user reads it.
+    afterNextRender(() => this.navigation.preloadWhenIdle('signupagreement', 'login'));
   }
 
   ngOnInit(): void {

@@ -64,7 +64,9 @@ describe('ViewpropertyPage', { timeout: 20_000 }, () => {
     const element = view.nativeElement as HTMLElement;
     // What lies below the first screenful is drawn a moment after it, once its code has come
     // (real tasks pass; the fake clock stays put, as the map's delay counts from the listing).
-    const below = () => !element.querySelector('.summary') || element.querySelector('.map-area');
+    const below = () =>
+      !element.querySelector('.summary') ||
+      (element.querySelector('.costs ion-list') && element.querySelector('.map-area'));
     for (const deadline = Date.now() + 10_000; !below() && Date.now() < deadline;) {
       await settle();
       await onLaterTask(() => undefined);
@@ -93,12 +95,30 @@ describe('ViewpropertyPage', { timeout: 20_000 }, () => {
     ]);
     expect(element.querySelectorAll('.bus-stops ion-item')).toHaveLength(3);
     expect(element.querySelector('[aria-label="3.5 out of 5 stars"]')).not.toBeNull();
-    const slides = [...element.querySelectorAll<HTMLElement>('.slide')];
-    expect(slides.map((s) => s.style.backgroundImage)).toEqual([
+    expect(text).toContain('Book Inspection');
+  });
+
+  it('draws the first picture alone until the slide library has come, then every slide in order, escaped', async () => {
+    const t = await opened({ status: 'success', message: '', data: full });
+    const element = t.view.nativeElement as HTMLElement;
+    const pictures = () =>
+      [...element.querySelectorAll<HTMLElement>('swiper-slide .slide')].map(
+        (slide) => slide.style.backgroundImage,
+      );
+    expect(pictures()).toEqual(['url("https://img.test/a.jpg")']);
+    t.view.componentInstance.ionViewDidEnter();
+    for (const deadline = Date.now() + 10_000; pictures().length < 2 && Date.now() < deadline;) {
+      await vi.advanceTimersByTimeAsync(50);
+      await onLaterTask(() => undefined);
+      t.view.detectChanges();
+    }
+    expect(pictures()).toEqual([
       'url("https://img.test/a.jpg")',
       'url("https://img.test/b\\") x")',
     ]);
-    expect(text).toContain('Book Inspection');
+    await settle();
+    expect(customElements.get('swiper-container')).toBeDefined();
+    expect(element.querySelectorAll('.heart')).toHaveLength(2);
   });
 
   it('a listing without owner, location, counts or pictures shows empty counts, no slides and no call', async () => {

@@ -62,9 +62,15 @@ import { StarRating } from '../../shared/property/star-rating';
 import { hasSection, messengerLink, shareContent } from './owner-contact';
 import { closeOnBack } from '../../shell-services/dialog-back';
 
-/** Defines the slides' elements; until then the first picture shows alone in their place. */
-function registerSlides(): Promise<void> {
-  return import('swiper/element/bundle').then(({ register }) => register()).catch(() => undefined);
+/** The slide library's definer, loaded on first use; undefined when it cannot be loaded. */
+function slideLibrary(): Promise<(() => void) | undefined> {
+  return import('swiper/element/bundle').then(({ register }) => register).catch(() => undefined);
+}
+
+/** Runs `work` once the browser has time to spare (a moment later where it cannot tell). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
 }
 
 /** How long after the listing has arrived its map is drawn. */
@@ -150,7 +156,6 @@ export class ViewpropertyPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.map.prepare();
     void this.getProperty();
   }
 
@@ -288,7 +293,9 @@ export class PropertyDetailView {
   /** The dialog's own stack: what this view pushes opens above it, inside the dialog. */
   private readonly navigation = inject(Navigation);
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
+  private readonly injector = inject(Injector);
   private readonly shown = signal(false);
+  private destroyed = false;
 
   protected readonly icons = {
     callOutline,
@@ -310,6 +317,11 @@ export class PropertyDetailView {
       .filter((address): address is string => typeof address === 'string' && address !== '')
       .map((address) => cssUrl(address));
   });
+  /** The slide library is in: every slide is drawn, not only the first. */
+  private readonly slidesDefined = signal(false);
+  protected readonly shownSlides = computed(() =>
+    this.slidesDefined() ? this.slides() : this.slides().slice(0, 1),
+  );
   protected readonly favourite = computed(() => isSet(this.property()?.is_added_to_favorite));
   protected readonly featured = computed(() => isValue(this.property()?.featured, 1));
   protected readonly fresh = computed(() => justAdded(this.property()?.updated_at));
@@ -346,22 +358,34 @@ export class PropertyDetailView {
   });
 
   constructor() {
+    const injector = this.injector;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const whenLoaded = effect(() => {
       if (!this.property() || timer !== undefined) return;
       timer = setTimeout(() => this.drawMap(), MAP_DELAY_MS);
       whenLoaded.destroy();
+      // The map's script loads once the details are on screen, well before the map is due.
+      afterNextRender(() => whenIdle(() => void this.page.map.prepare()), { injector });
     });
     // Closing the dialog before the map is drawn cancels it.
-    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      clearTimeout(timer);
+    });
     // The slide library is large: it loads once the details with their first picture are on
-    // screen.
-    const injector = inject(Injector);
+    // screen. The other slides are drawn when it has come, and the slides are defined after that.
     const whenSlides = effect(() => {
       if (!this.shown() || !this.slides().length) return;
       whenSlides.destroy();
-      afterNextRender(() => void registerSlides(), { injector });
+      afterNextRender(() => whenIdle(() => void this.drawAllSlides()), { injector });
     });
+  }
+
+  private async drawAllSlides(): Promise<void> {
+    const register = await slideLibrary();
+    if (!register || this.destroyed) return;
+    this.slidesDefined.set(true);
+    afterNextRender(register, { injector: this.injector });
   }
 
   /** The dialog's navigation has brought the details in. */
