@@ -344,7 +344,7 @@ describe('SchedulePage', () => {
   it('calls the owner, opens the property, reschedules, chats with the other party', async () => {
     const upcoming = entry(1, 10, 1);
     const nameOnly = { firstname: 'Funke', lastname: 'Alabi' };
-    const { tapOn, segment, answer } = await openWith({
+    const { tapOn, segment, answer, cards } = await openWith({
       upcoming: [
         upcoming,
         entry(2, 11, 1, { owner: { ...upcoming.owner, id: 7 }, booker: { id: 140 } }),
@@ -358,6 +358,8 @@ describe('SchedulePage', () => {
     await vi.waitFor(() => expect(bed.device.dialler.called).toEqual(['08061110141']));
     tapOn(0, 'Open the property');
     tapOn(0, 'Reschedule');
+    // The cards after the first screenful are built once the page is idle.
+    await vi.waitFor(() => expect(cards()).toHaveLength(5));
     for (const card of [0, 1, 2, 3, 4]) tapOn(card, 'Chat');
     segment('viewed');
     await answer(VIEWED, { status: 'success', message: '', data: [entry(6, 15, 2)] });
