@@ -62,19 +62,32 @@ async function fits(screen: Locator, name: string): Promise<void> {
   }
 }
 
+/** The signed-out picture shown whole, at the bottom; what it leaves is the backdrop's colour. */
+const WHOLE_PICTURE = ['contain', '100%', 'rgb(30, 58, 138)'];
+
 for (const width of [320, 360]) {
   test.describe(`at ${width} px wide`, () => {
     test.use({ viewport: { width, height: width === 320 ? 568 : 740 } });
 
+    test('the first frame draws the picture as the start page after it does', async ({ page }) => {
+      // The app's code held back: the first frame of index.html stays.
+      await page.route(/\/main-[^/]*\.js$/, (route) => route.abort());
+      await page.goto('/');
+      const frame = await page.locator('body > .first-frame').evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.backgroundSize, style.backgroundPositionY, style.backgroundColor];
+      });
+      expect(frame).toEqual(WHOLE_PICTURE);
+    });
+
     test('the signed-out screens fit', async ({ page }) => {
       const start = await openApp(page, 'app-start-page');
       await fits(start, 'the start page');
-      // The picture is shown whole, at the bottom; what it leaves is the backdrop's colour.
       const backdrop = await start.locator('ion-content').evaluate((content) => {
         const style = getComputedStyle(content.shadowRoot!.querySelector('#background-content')!);
         return [style.backgroundSize, style.backgroundPositionY, style.backgroundColor];
       });
-      expect(backdrop).toEqual(['contain', '100%', 'rgb(30, 58, 138)']);
+      expect(backdrop).toEqual(WHOLE_PICTURE);
       const terms = await tapToOpen(
         page,
         start.getByRole('button', { name: 'Create Account' }),
