@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject, reflectComponentType, type Type } from '@angular/core';
 import { Subject } from 'rxjs';
 
+import { whenIdle } from '../platform/when-idle';
 import { IonicLayer } from '../services/ionic-layer';
 import { nameDialogByTitle } from './dialog-name';
 import { PAGE_ENTRIES, type RegistryEntry } from './page-entries';
@@ -12,15 +13,6 @@ export type NavParams = Readonly<Record<string, unknown>>;
 export interface PageToShow {
   readonly component: Type<unknown>;
   readonly params: Record<string, unknown>;
-}
-
-/** Resolves once the browser has time to spare (a short while later where it cannot say). */
-function whenIdle(view: Window | null): Promise<void> {
-  return new Promise((resolve) => {
-    if (view && 'requestIdleCallback' in view)
-      view.requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 200);
-  });
 }
 
 /**
@@ -224,7 +216,7 @@ export class Navigation {
     void names.reduce(
       (previous, name) =>
         previous
-          .then(() => whenIdle(this.window))
+          .then(() => new Promise<void>((idle) => whenIdle(idle, 2000, this.window)))
           .then(() => this.pageFor(name).catch(() => undefined)),
       Promise.resolve<unknown>(undefined),
     );

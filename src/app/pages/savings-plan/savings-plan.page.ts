@@ -21,6 +21,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonText } from '@ionic/angular/ion-text';
 import { startWith } from 'rxjs';
 
+import { whenIdle } from '../../platform/when-idle';
 import { NetworkClient } from '../../services/network/network-client';
 import type { AuthRecord } from '../../services/records/account-records';
 import { format, storedAmount, unFormat } from '../../shared/amount-grouping';
@@ -133,12 +134,7 @@ export class SavingsPlanPage implements OnInit {
   private readonly amountField = viewChild('amount', { read: ElementRef });
 
   constructor() {
-    afterNextRender(() => {
-      const showAll = () => this.banks.set(BANKS);
-      if (typeof requestIdleCallback === 'function')
-        requestIdleCallback(showAll, { timeout: 1000 });
-      else setTimeout(showAll, 200);
-    });
+    afterNextRender(() => whenIdle(() => this.banks.set(BANKS), 1000));
   }
 
   ngOnInit(): void {

@@ -37,6 +37,7 @@ import { MapLayer } from '../../platform/map/map';
 import { Messenger } from '../../platform/messenger/messenger';
 import { Sharing } from '../../platform/sharing/sharing';
 import { TextStore } from '../../platform/text-store/text-store';
+import { whenIdle } from '../../platform/when-idle';
 import { NetworkClient } from '../../services/network/network-client';
 import type { PropertyRecord } from '../../services/records/property-record';
 import { isRecord } from '../../services/records/record-list';
@@ -67,15 +68,11 @@ function slideLibrary(): Promise<(() => void) | undefined> {
   return import('swiper/element/bundle').then(({ register }) => register).catch(() => undefined);
 }
 
-/** Runs `work` once the browser has time to spare (a moment later where it cannot tell). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
-}
-
 /** How long after the listing has arrived its map is drawn. */
 export const MAP_DELAY_MS = 2000;
 export const MAP_ZOOM = 15;
+/** The longest the details' idle work waits for an idle moment. */
+const IDLE_WAIT_MS = 2000;
 
 /** The features, in the order their badges show. */
 export const FEATURES = [
@@ -365,7 +362,9 @@ export class PropertyDetailView {
       timer = setTimeout(() => this.drawMap(), MAP_DELAY_MS);
       whenLoaded.destroy();
       // The map's script loads once the details are on screen, well before the map is due.
-      afterNextRender(() => whenIdle(() => void this.page.map.prepare()), { injector });
+      afterNextRender(() => whenIdle(() => void this.page.map.prepare(), IDLE_WAIT_MS), {
+        injector,
+      });
     });
     // Closing the dialog before the map is drawn cancels it.
     inject(DestroyRef).onDestroy(() => {
@@ -377,7 +376,7 @@ export class PropertyDetailView {
     const whenSlides = effect(() => {
       if (!this.shown() || !this.slides().length) return;
       whenSlides.destroy();
-      afterNextRender(() => whenIdle(() => void this.drawAllSlides()), { injector });
+      afterNextRender(() => whenIdle(() => void this.drawAllSlides(), IDLE_WAIT_MS), { injector });
     });
   }
 

@@ -20,6 +20,7 @@ import {
   type Signal,
 } from '@angular/core';
 
+import { whenIdle } from '../../platform/when-idle';
 import { nextRows, retop, rowAt, rowsBetween, type RowRange } from './row-window';
 
 /** What a row's template is given: the item, and its position in the whole list. */
@@ -346,8 +347,7 @@ export class VirtualList<T> {
       const now = this.range();
       if (next.first !== now.first || next.last !== now.last) this.range.set(next);
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(widen, { timeout: 1000 });
-    else setTimeout(widen, 200);
+    whenIdle(widen, 1000);
   }
 
   private keepAnchor(viewTop: number): void {
