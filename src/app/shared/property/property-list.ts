@@ -102,7 +102,7 @@ export class PropertyList {
    * stored filter searches by, so nothing hidden narrows the list.
    */
   async takeSettings(): Promise<SettingsRecord | undefined> {
-    await this.settings.load();
+    await this.settings.loadKnown();
     const settings = this.settings.allSettings;
     if (!settings) return undefined;
     this.storageData.set(settings);
