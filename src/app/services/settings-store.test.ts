@@ -178,21 +178,21 @@ describe('SettingsStore', () => {
   describe('loadKnown', () => {
     const reads = () => vi.spyOn(storage, 'get');
 
-    it('makes the record the last write stored live at once, as a fresh copy, unread', async () => {
+    it('takes the record the last write stored, as a fresh copy, without reading it', async () => {
       await settings.load();
       await settings.setValue('propSortType', 'Price (lowest)');
       const earlier = settings.allSettings;
       settings.edit((live) => (live.filter.search = 'Lekki'));
       const get = reads();
       const writes = storage.writes.length;
-      expect(settings.loadKnown()).toBe(true);
+      await settings.loadKnown();
+      expect(get).not.toHaveBeenCalled();
       expect(settings.allSettings).not.toBe(earlier);
       expect(settings.allSettings).toEqual({
         ...defaultSettings(),
         propSortType: 'Price (lowest)',
       });
       await vi.waitFor(() => expect(storage.writes.length).toBe(writes + 1));
-      expect(get).not.toHaveBeenCalled();
     });
 
     it('follows a sign-out and a sign-in as someone else', async () => {
@@ -201,7 +201,9 @@ describe('SettingsStore', () => {
       await settings.setValue('auth', null);
       const other = { ...auth, token: 'u', user: { id: 2 } };
       await settings.setValue('auth', structuredClone(other) as never);
-      expect(settings.loadKnown()).toBe(true);
+      const get = reads();
+      await settings.loadKnown();
+      expect(get).not.toHaveBeenCalled();
       expect(settings.allSettings?.auth).toEqual(other);
     });
 
@@ -226,14 +228,11 @@ describe('SettingsStore', () => {
           storage.failWrites = false;
         },
       ],
-    ])('does nothing %s, and load reads the stored record', async (_case, arrange) => {
+    ])('reads the stored record %s', async (_case, arrange) => {
       storage.seed(KEY, { ...defaultSettings(), propSortType: 'Verified agent' });
       await arrange();
-      const live = settings.allSettings;
       const get = reads();
-      expect(settings.loadKnown()).toBe(false);
-      expect(settings.allSettings).toBe(live);
-      await settings.load();
+      await settings.loadKnown();
       expect(get).toHaveBeenCalledTimes(1);
       expect(settings.allSettings?.propSortType).toBe('Verified agent');
       storage.releaseWrites();
@@ -329,7 +328,7 @@ describe('SettingsStore on a phone', () => {
     await settings.load();
     await settings.setValue('auth', structuredClone(signIn) as never);
     const get = vi.spyOn(storage, 'get');
-    expect(settings.loadKnown()).toBe(true);
+    await settings.loadKnown();
     expect(get).not.toHaveBeenCalled();
     const known = settings.allSettings;
     await settings.load();

@@ -93,6 +93,22 @@ export class SettingsStore {
       this.keepOrDefaults();
       return;
     }
+    await this.take(stored);
+  }
+
+  /**
+   * As `load`, but without asking the storage when this store knows what it holds: the record
+   * its last write or read left there, with no write under way since. The app is the storage's
+   * only writer, so that record is what a read would give; it becomes live as a fresh copy, and
+   * `load` completes in the caller's turn.
+   */
+  async loadKnown(): Promise<void> {
+    if (this.known === undefined) return this.load();
+    await this.take(JSON.parse(this.known));
+  }
+
+  /** Makes a record read from the storage live, as `load` describes. */
+  private async take(stored: unknown): Promise<void> {
     if (stored === null || stored === undefined) {
       const defaults = this.freshDefaults();
       await this.write(defaults).catch(() => undefined);
@@ -103,26 +119,7 @@ export class SettingsStore {
       this.keepOrDefaults();
       return;
     }
-    this.takeRecord(stored as SettingsRecord);
-  }
-
-  /**
-   * What `load` does with a stored record, done at once when this store knows the record: the
-   * one its last write or read left in the storage, with no write under way since. The app is
-   * the storage's only writer, so that is what a read would give; it becomes live as a fresh
-   * copy and is written back. False, with nothing done, when the store cannot know it (or
-   * nothing is stored): `load` then reads the storage.
-   */
-  loadKnown(): boolean {
-    if (this.known === undefined) return false;
-    const stored: unknown = JSON.parse(this.known);
-    if (!isRecord(stored)) return false;
-    this.takeRecord(stored as SettingsRecord);
-    return true;
-  }
-
-  /** A stored record made live: the defaults' missing keys added, then written back. */
-  private takeRecord(record: SettingsRecord): void {
+    const record = stored as SettingsRecord;
     for (const [key, value] of Object.entries(this.freshDefaults())) {
       if (!(key in record)) record[key] = value;
     }

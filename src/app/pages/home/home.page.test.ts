@@ -197,21 +197,8 @@ describe('HomePage', () => {
     expect(t.searches()[0]!.request.body).toMatchObject({ search: 'Yaba' });
   });
 
-  it('sends the first search as it opens when the store knows the stored record', async () => {
-    const bed = await pageTestBed();
-    await TestBed.inject(SettingsStore).setValue('propSortType', 'Price (lowest)');
-    bed.create(HomePage);
-    // No settle: nothing waits on the storage.
-    expect(bed.http.match((r) => r.url.startsWith(SEARCH)).map((r) => r.request.url)).toEqual([
-      `${SEARCH}/price-lowest`,
-    ]);
-  });
-
   it('opens neither the filter nor the sort before the settings have been read', async () => {
     const bed = await pageTestBed();
-    // With a write under way the page's load reads the stored record, on a later task.
-    bed.device.storage.holdWrites = true;
-    void TestBed.inject(SettingsStore).save();
     const { element, tap } = bed.create(HomePage);
     // No settle: the page's own load has not completed yet.
     tap('Filters');
@@ -219,7 +206,6 @@ describe('HomePage', () => {
     await settle();
     expect(bed.log.filter((l) => l.startsWith('modal') || l.startsWith('popover'))).toEqual([]);
     bed.http.match(() => true).forEach((r) => r.flush({ status: 'success', message: '' }));
-    bed.device.storage.releaseWrites();
   });
 
   it('stores a chosen sort order and searches again; a popover closed outside does nothing', async () => {

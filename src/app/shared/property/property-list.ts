@@ -102,19 +102,7 @@ export class PropertyList {
    * stored filter searches by, so nothing hidden narrows the list.
    */
   async takeSettings(): Promise<SettingsRecord | undefined> {
-    await this.settings.load();
-    return this.takeLive();
-  }
-
-  /**
-   * As `takeSettings`, done at once when the settings store knows its stored record, so the
-   * first request can leave in the page's opening turn; undefined when it cannot.
-   */
-  takeKnownSettings(): SettingsRecord | undefined {
-    return this.settings.loadKnown() ? this.takeLive() : undefined;
-  }
-
-  private takeLive(): SettingsRecord | undefined {
+    await this.settings.loadKnown();
     const settings = this.settings.allSettings;
     if (!settings) return undefined;
     this.storageData.set(settings);
