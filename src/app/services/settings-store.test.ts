@@ -188,10 +188,7 @@ describe('SettingsStore', () => {
       await settings.loadKnown();
       expect(get).not.toHaveBeenCalled();
       expect(settings.allSettings).not.toBe(earlier);
-      expect(settings.allSettings).toEqual({
-        ...defaultSettings(),
-        propSortType: 'Price (lowest)',
-      });
+      expect(settings.allSettings).toEqual({ ...defaultSettings(), propSortType: 'Price (lowest)' });
       await vi.waitFor(() => expect(storage.writes.length).toBe(writes + 1));
     });
 
