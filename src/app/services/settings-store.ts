@@ -61,14 +61,6 @@ export class SettingsStore {
   private readonly _defaults: SettingsRecord = defaultSettings();
   private readonly live = new EditedRecord<SettingsRecord | undefined>(undefined);
   /**
-   * The stored record as a read would give it (JSON text), as the last completed write or read
-   * left it; undefined while a write is under way, after a failure and before the first read.
-   */
-  private known: string | undefined;
-  /** Counts the writes started, so that only the latest one's record is taken as known. */
-  private writesStarted = 0;
-  private writesUnderWay = 0;
-  /**
    * Goes up whenever a record becomes live and with every `setValue` and `edit`: `computed`s
    * read it to follow a record that is edited in place.
    */
@@ -93,22 +85,6 @@ export class SettingsStore {
       this.keepOrDefaults();
       return;
     }
-    await this.take(stored);
-  }
-
-  /**
-   * As `load`, but without asking the storage when this store knows what it holds: the record
-   * its last write or read left there, with no write under way since. The app is the storage's
-   * only writer, so that record is what a read would give; it becomes live as a fresh copy, and
-   * `load` completes in the caller's turn.
-   */
-  async loadKnown(): Promise<void> {
-    if (this.known === undefined) return this.load();
-    await this.take(JSON.parse(this.known));
-  }
-
-  /** Makes a record read from the storage live, as `load` describes. */
-  private async take(stored: unknown): Promise<void> {
     if (stored === null || stored === undefined) {
       const defaults = this.freshDefaults();
       await this.write(defaults).catch(() => undefined);
@@ -169,44 +145,23 @@ export class SettingsStore {
 
   /** The stored record with its secrets put back. */
   private async read(): Promise<unknown> {
-    const writes = this.writesStarted;
     const stored = await this.storage.get(this.SETTINGS_KEY);
     if (this.secure.available && isRecord(stored) && isRecord(stored['auth'])) {
       joinSecrets(stored, await this.secure.get(SIGN_IN_SECRETS_KEY));
-    }
-    if (writes === this.writesStarted && this.writesUnderWay === 0) {
-      this.known = JSON.stringify(stored);
     }
     return stored;
   }
 
   /** Stores a snapshot of the record, its secrets in the secure store where there is one. */
   private async write(record: SettingsRecord): Promise<void> {
-    const write = ++this.writesStarted;
-    this.writesUnderWay += 1;
-    this.known = undefined;
-    let written: string;
-    try {
-      if (!this.secure.available) {
-        written = JSON.stringify(record);
-        await this.storage.set(this.SETTINGS_KEY, record);
-      } else {
-        const { open, secrets } = splitSecrets(record);
-        const secretsText = secrets && JSON.stringify(secrets);
-        const read = structuredClone(open);
-        if (isRecord(read['auth'])) joinSecrets(read, secretsText ?? null);
-        written = JSON.stringify(read);
-        await Promise.all([
-          secretsText
-            ? this.secure.set(SIGN_IN_SECRETS_KEY, secretsText)
-            : this.secure.remove(SIGN_IN_SECRETS_KEY),
-          this.storage.set(this.SETTINGS_KEY, open),
-        ]);
-      }
-    } finally {
-      this.writesUnderWay -= 1;
-    }
-    if (write === this.writesStarted && this.writesUnderWay === 0) this.known = written;
+    if (!this.secure.available) return this.storage.set(this.SETTINGS_KEY, record);
+    const { open, secrets } = splitSecrets(record);
+    await Promise.all([
+      secrets
+        ? this.secure.set(SIGN_IN_SECRETS_KEY, JSON.stringify(secrets))
+        : this.secure.remove(SIGN_IN_SECRETS_KEY),
+      this.storage.set(this.SETTINGS_KEY, open),
+    ]);
   }
 
   /** The live record stays; while there is none yet, the defaults become live. */

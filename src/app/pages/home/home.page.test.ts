@@ -30,7 +30,7 @@ type Loader = HTMLElement & { disabled?: boolean; complete(): Promise<void> };
 describe('HomePage', () => {
   async function opened(settings: Record<string, unknown> = {}) {
     const bed = await pageTestBed();
-    await TestBed.inject(SettingsStore).setAll({ ...defaultSettings(), auth: authRecord(), ...settings });
+    bed.device.storage.seed('_settings', { ...defaultSettings(), auth: authRecord(), ...settings });
     const made = bed.create(HomePage);
     await settle();
     const searches = () => bed.http.match((r) => r.url.startsWith(SEARCH));

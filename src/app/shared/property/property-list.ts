@@ -102,7 +102,7 @@ export class PropertyList {
    * stored filter searches by, so nothing hidden narrows the list.
    */
   async takeSettings(): Promise<SettingsRecord | undefined> {
-    await this.settings.loadKnown();
+    await this.settings.load();
     const settings = this.settings.allSettings;
     if (!settings) return undefined;
     this.storageData.set(settings);
