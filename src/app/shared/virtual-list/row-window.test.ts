@@ -1,4 +1,4 @@
-import { nextRows, retop, rowAt, rowTops, rowsBetween } from './row-window';
+import { nextRows, retop, rowAt, rowTops, rowsBetween, stepRows } from './row-window';
 
 describe('row window', () => {
   // Rows 0 and 2 measured (100 and 50 high), the others estimated at 80.
@@ -72,5 +72,60 @@ describe('row window', () => {
       first: 0,
       last: 3,
     });
+  });
+
+  it.each([
+    [
+      'the whole goal when nothing is rendered',
+      { first: 0, last: 0 },
+      { first: 2, last: 9 },
+      1,
+      { first: 2, last: 9 },
+    ],
+    [
+      'the rows that come into view and one beyond',
+      { first: 2, last: 6 },
+      { first: 3, last: 9 },
+      1,
+      { first: 3, last: 8 },
+    ],
+    [
+      'only the rows that come into view, one beyond already asked for',
+      { first: 2, last: 6 },
+      { first: 3, last: 9 },
+      0,
+      { first: 3, last: 7 },
+    ],
+    [
+      'one more above when scrolling up',
+      { first: 5, last: 8 },
+      { first: 1, last: 8 },
+      1,
+      { first: 3, last: 8 },
+    ],
+    [
+      'the goal once reached',
+      { first: 3, last: 9 },
+      { first: 3, last: 9 },
+      1,
+      { first: 3, last: 9 },
+    ],
+    [
+      'none of the rows outside the goal',
+      { first: 0, last: 10 },
+      { first: 3, last: 9 },
+      1,
+      { first: 3, last: 9 },
+    ],
+    [
+      'the visible rows and one either side after a far jump',
+      { first: 0, last: 2 },
+      { first: 2, last: 9 },
+      1,
+      { first: 3, last: 8 },
+    ],
+  ])('steps towards its goal with %s', (_case, now, goal, ahead, next) => {
+    // Rows 4 to 6 meet the visible stretch.
+    expect(stepRows(now, goal, { first: 4, last: 7 }, ahead)).toEqual(next);
   });
 });

@@ -195,4 +195,24 @@ describe('VirtualList rows', () => {
       expect(parseFloat(list.style.paddingBottom)).toBe((200 - rows().length) * 300);
     },
   );
+
+  it('builds the rows beyond its first ones one a frame at most, once idle', () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture, rows } = open();
+      const counts = [rows().length];
+      // Two seconds of frames: the page is idle within them.
+      for (let frame = 0; frame < 120; frame++) {
+        vi.advanceTimersByTime(16);
+        fixture.detectChanges();
+        counts.push(rows().length);
+      }
+      // Up to five margins (3,000 px) past the screen's foot, in rows of 300 px.
+      expect(counts.at(-1)).toBe(Math.floor((window.innerHeight + 3000) / 300) + 1);
+      const added = counts.slice(1).map((count, frame) => count - counts[frame]!);
+      expect(Math.max(...added)).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
