@@ -74,58 +74,17 @@ describe('row window', () => {
     });
   });
 
+  // Rows 4 to 6 meet the visible stretch; ranges as [first, last].
   it.each([
-    [
-      'the whole goal when nothing is rendered',
-      { first: 0, last: 0 },
-      { first: 2, last: 9 },
-      1,
-      { first: 2, last: 9 },
-    ],
-    [
-      'the rows that come into view and one beyond',
-      { first: 2, last: 6 },
-      { first: 3, last: 9 },
-      1,
-      { first: 3, last: 8 },
-    ],
-    [
-      'only the rows that come into view, one beyond already asked for',
-      { first: 2, last: 6 },
-      { first: 3, last: 9 },
-      0,
-      { first: 3, last: 7 },
-    ],
-    [
-      'one more above when scrolling up',
-      { first: 5, last: 8 },
-      { first: 1, last: 8 },
-      1,
-      { first: 3, last: 8 },
-    ],
-    [
-      'the goal once reached',
-      { first: 3, last: 9 },
-      { first: 3, last: 9 },
-      1,
-      { first: 3, last: 9 },
-    ],
-    [
-      'none of the rows outside the goal',
-      { first: 0, last: 10 },
-      { first: 3, last: 9 },
-      1,
-      { first: 3, last: 9 },
-    ],
-    [
-      'the visible rows and one either side after a far jump',
-      { first: 0, last: 2 },
-      { first: 2, last: 9 },
-      1,
-      { first: 3, last: 8 },
-    ],
+    ['the whole goal when nothing is rendered', [0, 0], [2, 9], 1, [2, 9]],
+    ['the rows that come into view and one beyond', [2, 6], [3, 9], 1, [3, 8]],
+    ['only the rows that come into view, one beyond already asked for', [2, 6], [3, 9], 0, [3, 7]],
+    ['one more above when scrolling up', [5, 8], [1, 8], 1, [3, 8]],
+    ['the goal once reached', [3, 9], [3, 9], 1, [3, 9]],
+    ['none of the rows outside the goal', [0, 10], [3, 9], 1, [3, 9]],
+    ['the visible rows and one either side after a far jump', [0, 2], [2, 9], 1, [3, 8]],
   ])('steps towards its goal with %s', (_case, now, goal, ahead, next) => {
-    // Rows 4 to 6 meet the visible stretch.
-    expect(stepRows(now, goal, { first: 4, last: 7 }, ahead)).toEqual(next);
+    const range = ([first, last]: number[]) => ({ first: first!, last: last! });
+    expect(stepRows(range(now), range(goal), { first: 4, last: 7 }, ahead)).toEqual(range(next));
   });
 });

@@ -107,7 +107,8 @@ export function stepRows(
 ): RowRange {
   if (now.first >= now.last) return goal;
   const kept = { first: Math.max(goal.first, now.first), last: Math.min(goal.last, now.last) };
-  const touches = kept.first < kept.last && kept.first <= visible.last && kept.last >= visible.first;
+  const touches =
+    kept.first < kept.last && kept.first <= visible.last && kept.last >= visible.first;
   const first = touches ? Math.min(kept.first, visible.first) : visible.first;
   const last = touches ? Math.max(kept.last, visible.last) : visible.last;
   return {
