@@ -141,9 +141,9 @@ export class VirtualList<T> {
   readonly estimate = input(300);
   /**
    * How far beyond the visible part rows are rendered at least, in pixels; five times as far at
-   * most, so that a scroll renders anew only every four margins. Rows that meet the visible part
-   * come at once; those beyond it one a frame, so that no frame of a scroll builds several. The
-   * first rows come with `firstMargin` alone, the rest once the page is idle.
+   * most, so that a scroll renders anew only every four margins: each render costs a frame on a
+   * slow phone, whether it brings one row or several. The first rows come with `firstMargin`
+   * alone, the rest once the page is idle.
    */
   readonly margin = input(600);
   /**
@@ -163,6 +163,12 @@ export class VirtualList<T> {
    * anew: for rows whose content keeps no state of its own. A row holding the focus is not.
    */
   readonly recycle = input(false, { transform: booleanAttribute });
+  /**
+   * After the first rows, those beyond the visible part come one at a time, every other frame
+   * (those that meet it at once), so that no frame builds several: for rows costly to build,
+   * whose pictures come in the frame after them.
+   */
+  readonly oneAtATime = input(false, { transform: booleanAttribute });
 
   protected readonly row = contentChild<VirtualRow<T>>(VirtualRow);
   protected readonly range = signal<RowRange>({ first: 0, last: 0 });
@@ -222,7 +228,7 @@ export class VirtualList<T> {
   private widening: object | undefined;
   /** The rows to render once those beyond the visible part have come, one a frame. */
   private goal: RowRange | undefined;
-  /** A row beyond the visible part has been asked for in this frame; the next frame's step waits. */
+  /** A row beyond the visible part has been asked for; the next one waits for `stepSoon`. */
   private stepping = false;
 
   constructor() {
@@ -339,12 +345,11 @@ export class VirtualList<T> {
     const bottom = top + this.view.height;
     const goal = wanted ?? nextRows(this.tops, this.goal ?? now, top, bottom, { least, most });
     const visible = rowsBetween(this.tops, top, bottom, 0);
-    const next = stepRows(now, goal, visible, this.stepping ? 0 : 1);
+    const next = this.oneAtATime() ? stepRows(now, goal, visible, this.stepping ? 0 : 1) : goal;
     this.goal = goal;
-    if (!sameRows(next, now)) {
-      this.range.set(next);
-      if (now.first < now.last) this.stepSoon();
-    } else if (!sameRows(next, goal)) this.stepSoon();
+    const stepped = this.oneAtATime() && now.first < now.last && !sameRows(next, now);
+    if (!sameRows(next, now)) this.range.set(next);
+    if (stepped || !sameRows(next, goal)) this.stepSoon();
     this.keepAnchor(top);
     if (next.last > next.first) this.widenSoon();
   }
