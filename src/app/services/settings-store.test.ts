@@ -175,6 +175,42 @@ describe('SettingsStore', () => {
     });
   });
 
+  describe('knownValue', () => {
+    it('gives what a read gives, unread, through a sign-in, an unusable one and a sign-out', async () => {
+      await settings.load();
+      const get = vi.spyOn(storage, 'get');
+      await settings.setValue('auth', structuredClone(auth) as never);
+      expect(settings.knownValue('auth')).toEqual({ value: auth });
+      await settings.setAll({ ...defaultSettings(), auth: { ...auth, token: undefined } as never });
+      expect(settings.knownValue('auth')).toEqual({ value: null });
+      await settings.setValue('auth', null);
+      expect(settings.knownValue('auth')).toEqual({ value: null });
+      expect(get).not.toHaveBeenCalled();
+      expect(await settings.getValue('auth')).toBeNull();
+    });
+
+    it('knows nothing after a failed write, and getValue reads the stored record', async () => {
+      await settings.load();
+      await settle();
+      storage.failWrites = true;
+      await settings.setValue('propSortType', 'Price (lowest)').catch(() => undefined);
+      storage.failWrites = false;
+      expect(settings.knownValue('propSortType')).toBeUndefined();
+      expect(await settings.getValue('propSortType')).toBe('Most recent');
+      expect(settings.knownValue('propSortType')).toEqual({ value: 'Most recent' });
+    });
+
+    it('knows nothing before a read or while a write is under way', async () => {
+      expect(settings.knownValue('auth')).toBeUndefined();
+      await settings.load();
+      await settle();
+      storage.holdWrites = true;
+      void settings.setValue('auth', structuredClone(auth) as never);
+      expect(settings.knownValue('auth')).toBeUndefined();
+      storage.releaseWrites();
+    });
+  });
+
   describe('a stored sign-in the app cannot use', () => {
     it.each([
       ['a text', 'signed in'],
@@ -260,6 +296,15 @@ describe('SettingsStore on a phone', () => {
     expect(settings.allSettings?.auth).toEqual(signIn);
   });
 
+  it('knows the whole sign-in as a read gives it, token and bank fields joined', async () => {
+    await settings.load();
+    await settings.setValue('auth', structuredClone(signIn) as never);
+    const get = vi.spyOn(storage, 'get');
+    expect(settings.knownValue('auth')).toEqual({ value: signIn });
+    expect(get).not.toHaveBeenCalled();
+    expect(await settings.getValue('auth')).toEqual(signIn);
+  });
+
   it('removes the secrets with the sign-in', async () => {
     await settings.load();
     await settings.setValue('auth', structuredClone(signIn) as never);
@@ -273,8 +318,11 @@ describe('SettingsStore on a phone', () => {
     storage.seed(KEY, { ...defaultSettings(), auth: signIn });
     await settings.load();
     expect(settings.allSettings?.auth).toEqual(signIn);
-    await vi.waitFor(() => expect(plugin.entries.has(SIGN_IN_SECRETS_KEY)).toBe(true));
-    expect(outsideSecureStore()).not.toContain('secret-token');
+    // The write-back, both of its halves.
+    await vi.waitFor(() => {
+      expect(plugin.entries.has(SIGN_IN_SECRETS_KEY)).toBe(true);
+      expect(outsideSecureStore()).not.toContain('secret-token');
+    });
   });
 
   it("never joins a stored sign-in with another user's secrets", async () => {
