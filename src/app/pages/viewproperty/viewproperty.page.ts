@@ -60,6 +60,7 @@ import {
 } from '../../shared/property/property-values';
 import { ListingMarks } from '../../shared/property/listing-marks';
 import { StarRating } from '../../shared/property/star-rating';
+import { InlineIcon } from '../../shared/inline-icon';
 import { hasSection, messengerLink, shareContent } from './owner-contact';
 import { closeOnBack } from '../../shell-services/dialog-back';
 
@@ -280,6 +281,7 @@ export class ViewpropertyPage implements OnInit {
     DateTextPipe,
     StarRating,
     ListingMarks,
+    InlineIcon,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './viewproperty.page.html',
