@@ -175,6 +175,71 @@ describe('SettingsStore', () => {
     });
   });
 
+  describe('loadKnown', () => {
+    const reads = () => vi.spyOn(storage, 'get');
+
+    it('makes the record the last write stored live at once, as a fresh copy, unread', async () => {
+      await settings.load();
+      await settings.setValue('propSortType', 'Price (lowest)');
+      const earlier = settings.allSettings;
+      settings.edit((live) => (live.filter.search = 'Lekki'));
+      const get = reads();
+      const writes = storage.writes.length;
+      expect(settings.loadKnown()).toBe(true);
+      expect(settings.allSettings).not.toBe(earlier);
+      expect(settings.allSettings).toEqual({
+        ...defaultSettings(),
+        propSortType: 'Price (lowest)',
+      });
+      await vi.waitFor(() => expect(storage.writes.length).toBe(writes + 1));
+      expect(get).not.toHaveBeenCalled();
+    });
+
+    it('follows a sign-out and a sign-in as someone else', async () => {
+      await settings.load();
+      await settings.setValue('auth', structuredClone(auth) as never);
+      await settings.setValue('auth', null);
+      const other = { ...auth, token: 'u', user: { id: 2 } };
+      await settings.setValue('auth', structuredClone(other) as never);
+      expect(settings.loadKnown()).toBe(true);
+      expect(settings.allSettings?.auth).toEqual(other);
+    });
+
+    it.each([
+      ['before anything was read', async () => undefined],
+      [
+        'while a write is under way',
+        async () => {
+          await settings.load();
+          await settle();
+          storage.holdWrites = true;
+          void settings.setValue('propSortType', 'Price (lowest)');
+        },
+      ],
+      [
+        'after a failed write',
+        async () => {
+          await settings.load();
+          await settle();
+          storage.failWrites = true;
+          await settings.setValue('propSortType', 'Price (lowest)').catch(() => undefined);
+          storage.failWrites = false;
+        },
+      ],
+    ])('does nothing %s, and load reads the stored record', async (_case, arrange) => {
+      storage.seed(KEY, { ...defaultSettings(), propSortType: 'Verified agent' });
+      await arrange();
+      const live = settings.allSettings;
+      const get = reads();
+      expect(settings.loadKnown()).toBe(false);
+      expect(settings.allSettings).toBe(live);
+      await settings.load();
+      expect(get).toHaveBeenCalledTimes(1);
+      expect(settings.allSettings?.propSortType).toBe('Verified agent');
+      storage.releaseWrites();
+    });
+  });
+
   describe('a stored sign-in the app cannot use', () => {
     it.each([
       ['a text', 'signed in'],
@@ -260,6 +325,19 @@ describe('SettingsStore on a phone', () => {
     expect(settings.allSettings?.auth).toEqual(signIn);
   });
 
+  it('knows the whole sign-in as a read gives it, token and bank fields joined', async () => {
+    await settings.load();
+    await settings.setValue('auth', structuredClone(signIn) as never);
+    const get = vi.spyOn(storage, 'get');
+    expect(settings.loadKnown()).toBe(true);
+    expect(get).not.toHaveBeenCalled();
+    const known = settings.allSettings;
+    await settings.load();
+    expect(get).toHaveBeenCalled();
+    expect(known).toEqual(settings.allSettings);
+    expect(known?.auth).toEqual(signIn);
+  });
+
   it('removes the secrets with the sign-in', async () => {
     await settings.load();
     await settings.setValue('auth', structuredClone(signIn) as never);
@@ -273,8 +351,11 @@ describe('SettingsStore on a phone', () => {
     storage.seed(KEY, { ...defaultSettings(), auth: signIn });
     await settings.load();
     expect(settings.allSettings?.auth).toEqual(signIn);
-    await vi.waitFor(() => expect(plugin.entries.has(SIGN_IN_SECRETS_KEY)).toBe(true));
-    expect(outsideSecureStore()).not.toContain('secret-token');
+    // The write-back, both of its halves.
+    await vi.waitFor(() => {
+      expect(plugin.entries.has(SIGN_IN_SECRETS_KEY)).toBe(true);
+      expect(outsideSecureStore()).not.toContain('secret-token');
+    });
   });
 
   it("never joins a stored sign-in with another user's secrets", async () => {

@@ -61,6 +61,14 @@ export class SettingsStore {
   private readonly _defaults: SettingsRecord = defaultSettings();
   private readonly live = new EditedRecord<SettingsRecord | undefined>(undefined);
   /**
+   * The stored record as a read would give it (JSON text), as the last completed write or read
+   * left it; undefined while a write is under way, after a failure and before the first read.
+   */
+  private known: string | undefined;
+  /** Counts the writes started, so that only the latest one's record is taken as known. */
+  private writesStarted = 0;
+  private writesUnderWay = 0;
+  /**
    * Goes up whenever a record becomes live and with every `setValue` and `edit`: `computed`s
    * read it to follow a record that is edited in place.
    */
@@ -95,7 +103,26 @@ export class SettingsStore {
       this.keepOrDefaults();
       return;
     }
-    const record = stored as SettingsRecord;
+    this.takeRecord(stored as SettingsRecord);
+  }
+
+  /**
+   * What `load` does with a stored record, done at once when this store knows the record: the
+   * one its last write or read left in the storage, with no write under way since. The app is
+   * the storage's only writer, so that is what a read would give; it becomes live as a fresh
+   * copy and is written back. False, with nothing done, when the store cannot know it (or
+   * nothing is stored): `load` then reads the storage.
+   */
+  loadKnown(): boolean {
+    if (this.known === undefined) return false;
+    const stored: unknown = JSON.parse(this.known);
+    if (!isRecord(stored)) return false;
+    this.takeRecord(stored as SettingsRecord);
+    return true;
+  }
+
+  /** A stored record made live: the defaults' missing keys added, then written back. */
+  private takeRecord(record: SettingsRecord): void {
     for (const [key, value] of Object.entries(this.freshDefaults())) {
       if (!(key in record)) record[key] = value;
     }
@@ -145,23 +172,44 @@ export class SettingsStore {
 
   /** The stored record with its secrets put back. */
   private async read(): Promise<unknown> {
+    const writes = this.writesStarted;
     const stored = await this.storage.get(this.SETTINGS_KEY);
     if (this.secure.available && isRecord(stored) && isRecord(stored['auth'])) {
       joinSecrets(stored, await this.secure.get(SIGN_IN_SECRETS_KEY));
+    }
+    if (writes === this.writesStarted && this.writesUnderWay === 0) {
+      this.known = JSON.stringify(stored);
     }
     return stored;
   }
 
   /** Stores a snapshot of the record, its secrets in the secure store where there is one. */
   private async write(record: SettingsRecord): Promise<void> {
-    if (!this.secure.available) return this.storage.set(this.SETTINGS_KEY, record);
-    const { open, secrets } = splitSecrets(record);
-    await Promise.all([
-      secrets
-        ? this.secure.set(SIGN_IN_SECRETS_KEY, JSON.stringify(secrets))
-        : this.secure.remove(SIGN_IN_SECRETS_KEY),
-      this.storage.set(this.SETTINGS_KEY, open),
-    ]);
+    const write = ++this.writesStarted;
+    this.writesUnderWay += 1;
+    this.known = undefined;
+    let written: string;
+    try {
+      if (!this.secure.available) {
+        written = JSON.stringify(record);
+        await this.storage.set(this.SETTINGS_KEY, record);
+      } else {
+        const { open, secrets } = splitSecrets(record);
+        const secretsText = secrets && JSON.stringify(secrets);
+        const read = structuredClone(open);
+        if (isRecord(read['auth'])) joinSecrets(read, secretsText ?? null);
+        written = JSON.stringify(read);
+        await Promise.all([
+          secretsText
+            ? this.secure.set(SIGN_IN_SECRETS_KEY, secretsText)
+            : this.secure.remove(SIGN_IN_SECRETS_KEY),
+          this.storage.set(this.SETTINGS_KEY, open),
+        ]);
+      }
+    } finally {
+      this.writesUnderWay -= 1;
+    }
+    if (write === this.writesStarted && this.writesUnderWay === 0) this.known = written;
   }
 
   /** The live record stays; while there is none yet, the defaults become live. */

@@ -47,7 +47,7 @@ export class FavoritePage implements OnInit {
   }
 
   private async open(): Promise<void> {
-    await this.settings.load();
+    if (!this.settings.loadKnown()) await this.settings.load();
     await this.getProperty();
   }
 

@@ -30,7 +30,11 @@ type Loader = HTMLElement & { disabled?: boolean; complete(): Promise<void> };
 describe('HomePage', () => {
   async function opened(settings: Record<string, unknown> = {}) {
     const bed = await pageTestBed();
-    bed.device.storage.seed('_settings', { ...defaultSettings(), auth: authRecord(), ...settings });
+    await TestBed.inject(SettingsStore).setAll({
+      ...defaultSettings(),
+      auth: authRecord(),
+      ...settings,
+    });
     const made = bed.create(HomePage);
     await settle();
     const searches = () => bed.http.match((r) => r.url.startsWith(SEARCH));
@@ -193,8 +197,21 @@ describe('HomePage', () => {
     expect(t.searches()[0]!.request.body).toMatchObject({ search: 'Yaba' });
   });
 
+  it('sends the first search as it opens when the store knows the stored record', async () => {
+    const bed = await pageTestBed();
+    await TestBed.inject(SettingsStore).setValue('propSortType', 'Price (lowest)');
+    bed.create(HomePage);
+    // No settle: nothing waits on the storage.
+    expect(bed.http.match((r) => r.url.startsWith(SEARCH)).map((r) => r.request.url)).toEqual([
+      `${SEARCH}/price-lowest`,
+    ]);
+  });
+
   it('opens neither the filter nor the sort before the settings have been read', async () => {
     const bed = await pageTestBed();
+    // With a write under way the page's load reads the stored record, on a later task.
+    bed.device.storage.holdWrites = true;
+    void TestBed.inject(SettingsStore).save();
     const { element, tap } = bed.create(HomePage);
     // No settle: the page's own load has not completed yet.
     tap('Filters');
@@ -202,6 +219,7 @@ describe('HomePage', () => {
     await settle();
     expect(bed.log.filter((l) => l.startsWith('modal') || l.startsWith('popover'))).toEqual([]);
     bed.http.match(() => true).forEach((r) => r.flush({ status: 'success', message: '' }));
+    bed.device.storage.releaseWrites();
   });
 
   it('stores a chosen sort order and searches again; a popover closed outside does nothing', async () => {

@@ -73,7 +73,7 @@ export class HomePage implements OnInit {
   private async open(): Promise<void> {
     void this.menu.enable(true);
     this.statusBar.setBackground(SEARCH_STATUS_BAR);
-    if (!(await this.list.takeSettings())) return;
+    if (!(this.list.takeKnownSettings() ?? (await this.list.takeSettings()))) return;
     void this.getProperty();
     void this.getCurrentUser();
   }

@@ -21,7 +21,7 @@ const found = (ids: number[], total_number = ids.length) => ({
 describe('RecommendationsPage', () => {
   async function opened() {
     const bed = await pageTestBed();
-    bed.device.storage.seed('_settings', {
+    await TestBed.inject(SettingsStore).setAll({
       ...defaultSettings(),
       propSortType: 'Price (highest)',
       auth: authRecord({ maximum_budget: '500000.75', property_category: 'Rent' }),

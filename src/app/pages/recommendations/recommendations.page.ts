@@ -76,7 +76,7 @@ export class RecommendationsPage implements OnInit {
   }
 
   private async open(): Promise<void> {
-    if (await this.list.takeSettings()) await this.getProperty();
+    if (this.list.takeKnownSettings() ?? (await this.list.takeSettings())) await this.getProperty();
   }
 
   /**

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { CapacitorCalendarPlugin } from '@ebarooni/capacitor-calendar';
 import { onLaterTask } from '../bridge-timing';
+import { onPhone } from '../on-phone';
 
 /** One event for the device calendar; it has a start and no end. */
 export interface CalendarEntry {
@@ -11,6 +12,10 @@ export interface CalendarEntry {
 }
 
 /** The phone's own calendar. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new PhoneDeviceCalendar() : new BrowserDeviceCalendar()),
+})
 export abstract class DeviceCalendar {
   /** Whether the app may read and write the calendar. */
   abstract hasReadWritePermission(): Promise<boolean>;

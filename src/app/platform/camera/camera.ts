@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { CameraPlugin } from '@capacitor/camera';
 import { onLaterTask } from '../bridge-timing';
+import { onPhone } from '../on-phone';
 
 /** What one picture is taken or chosen with. */
 export interface PictureOptions {
@@ -18,6 +19,10 @@ export interface PictureOptions {
 }
 
 /** The device camera and photo library. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new PhoneCamera() : new BrowserCamera()),
+})
 export abstract class CameraControl {
   /** Whether the device has the capability at all; without it pages use their own file input. */
   abstract readonly available: boolean;

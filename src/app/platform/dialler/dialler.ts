@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { onLaterTask } from '../bridge-timing';
+import { onPhone } from '../on-phone';
 
 /**
  * The number as the dialler may take it: a leading "+" kept, every other character but the
@@ -14,6 +15,10 @@ export function dialableNumber(number: unknown): string | undefined {
 }
 
 /** The phone's dialler. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new PhoneDialler() : new BrowserDialler()),
+})
 export abstract class Dialler {
   /** Starts a call without offering a choice of app; rejects when it cannot be started. */
   abstract call(number: string): Promise<void>;

@@ -3,6 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { InAppBrowserPlugin, ToolBarType } from '@capgo/inappbrowser';
 
 import { onLaterTask } from '../bridge-timing';
+import { onPhone } from '../on-phone';
 
 /** What a checkout page reports back while it is shown. */
 export interface CheckoutListener {
@@ -19,6 +20,10 @@ export interface CheckoutWindow {
 }
 
 /** Web pages shown apart from the app's own view. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new PhoneInAppBrowser() : new BrowserInAppBrowser()),
+})
 export abstract class InAppBrowser {
   abstract open(url: string): Promise<void>;
   /** Shows a payment page in front of the app, without an address bar where the surface allows. */

@@ -14,6 +14,7 @@ export interface MapHandle {
 }
 
 /** The map script, loaded from its configured address with the configured key. */
+@Injectable({ providedIn: 'root', useFactory: () => new ScriptMapLayer() })
 export abstract class MapLayer {
   /** Starts loading the script; resolves false when it cannot be loaded. Never rejects. */
   abstract prepare(): Promise<boolean>;

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { onLaterTask } from '../bridge-timing';
+import { onPhone } from '../on-phone';
 
 /** Only web addresses are handed on, so no link can start anything else on the phone. */
 function webAddress(link: string): string {
@@ -11,6 +12,10 @@ function webAddress(link: string): string {
 }
 
 /** Opens the messenger's address: the messenger itself where it is installed, else a browser. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new PhoneMessenger() : new BrowserMessenger()),
+})
 export abstract class Messenger {
   abstract open(link: string): Promise<void>;
 }

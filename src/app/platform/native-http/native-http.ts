@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { CapacitorHttp } from '@capacitor/core';
+import { onPhone } from '../on-phone';
 
 /** An answer of the phone's own HTTP client: the status, the headers and the body as text. */
 export interface NativeHttpAnswer {
@@ -16,6 +17,10 @@ export interface NativeHttpRequest {
 }
 
 /** The phone's HTTP client outside the web view. Failures, HTTP errors included, reject. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new PhoneNativeHttp() : new BrowserNativeHttp()),
+})
 export abstract class NativeHttp {
   protected defaults: Record<string, string> = {};
   protected jsonBodies = false;

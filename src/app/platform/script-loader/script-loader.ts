@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 /** Loads scripts from configured addresses into the page. */
+@Injectable({ providedIn: 'root', useFactory: () => new DomScriptLoader() })
 export abstract class ScriptLoader {
   /**
    * Loads the script at `url` once; later calls get the same promise. Rejects on a load error

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { onLaterTask } from '../bridge-timing';
+import { onPhone } from '../on-phone';
 
 /** What is handed to the sharing service. */
 export interface ShareContent {
@@ -10,6 +11,10 @@ export interface ShareContent {
 }
 
 /** The phone's sharing service. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new PhoneSharing() : new BrowserSharing()),
+})
 export abstract class Sharing {
   /** Rejects when nothing was shared (no service, or the user closed it). */
   abstract share(content: ShareContent): Promise<void>;

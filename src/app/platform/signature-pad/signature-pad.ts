@@ -22,6 +22,7 @@ export interface SignatureSurface {
 }
 
 /** Finger drawing on a canvas, exported as a picture. */
+@Injectable({ providedIn: 'root', useFactory: () => new CanvasSignaturePad() })
 export abstract class SignaturePadLayer {
   abstract attach(
     canvas: HTMLCanvasElement,

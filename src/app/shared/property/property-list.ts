@@ -103,6 +103,18 @@ export class PropertyList {
    */
   async takeSettings(): Promise<SettingsRecord | undefined> {
     await this.settings.load();
+    return this.takeLive();
+  }
+
+  /**
+   * As `takeSettings`, done at once when the settings store knows its stored record, so the
+   * first request can leave in the page's opening turn; undefined when it cannot.
+   */
+  takeKnownSettings(): SettingsRecord | undefined {
+    return this.settings.loadKnown() ? this.takeLive() : undefined;
+  }
+
+  private takeLive(): SettingsRecord | undefined {
     const settings = this.settings.allSettings;
     if (!settings) return undefined;
     this.storageData.set(settings);
