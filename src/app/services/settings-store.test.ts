@@ -175,42 +175,6 @@ describe('SettingsStore', () => {
     });
   });
 
-  describe('knownValue', () => {
-    it('gives what a read gives, unread, through a sign-in, an unusable one and a sign-out', async () => {
-      await settings.load();
-      const get = vi.spyOn(storage, 'get');
-      await settings.setValue('auth', structuredClone(auth) as never);
-      expect(settings.knownValue('auth')).toEqual({ value: auth });
-      await settings.setAll({ ...defaultSettings(), auth: { ...auth, token: undefined } as never });
-      expect(settings.knownValue('auth')).toEqual({ value: null });
-      await settings.setValue('auth', null);
-      expect(settings.knownValue('auth')).toEqual({ value: null });
-      expect(get).not.toHaveBeenCalled();
-      expect(await settings.getValue('auth')).toBeNull();
-    });
-
-    it('knows nothing after a failed write, and getValue reads the stored record', async () => {
-      await settings.load();
-      await settle();
-      storage.failWrites = true;
-      await settings.setValue('propSortType', 'Price (lowest)').catch(() => undefined);
-      storage.failWrites = false;
-      expect(settings.knownValue('propSortType')).toBeUndefined();
-      expect(await settings.getValue('propSortType')).toBe('Most recent');
-      expect(settings.knownValue('propSortType')).toEqual({ value: 'Most recent' });
-    });
-
-    it('knows nothing before a read or while a write is under way', async () => {
-      expect(settings.knownValue('auth')).toBeUndefined();
-      await settings.load();
-      await settle();
-      storage.holdWrites = true;
-      void settings.setValue('auth', structuredClone(auth) as never);
-      expect(settings.knownValue('auth')).toBeUndefined();
-      storage.releaseWrites();
-    });
-  });
-
   describe('a stored sign-in the app cannot use', () => {
     it.each([
       ['a text', 'signed in'],
@@ -294,15 +258,6 @@ describe('SettingsStore on a phone', () => {
     expect(await settings.getValue('auth')).toEqual(signIn);
     await settings.load();
     expect(settings.allSettings?.auth).toEqual(signIn);
-  });
-
-  it('knows the whole sign-in as a read gives it, token and bank fields joined', async () => {
-    await settings.load();
-    await settings.setValue('auth', structuredClone(signIn) as never);
-    const get = vi.spyOn(storage, 'get');
-    expect(settings.knownValue('auth')).toEqual({ value: signIn });
-    expect(get).not.toHaveBeenCalled();
-    expect(await settings.getValue('auth')).toEqual(signIn);
   });
 
   it('removes the secrets with the sign-in', async () => {

@@ -61,14 +61,6 @@ export class SettingsStore {
   private readonly _defaults: SettingsRecord = defaultSettings();
   private readonly live = new EditedRecord<SettingsRecord | undefined>(undefined);
   /**
-   * The stored record as a read would give it (JSON text), as the last completed write or read
-   * left it; undefined while a write is under way, after a failure and before the first read.
-   */
-  private known: string | undefined;
-  /** Counts the writes started, so that only the latest one's record is taken as known. */
-  private writesStarted = 0;
-  private writesUnderWay = 0;
-  /**
    * Goes up whenever a record becomes live and with every `setValue` and `edit`: `computed`s
    * read it to follow a record that is edited in place.
    */
@@ -132,32 +124,13 @@ export class SettingsStore {
 
   /** The key's value in the stored copy, read afresh; an unusable sign-in reads as null. */
   async getValue<K extends keyof SettingsRecord>(key: K): Promise<SettingsRecord[K] | undefined> {
-    return this.valueIn(await this.read(), key);
-  }
-
-  /** The key's value in a stored record; an unusable sign-in reads as null. */
-  private valueIn<K extends keyof SettingsRecord>(
-    stored: unknown,
-    key: K,
-  ): SettingsRecord[K] | undefined {
+    const stored = await this.read();
     if (!isRecord(stored)) return undefined;
     const value = stored[key as string] as SettingsRecord[K] | undefined;
     if (key === 'auth' && value !== null && value !== undefined && !isSignInRecord(value)) {
       return null as SettingsRecord[K];
     }
     return value;
-  }
-
-  /**
-   * What `getValue` would give, at once, when this store knows the stored record: the one its
-   * last write or read left in the storage, with no write under way since (the app is the
-   * storage's only writer). Undefined when it does not, and `getValue` reads the storage.
-   */
-  knownValue<K extends keyof SettingsRecord>(
-    key: K,
-  ): { value: SettingsRecord[K] | undefined } | undefined {
-    if (this.known === undefined) return undefined;
-    return { value: this.valueIn(JSON.parse(this.known), key) };
   }
 
   /** Stores the live record. */
@@ -172,44 +145,23 @@ export class SettingsStore {
 
   /** The stored record with its secrets put back. */
   private async read(): Promise<unknown> {
-    const writes = this.writesStarted;
     const stored = await this.storage.get(this.SETTINGS_KEY);
     if (this.secure.available && isRecord(stored) && isRecord(stored['auth'])) {
       joinSecrets(stored, await this.secure.get(SIGN_IN_SECRETS_KEY));
-    }
-    if (writes === this.writesStarted && this.writesUnderWay === 0) {
-      this.known = JSON.stringify(stored);
     }
     return stored;
   }
 
   /** Stores a snapshot of the record, its secrets in the secure store where there is one. */
   private async write(record: SettingsRecord): Promise<void> {
-    const write = ++this.writesStarted;
-    this.writesUnderWay += 1;
-    this.known = undefined;
-    let written: string;
-    try {
-      if (!this.secure.available) {
-        written = JSON.stringify(record);
-        await this.storage.set(this.SETTINGS_KEY, record);
-      } else {
-        const { open, secrets } = splitSecrets(record);
-        const secretsText = secrets && JSON.stringify(secrets);
-        const read = structuredClone(open);
-        if (isRecord(read['auth'])) joinSecrets(read, secretsText ?? null);
-        written = JSON.stringify(read);
-        await Promise.all([
-          secretsText
-            ? this.secure.set(SIGN_IN_SECRETS_KEY, secretsText)
-            : this.secure.remove(SIGN_IN_SECRETS_KEY),
-          this.storage.set(this.SETTINGS_KEY, open),
-        ]);
-      }
-    } finally {
-      this.writesUnderWay -= 1;
-    }
-    if (write === this.writesStarted && this.writesUnderWay === 0) this.known = written;
+    if (!this.secure.available) return this.storage.set(this.SETTINGS_KEY, record);
+    const { open, secrets } = splitSecrets(record);
+    await Promise.all([
+      secrets
+        ? this.secure.set(SIGN_IN_SECRETS_KEY, JSON.stringify(secrets))
+        : this.secure.remove(SIGN_IN_SECRETS_KEY),
+      this.storage.set(this.SETTINGS_KEY, open),
+    ]);
   }
 
   /** The live record stays; while there is none yet, the defaults become live. */
