@@ -6,7 +6,7 @@ import { NetworkClient } from '../services/network/network-client';
 import type { AuthRecord } from '../services/records/account-records';
 import { PushRouting } from './push-routing';
 import { Session } from '../shell-services/session';
-import { VideoCallService } from '../shell-services/video-call/video-call.service';
+import { VideoCallHost } from '../shell-services/video-call/video-call-host';
 import type { ModalDouble } from '../testing/navigation.double';
 import { testBed } from '../testing/test-bed';
 
@@ -54,7 +54,7 @@ describe('PushRouting', () => {
 
     it('a "call" while a call screen is open or opening neither rings nor restarts the video call', () => {
       TestBed.inject(NetworkClient).setVideoCallRingToneId('tone-1');
-      vi.spyOn(TestBed.inject(VideoCallService), 'callInProgress', 'get').mockReturnValue(true);
+      vi.spyOn(TestBed.inject(VideoCallHost), 'callInProgress', 'get').mockReturnValue(true);
       device.push.receive({ title: 'call' });
       expect(device.audio.calls).toEqual([]);
       expect(videoInits).toEqual([]);
