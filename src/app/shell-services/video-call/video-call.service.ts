@@ -408,7 +408,8 @@ export class VideoCallService {
   }
 
   private async profileOf(callerId: unknown) {
-    const network = this.network.loaded ?? (await this.network.networkClient().catch(() => undefined));
+    const network =
+      this.network.loaded ?? (await this.network.networkClient().catch(() => undefined));
     return new Promise<{ status: string; data?: UserRecord } | undefined>((resolve) => {
       if (!network) return resolve(undefined);
       network.getOtherUserProfile(callerId as string).subscribe({
