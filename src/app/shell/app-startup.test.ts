@@ -2,8 +2,8 @@ import type { HttpTestingController, TestRequest } from '@angular/common/http/te
 import { TestBed } from '@angular/core/testing';
 
 import { EventsBus } from '../services/events-bus';
-import { ClientHolders } from '../services/network/client-holders';
 import { NetworkClient } from '../services/network/network-client';
+import { NetworkClientLoader } from '../services/network/network-client-loader';
 import type { AuthRecord } from '../services/records/account-records';
 import { defaultSettings } from '../services/records/settings-record';
 import { SettingsStore } from '../services/settings-store';
@@ -156,7 +156,7 @@ describe('AppStartup', () => {
     it('is not loaded on a signed-out start', async () => {
       await run();
       await vi.waitFor(() => expect(device.permissions.requested).toHaveLength(1));
-      expect(TestBed.inject(ClientHolders).loaded).toBeUndefined();
+      expect(TestBed.inject(NetworkClientLoader).loaded).toBeUndefined();
       expect(device.videoVendor.calls).toEqual([]);
     });
 

@@ -5,6 +5,7 @@ import { Permissions } from '../platform/permissions/permissions';
 import { StatusBarControl } from '../platform/status-bar/status-bar';
 import { EventsBus } from '../services/events-bus';
 import { ClientHolders } from '../services/network/client-holders';
+import { NetworkClientLoader } from '../services/network/network-client-loader';
 import type { AuthRecord } from '../services/records/account-records';
 import { SettingsStore } from '../services/settings-store';
 import { ChatRelay } from '../services/chat/chat-relay';
@@ -30,6 +31,7 @@ function attempt(step: () => void): void {
 @Injectable({ providedIn: 'root' })
 export class AppStartup {
   private readonly holders = inject(ClientHolders);
+  private readonly client = inject(NetworkClientLoader);
   private readonly settings = inject(SettingsStore);
   private readonly events = inject(EventsBus);
   private readonly session = inject(Session);
@@ -86,12 +88,12 @@ export class AppStartup {
   private async loadSignedInCode(): Promise<void> {
     attempt(() => this.navigation.preload('starter'));
     attempt(() => void this.videoCall.start());
-    await this.holders.networkClient().catch(() => undefined);
+    await this.client.load().catch(() => undefined);
   }
 
   /** Fetches the current user once and stores it; failures change nothing. */
   getUserDetails(): void {
-    this.holders.loaded?.userProfile().subscribe({
+    this.client.loaded?.userProfile().subscribe({
       next: (answer) => {
         const credentials = this.session.userCredentials();
         if (answer.status !== 'success' || !answer.data || !credentials) return;

@@ -1,9 +1,8 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ReplaySubject, type Observable } from 'rxjs';
 
 import type { UserRecord } from '../records/account-records';
 import { ToastSlot } from '../toast-slot';
-import type { NetworkClient } from './network-client';
 
 /**
  * What the API client holds for the signed-in user (user, token, ring tone), and its toast: kept
@@ -12,9 +11,6 @@ import type { NetworkClient } from './network-client';
 @Injectable({ providedIn: 'root' })
 export class ClientHolders {
   private readonly toasts = inject(ToastSlot);
-  private readonly injector = inject(Injector);
-  private client: Promise<NetworkClient> | undefined;
-  private loadedClient: NetworkClient | undefined;
 
   /** Holders: a listener gets the current value at once, then every later one. */
   readonly currentUser = new ReplaySubject<{ currentuser: UserRecord | null }>(1);
@@ -56,21 +52,5 @@ export class ClientHolders {
   presentToast(message: string): void {
     if (typeof message !== 'string' || message === '') return;
     this.toasts.show({ message, position: 'bottom', duration: 4000, cssClass: 'toast-success' });
-  }
-
-  /** The API client once its code has loaded; none before. */
-  get loaded(): NetworkClient | undefined {
-    return this.loadedClient;
-  }
-
-  /** The API client, its code loaded on the first call (only a signed-in user needs it at start). */
-  networkClient(): Promise<NetworkClient> {
-    this.client ??= import('./network-client')
-      .then((code) => (this.loadedClient = this.injector.get(code.NetworkClient)))
-      .catch((failure: unknown) => {
-        this.client = undefined;
-        throw failure;
-      });
-    return this.client;
   }
 }

@@ -9,6 +9,7 @@ import { Navigation } from '../navigation';
 import { APP_CONFIG } from '../../config/app-config';
 import { EventsBus } from '../../services/events-bus';
 import { ClientHolders } from '../../services/network/client-holders';
+import { NetworkClientLoader } from '../../services/network/network-client-loader';
 import type { AuthRecord, UserRecord } from '../../services/records/account-records';
 import type { VideoCallFieldsRecord } from '../../services/records/video-call-fields';
 import { RingTone } from '../../services/ring-tone';
@@ -39,6 +40,7 @@ export class VideoCallService {
   private readonly settings = inject(SettingsStore);
   private readonly events = inject(EventsBus);
   private readonly network = inject(ClientHolders);
+  private readonly client = inject(NetworkClientLoader);
   private readonly navigation = inject(Navigation);
   private readonly vendor = inject(VideoVendor);
   private readonly ringTone = inject(RingTone);
@@ -113,7 +115,7 @@ export class VideoCallService {
     if (!auth?.user) return;
     this.userCallID = String(auth.user.id);
     // Incoming calls ask for the caller's profile: the API client's code loads now.
-    this.network.networkClient().catch(() => undefined);
+    this.client.load().catch(() => undefined);
     this.InitializeApiRTC();
   }
 
@@ -408,8 +410,7 @@ export class VideoCallService {
   }
 
   private async profileOf(callerId: unknown) {
-    const network =
-      this.network.loaded ?? (await this.network.networkClient().catch(() => undefined));
+    const network = this.client.loaded ?? (await this.client.load().catch(() => undefined));
     return new Promise<{ status: string; data?: UserRecord } | undefined>((resolve) => {
       if (!network) return resolve(undefined);
       network.getOtherUserProfile(callerId as string).subscribe({
