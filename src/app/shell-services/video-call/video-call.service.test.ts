@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { EventsBus } from '../../services/events-bus';
 import { NetworkClient } from '../../services/network/network-client';
+import { NetworkClientLoader } from '../../services/network/network-client-loader';
 import type { AuthRecord, UserRecord } from '../../services/records/account-records';
 import { defaultSettings } from '../../services/records/settings-record';
 import type { VideoCallFieldsRecord } from '../../services/records/video-call-fields';
@@ -38,6 +39,8 @@ describe('VideoCallService', () => {
     device.storage.seed('_settings', { ...defaultSettings(), auth });
     service = TestBed.inject(VideoCallService);
     await settle();
+    // The API client's code, loaded as the connection starts, is there before any call comes in.
+    if (auth) await TestBed.inject(NetworkClientLoader).load();
     device.videoVendor.becomeReady();
   }
 
