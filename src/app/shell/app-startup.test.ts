@@ -2,6 +2,7 @@ import type { HttpTestingController, TestRequest } from '@angular/common/http/te
 import { TestBed } from '@angular/core/testing';
 
 import { EventsBus } from '../services/events-bus';
+import { ClientHolders } from '../services/network/client-holders';
 import { NetworkClient } from '../services/network/network-client';
 import { NetworkClientLoader } from '../services/network/network-client-loader';
 import type { AuthRecord } from '../services/records/account-records';
@@ -138,7 +139,7 @@ describe('AppStartup', () => {
   it('hands the ring tone id to the API client only once preloaded', async () => {
     device.audio.holdPreload = true;
     const ids: string[] = [];
-    TestBed.inject(NetworkClient)
+    TestBed.inject(ClientHolders)
       .getCurrentVideoCallRingToneID()
       .subscribe(({ id }) => ids.push(id));
     await run();

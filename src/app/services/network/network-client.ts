@@ -84,25 +84,9 @@ export class NetworkClient {
     });
   }
 
-  /** Whether the client holds a token: a user is signed in. */
-  get signedIn(): boolean {
-    return typeof this.token === 'string' && this.token !== '';
-  }
-
+  /** The user's token; `ClientHolders` has the other holders' setters. */
   setToken(token: string | null): void {
     this.currentToken.next({ token });
-  }
-
-  setUser(user: UserRecord | null): void {
-    this.currentUser.next({ currentuser: user });
-  }
-
-  setVideoCallRingToneId(id: string): void {
-    this.videoRingTone.next({ id });
-  }
-
-  getCurrentVideoCallRingToneID(): Observable<{ id: string }> {
-    return this.videoRingTone;
   }
 
   /** The app's one toast (see `ClientHolders.presentToast`). */
