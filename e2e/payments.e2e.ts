@@ -22,7 +22,7 @@ function card(payments: Locator, title: string): Locator {
 }
 
 function actions(payments: Locator, title: string): Locator {
-  return card(payments, title).locator('.payment-actions ion-button');
+  return card(payments, title).locator('.payment-actions button');
 }
 
 async function openPayments(page: Page): Promise<Locator> {

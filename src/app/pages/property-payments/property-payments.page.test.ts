@@ -83,7 +83,7 @@ describe('PropertyPaymentsPage', () => {
       '$2,500,000.5',
       undefined,
     ]);
-    expect(cards.map((c) => texts(c as HTMLElement, '.payment-actions ion-button'))).toEqual([
+    expect(cards.map((c) => texts(c as HTMLElement, '.payment-actions button'))).toEqual([
       [],
       [],
       ['Pay now', 'Pay monthly'],
@@ -111,9 +111,9 @@ describe('PropertyPaymentsPage', () => {
     const paid = request('2');
     const signed = request('3');
     const { element, page } = await open([paid, signed]);
-    element.querySelector<HTMLElement>('.payment-card ion-item')!.click();
+    element.querySelector<HTMLElement>('.payment-item')!.click();
     const [signButton, viewButton] = [
-      ...element.querySelectorAll<HTMLElement>('.payment-actions ion-button'),
+      ...element.querySelectorAll<HTMLElement>('.payment-actions button'),
     ];
     signButton!.click();
     viewButton!.click();
@@ -131,7 +131,7 @@ describe('PropertyPaymentsPage', () => {
 
   it('"Pay monthly" makes the financing welcome page the root', async () => {
     const { element } = await open();
-    [...element.querySelectorAll<HTMLElement>('.payment-actions ion-button')][1]!.click();
+    [...element.querySelectorAll<HTMLElement>('.payment-actions button')][1]!.click();
     expect(navigations()).toEqual(['root rent-now-pay-later-welcome']);
   });
 
@@ -143,7 +143,7 @@ describe('PropertyPaymentsPage', () => {
       data: { authorization_url: CHECKOUT, reference: 'r1' },
     },
   ) {
-    element.querySelector<HTMLElement>('.payment-actions ion-button')!.click();
+    element.querySelector<HTMLElement>('.payment-actions button')!.click();
     const pay = bed.http.expectOne(PAY);
     expect(pay.request.body).toEqual({ property_id: 11 });
     pay.flush(answer);
@@ -166,7 +166,7 @@ describe('PropertyPaymentsPage', () => {
     fixture.detectChanges();
     expect(bed.toasts.messages).toEqual(['Your payment was successful']);
     expect(texts(element, '.payment-badge')).toEqual(['Paid']);
-    expect(texts(element, '.payment-actions ion-button')).toEqual(['Sign Tenancy Agreement']);
+    expect(texts(element, '.payment-actions button')).toEqual(['Sign Tenancy Agreement']);
   });
 
   it('after a load error in the checkout shows the error, closes it and still verifies', async () => {

@@ -1,8 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { cashOutline, chevronForwardOutline, pencilOutline } from 'ionicons/icons';
 
@@ -60,7 +57,7 @@ function cardOf(record: PropertyPaymentRecord): PaymentCard {
 /** The user's property payment requests: pay an approved one, sign or read its agreement. */
 @Component({
   selector: 'app-property-payments-page',
-  imports: [MenuHeader, IonTitle, IonContent, IonCard, IonItem, InlineIcon, IonButton],
+  imports: [MenuHeader, IonTitle, IonContent, InlineIcon],
   templateUrl: './property-payments.page.html',
   styleUrl: './property-payments.page.scss',
 })

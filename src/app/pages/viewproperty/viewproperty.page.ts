@@ -24,7 +24,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -60,6 +59,7 @@ import {
 } from '../../shared/property/property-values';
 import { ListingMarks } from '../../shared/property/listing-marks';
 import { StarRating } from '../../shared/property/star-rating';
+import { InlineIcon } from '../../shared/inline-icon';
 import { hasSection, messengerLink, shareContent } from './owner-contact';
 import { closeOnBack } from '../../shell-services/dialog-back';
 
@@ -269,7 +269,6 @@ export class ViewpropertyPage implements OnInit {
     IonContent,
     IonFooter,
     IonList,
-    IonListHeader,
     IonItem,
     IonLabel,
     IonBadge,
@@ -280,6 +279,7 @@ export class ViewpropertyPage implements OnInit {
     DateTextPipe,
     StarRating,
     ListingMarks,
+    InlineIcon,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './viewproperty.page.html',
