@@ -240,31 +240,6 @@ describe('SettingsStore', () => {
     });
   });
 
-  describe('knownValue', () => {
-    it('gives what a read gives, unread, through a sign-in, an unusable one and a sign-out', async () => {
-      await settings.load();
-      const get = vi.spyOn(storage, 'get');
-      await settings.setValue('auth', structuredClone(auth) as never);
-      expect(settings.knownValue('auth')).toEqual({ value: auth });
-      await settings.setAll({ ...defaultSettings(), auth: { ...auth, token: undefined } as never });
-      expect(settings.knownValue('auth')).toEqual({ value: null });
-      await settings.setValue('auth', null);
-      expect(settings.knownValue('auth')).toEqual({ value: null });
-      expect(get).not.toHaveBeenCalled();
-      expect(await settings.getValue('auth')).toBeNull();
-    });
-
-    it('knows nothing before a read or while a write is under way', async () => {
-      expect(settings.knownValue('auth')).toBeUndefined();
-      await settings.load();
-      await settle();
-      storage.holdWrites = true;
-      void settings.setValue('auth', structuredClone(auth) as never);
-      expect(settings.knownValue('auth')).toBeUndefined();
-      storage.releaseWrites();
-    });
-  });
-
   describe('a stored sign-in the app cannot use', () => {
     it.each([
       ['a text', 'signed in'],

@@ -151,31 +151,13 @@ export class SettingsStore {
 
   /** The key's value in the stored copy, read afresh; an unusable sign-in reads as null. */
   async getValue<K extends keyof SettingsRecord>(key: K): Promise<SettingsRecord[K] | undefined> {
-    return this.valueIn(await this.read(), key);
-  }
-
-  /** The key's value in a stored record; an unusable sign-in reads as null. */
-  private valueIn<K extends keyof SettingsRecord>(
-    stored: unknown,
-    key: K,
-  ): SettingsRecord[K] | undefined {
+    const stored = await this.read();
     if (!isRecord(stored)) return undefined;
     const value = stored[key as string] as SettingsRecord[K] | undefined;
     if (key === 'auth' && value !== null && value !== undefined && !isSignInRecord(value)) {
       return null as SettingsRecord[K];
     }
     return value;
-  }
-
-  /**
-   * What `getValue` would give, at once, when this store knows the stored record (as for
-   * `loadKnown`); undefined when it does not, and `getValue` reads the storage.
-   */
-  knownValue<K extends keyof SettingsRecord>(
-    key: K,
-  ): { value: SettingsRecord[K] | undefined } | undefined {
-    if (this.known === undefined) return undefined;
-    return { value: this.valueIn(JSON.parse(this.known), key) };
   }
 
   /** Stores the live record. */

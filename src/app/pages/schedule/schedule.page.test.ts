@@ -1,8 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import type { InspectionRecord } from '../../services/records/inspection-records';
-import { SettingsStore } from '../../services/settings-store';
 import { SOMETHING_WENT_WRONG } from '../../shell-services/user-request';
 import { authRecord, pageDriver, pageTestBed } from '../../testing/test-bed';
 import { inspectionCard, inspectionDate } from './inspection-cards';
@@ -97,8 +95,10 @@ describe('SchedulePage', () => {
         },
       },
     ]);
-    // Signed in as the app stores it: the store knows the stored record.
-    await TestBed.inject(SettingsStore).setValue('auth', authRecord());
+    bed.device.storage.seed('_settings', {
+      ...bed.device.storage.stored('_settings')!,
+      auth: authRecord(),
+    });
   });
   afterEach(() => bed.http.verify());
 
@@ -168,25 +168,6 @@ describe('SchedulePage', () => {
     upcoming.flush({ status: 'success', message: '', data: [entry(1, 10, 1)] });
     await vi.waitFor(() => expect(labels()).toEqual(['Upcoming (1)', 'Requests', 'Viewed']));
     expect(empty()).toBeNull();
-  });
-
-  it.each([
-    ['as it opens when the store knows the stored sign-in', false],
-    ['once the stored sign-in has been read, with a write under way', true],
-  ])('sends the three loads in order %s', async (_case, writing) => {
-    if (writing) {
-      bed.device.storage.holdWrites = true;
-      void TestBed.inject(SettingsStore).save();
-    }
-    bed.create(SchedulePage);
-    const sent = () => bed.http.match(() => true).map((r) => r.request.url);
-    // No settle: with the record known nothing waits on the storage.
-    if (!writing) expect(sent()).toEqual([UPCOMING, REQUESTS, VIEWED]);
-    else {
-      expect(sent()).toEqual([]);
-      await vi.waitFor(() => expect(sent()).toEqual([UPCOMING, REQUESTS, VIEWED]));
-      bed.device.storage.releaseWrites();
-    }
   });
 
   it('shows each card with its details and the buttons of its list and stage', async () => {

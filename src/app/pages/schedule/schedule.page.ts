@@ -129,16 +129,10 @@ export class SchedulePage implements OnInit {
   }
 
   async start(): Promise<void> {
-    // A stored copy the store knows is read at once, so the loads leave as the page opens.
-    const known = this.settings.knownValue('auth');
-    if (known) {
-      this.auth = known.value;
-    } else {
-      try {
-        this.auth = await this.settings.getValue('auth');
-      } catch {
-        this.auth = undefined;
-      }
+    try {
+      this.auth = await this.settings.getValue('auth');
+    } catch {
+      this.auth = undefined;
     }
     void this.getInspections(1);
     void this.getInspectionRequests();
