@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 
 import { NativeAudio } from '../platform/audio/native-audio';
-import { NetworkClient } from './network/network-client';
+import { ClientHolders } from './network/client-holders';
 
 /** The preloaded ring tone: looped and stopped by the id the API client holds now. */
 @Injectable({ providedIn: 'root' })
 export class RingTone {
-  private readonly network = inject(NetworkClient);
+  private readonly network = inject(ClientHolders);
   private readonly audio = inject(NativeAudio);
 
   loop(): void {

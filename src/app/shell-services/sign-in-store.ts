@@ -3,7 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { PushClient } from '../platform/push/push-client';
 import { TextStore } from '../platform/text-store/text-store';
 import { EventsBus } from '../services/events-bus';
-import { NetworkClient } from '../services/network/network-client';
+import { SOMETHING_WENT_WRONG } from '../services/network/answer-rule';
+import { ClientHolders } from '../services/network/client-holders';
 import {
   withoutBankFields,
   type AuthRecord,
@@ -11,7 +12,6 @@ import {
 } from '../services/records/account-records';
 import { SettingsStore } from '../services/settings-store';
 import { Session } from './session';
-import { SOMETHING_WENT_WRONG } from './user-request';
 
 export interface KeepSteps {
   /** The caller's own steps between the completed write and `user:created`. */
@@ -26,7 +26,7 @@ export interface KeepSteps {
 export class SignInStore {
   private readonly settings = inject(SettingsStore);
   private readonly events = inject(EventsBus);
-  private readonly network = inject(NetworkClient);
+  private readonly network = inject(ClientHolders);
   private readonly session = inject(Session);
   private readonly push = inject(PushClient);
   private readonly textStore = inject(TextStore);

@@ -10,6 +10,7 @@ import { LoadingIndicator } from './loading-indicator';
 import { SIGN_OUT_RETRY_MS, SignOut } from './sign-out';
 import { SignedInTimers } from '../services/signed-in-timers';
 import { testBed } from '../testing/test-bed';
+import { VideoCallHost } from './video-call/video-call-host';
 
 const ADA = { status: 'success', token: 'tok', user: { id: 101 } } as AuthRecord;
 
@@ -64,6 +65,8 @@ describe('SignOut', () => {
     network.setToken('tok');
     network.currentToken.subscribe(({ token }) => log.push(`token ${token}`));
     TestBed.inject(ChatRelay).open(ADA);
+    // Signed in: the video call's service is there.
+    await TestBed.inject(VideoCallHost).start();
     TestBed.inject(SignedInTimers).register(() => log.push('timer stopped'));
     signOut = TestBed.inject(SignOut);
     log.length = 0;

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { PushClient } from '../platform/push/push-client';
 import { TextStore } from '../platform/text-store/text-store';
 import { SettingsStore } from '../services/settings-store';
-import { VideoCallService } from './video-call/video-call.service';
+import { VideoCallHost } from './video-call/video-call-host';
 import { ChatRelay } from '../services/chat/chat-relay';
 import { LoadingIndicator } from './loading-indicator';
 import { Navigation } from './navigation';
@@ -32,7 +32,7 @@ export class SignOut {
   private readonly settings = inject(SettingsStore);
   private readonly textStore = inject(TextStore);
   private readonly chatRelay = inject(ChatRelay);
-  private readonly videoCall = inject(VideoCallService);
+  private readonly videoCall = inject(VideoCallHost);
   private readonly timers = inject(SignedInTimers);
   private readonly navigation = inject(Navigation);
 

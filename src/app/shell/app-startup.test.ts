@@ -1,8 +1,10 @@
-import type { HttpTestingController } from '@angular/common/http/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { EventsBus } from '../services/events-bus';
+import { ClientHolders } from '../services/network/client-holders';
 import { NetworkClient } from '../services/network/network-client';
+import { NetworkClientLoader } from '../services/network/network-client-loader';
 import type { AuthRecord } from '../services/records/account-records';
 import { defaultSettings } from '../services/records/settings-record';
 import { SettingsStore } from '../services/settings-store';
@@ -12,6 +14,7 @@ import { SignInStore } from '../shell-services/sign-in-store';
 import { testBed } from '../testing/test-bed';
 
 const CURRENT_USER = 'https://api.test/api/public/account/user/current_user';
+const VIDEO_KEY = '0123456789abcdef0123456789abcdef';
 
 function signIn(id = 101): AuthRecord {
   return {
@@ -29,10 +32,11 @@ describe('AppStartup', () => {
   let roots: string[];
   let preloaded: string[];
   let videoInits: unknown[];
+  let navigation: ReturnType<typeof testBed>['navigation'];
 
   beforeEach(() => {
     const bed = testBed();
-    ({ device, http } = bed);
+    ({ device, http, navigation } = bed);
     roots = bed.navigation.roots;
     preloaded = bed.navigation.preloaded;
     startup = TestBed.inject(AppStartup);
@@ -135,7 +139,7 @@ describe('AppStartup', () => {
   it('hands the ring tone id to the API client only once preloaded', async () => {
     device.audio.holdPreload = true;
     const ids: string[] = [];
-    TestBed.inject(NetworkClient)
+    TestBed.inject(ClientHolders)
       .getCurrentVideoCallRingToneID()
       .subscribe(({ id }) => ids.push(id));
     await run();
@@ -147,6 +151,40 @@ describe('AppStartup', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(ids).toEqual([device.audio.calls[0]!.split(' ')[1]]);
+  });
+
+  describe('the code only a signed-in user needs, loaded when it is needed', () => {
+    it('is not loaded on a signed-out start', async () => {
+      await run();
+      await vi.waitFor(() => expect(device.permissions.requested).toHaveLength(1));
+      expect(TestBed.inject(NetworkClientLoader).loaded).toBeUndefined();
+      expect(device.videoVendor.calls).toEqual([]);
+    });
+
+    it("with a stored sign-in asks for the user's details before the first page, and starts the video call", async () => {
+      device.storage.seed('_settings', { ...defaultSettings(), auth: signIn() });
+      // The loaded code answers on a later task: the request must still come before the root.
+      const askedFirst: TestRequest[] = [];
+      const setRoot = navigation.setRoot.bind(navigation);
+      vi.spyOn(navigation, 'setRoot').mockImplementation((name, params) => {
+        askedFirst.push(...http.match(CURRENT_USER));
+        return setRoot(name, params);
+      });
+      await run();
+      expect(preloaded).toEqual(['startpage', 'starter']);
+      expect(roots).toEqual(['starter']);
+      expect(askedFirst).toHaveLength(1);
+      askedFirst[0]!.flush({ status: 'error', message: 'no' });
+      expect(device.webSocket.opened.map((s) => s.url)).toEqual(['ws://chat.test:8080?userid=101']);
+      await vi.waitFor(() => expect(device.videoVendor.calls).toContain(`init ${VIDEO_KEY} 101`));
+    });
+
+    it('after a signed-out start, a sign-in starts the video call as that user, once', async () => {
+      await run();
+      await TestBed.inject(SignInStore).keep(signIn(7));
+      await vi.waitFor(() => expect(device.videoVendor.calls).toContain(`init ${VIDEO_KEY} 7`));
+      expect(device.videoVendor.calls.filter((call) => call.startsWith('init'))).toHaveLength(1);
+    });
   });
 
   it('on the first user:created opens the socket and restarts the video call as that user', async () => {

@@ -4,13 +4,15 @@ import { NativeAudio } from '../platform/audio/native-audio';
 import { Permissions } from '../platform/permissions/permissions';
 import { StatusBarControl } from '../platform/status-bar/status-bar';
 import { EventsBus } from '../services/events-bus';
-import { NetworkClient } from '../services/network/network-client';
+import { ClientHolders } from '../services/network/client-holders';
+import { NetworkClientLoader } from '../services/network/network-client-loader';
 import type { AuthRecord } from '../services/records/account-records';
 import { SettingsStore } from '../services/settings-store';
 import { ChatRelay } from '../services/chat/chat-relay';
 import { Navigation } from '../shell-services/navigation';
 import { PushRouting } from './push-routing';
 import { Session } from '../shell-services/session';
+import { VideoCallHost } from '../shell-services/video-call/video-call-host';
 import { SignInStore } from '../shell-services/sign-in-store';
 import { DEFAULT_STATUS_BAR } from '../shared/status-bar-colour';
 
@@ -28,7 +30,8 @@ function attempt(step: () => void): void {
 /** The root component's start-up: restores a stored sign-in and chooses the first root page. */
 @Injectable({ providedIn: 'root' })
 export class AppStartup {
-  private readonly network = inject(NetworkClient);
+  private readonly holders = inject(ClientHolders);
+  private readonly client = inject(NetworkClientLoader);
   private readonly settings = inject(SettingsStore);
   private readonly events = inject(EventsBus);
   private readonly session = inject(Session);
@@ -39,6 +42,7 @@ export class AppStartup {
   private readonly pushRouting = inject(PushRouting);
   private readonly chatRelay = inject(ChatRelay);
   private readonly navigation = inject(Navigation);
+  private readonly videoCall = inject(VideoCallHost);
 
   /** The first root page; no value until the settings record has been read. */
   rootPage: 'starter' | 'startpage' | undefined;
@@ -64,6 +68,7 @@ export class AppStartup {
     attempt(() => this.pushRouting.start());
     attempt(() => void this.requestPermissions());
     await settingsRead;
+    if (this.settings.allSettings?.auth) await this.loadSignedInCode();
     attempt(() => this.restoreSignIn());
     await this.navigation.setRoot(this.rootPage ?? 'startpage');
     this.pushRouting.rootChosen();
@@ -73,12 +78,22 @@ export class AppStartup {
   async loadVideoCallAudio(): Promise<void> {
     const id = new Date().toISOString();
     await this.audio.preload(id, RING_TONE_ASSET, 1, 1, 0);
-    this.network.setVideoCallRingToneId(id);
+    this.holders.setVideoCallRingToneId(id);
+  }
+
+  /**
+   * A stored sign-in: the video call starts, and the API client's code (and the first page's)
+   * loads before the first page is chosen, so the user's details are still asked for first.
+   */
+  private async loadSignedInCode(): Promise<void> {
+    attempt(() => this.navigation.preload('starter'));
+    attempt(() => void this.videoCall.start());
+    await this.client.load().catch(() => undefined);
   }
 
   /** Fetches the current user once and stores it; failures change nothing. */
   getUserDetails(): void {
-    this.network.userProfile().subscribe({
+    this.client.loaded?.userProfile().subscribe({
       next: (answer) => {
         const credentials = this.session.userCredentials();
         if (answer.status !== 'success' || !answer.data || !credentials) return;
@@ -113,6 +128,8 @@ export class AppStartup {
     if (this.chatRelay.held && this.chatRelay.userId === String(id)) return;
     this.chatRelay.close();
     this.chatRelay.open(auth);
+    // A service created now starts under the stored sign-in; one already there restarts.
+    void this.videoCall.start();
     this.events.publish('videocall:init', auth);
   }
 }

@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 
 import type { PushNotification } from '../platform/push/push-client';
 import { EventsBus } from '../services/events-bus';
+import { ClientHolders } from '../services/network/client-holders';
 import { NetworkClient } from '../services/network/network-client';
 import type { AuthRecord } from '../services/records/account-records';
 import { PushRouting } from './push-routing';
 import { Session } from '../shell-services/session';
-import { VideoCallService } from '../shell-services/video-call/video-call.service';
+import { VideoCallHost } from '../shell-services/video-call/video-call-host';
 import type { ModalDouble } from '../testing/navigation.double';
 import { testBed } from '../testing/test-bed';
 
@@ -39,7 +40,7 @@ describe('PushRouting', () => {
 
   describe('received', () => {
     it('a "call" loops the preloaded tone and restarts the video call without payload', () => {
-      TestBed.inject(NetworkClient).setVideoCallRingToneId('tone-1');
+      TestBed.inject(ClientHolders).setVideoCallRingToneId('tone-1');
       device.push.receive({ title: 'call' });
       device.push.receive({ title: 'call' });
       expect(device.audio.calls).toEqual(['loop tone-1', 'loop tone-1']);
@@ -53,15 +54,15 @@ describe('PushRouting', () => {
     });
 
     it('a "call" while a call screen is open or opening neither rings nor restarts the video call', () => {
-      TestBed.inject(NetworkClient).setVideoCallRingToneId('tone-1');
-      vi.spyOn(TestBed.inject(VideoCallService), 'callInProgress', 'get').mockReturnValue(true);
+      TestBed.inject(ClientHolders).setVideoCallRingToneId('tone-1');
+      vi.spyOn(TestBed.inject(VideoCallHost), 'callInProgress', 'get').mockReturnValue(true);
       device.push.receive({ title: 'call' });
       expect(device.audio.calls).toEqual([]);
       expect(videoInits).toEqual([]);
     });
 
     it.each(['Call', 'call ', 'chat', undefined])('title %j does nothing', (title) => {
-      TestBed.inject(NetworkClient).setVideoCallRingToneId('tone-1');
+      TestBed.inject(ClientHolders).setVideoCallRingToneId('tone-1');
       device.push.receive({ title });
       expect(device.audio.calls).toEqual([]);
       expect(videoInits).toEqual([]);

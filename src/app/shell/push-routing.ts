@@ -7,8 +7,8 @@ import type { ChatListEntryRecord } from '../services/records/chat-records';
 import { RingTone } from '../services/ring-tone';
 import { Navigation } from '../shell-services/navigation';
 import { Session } from '../shell-services/session';
-import { VideoCallService } from '../shell-services/video-call/video-call.service';
-import { NetworkClient } from '../services/network/network-client';
+import { VideoCallHost } from '../shell-services/video-call/video-call-host';
+import { ClientHolders } from '../services/network/client-holders';
 
 /** Where an opened notification leads, by its `redirect`. */
 export const ROOT_BY_REDIRECT: Readonly<Record<string, string>> = {
@@ -39,8 +39,8 @@ export class PushRouting {
   private readonly ringTone = inject(RingTone);
   private readonly navigation = inject(Navigation);
   private readonly session = inject(Session);
-  private readonly network = inject(NetworkClient);
-  private readonly videoCall = inject(VideoCallService);
+  private readonly network = inject(ClientHolders);
+  private readonly videoCall = inject(VideoCallHost);
 
   /** Notifications opened before start-up chose the first root page, routed after it. */
   private held: PushNotification[] | undefined = [];

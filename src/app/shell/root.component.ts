@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { Platform } from '@ionic/angular/platform';
 
-import { VideoCallService } from '../shell-services/video-call/video-call.service';
+import { VideoCallHost } from '../shell-services/video-call/video-call-host';
 import { cssUrl } from '../shared/css-url';
 import { AppStartup } from './app-startup';
 import { ChatRelay } from '../services/chat/chat-relay';
@@ -27,8 +27,8 @@ import { MainNav } from './main-nav';
   styleUrl: './root.component.scss',
 })
 export class RootComponent {
-  /** Created before the start-up runs, so it follows `videocall:init` from the beginning. */
-  protected readonly videoCall = inject(VideoCallService);
+  /** Created before the start-up runs, so a call asked for before the connection is refused. */
+  protected readonly videoCall = inject(VideoCallHost);
   private readonly startup = inject(AppStartup);
   private readonly navigation = inject(Navigation);
   private readonly session = inject(Session);

@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 
 import { SignupRecord, type UserRecord } from '../records/account-records';
 import { testBed } from '../../testing/test-bed';
+import { ClientHolders } from './client-holders';
 import { NetworkClient } from './network-client';
 
 const API = 'https://api.test/api/public/';
@@ -297,13 +298,14 @@ describe('NetworkClient', () => {
 
   describe('holders', () => {
     it('gives a ring-tone listener nothing until the id is put in, then the id once', () => {
+      const holders = TestBed.inject(ClientHolders);
       const ids: string[] = [];
-      network.getCurrentVideoCallRingToneID().subscribe(({ id }) => ids.push(id));
+      holders.getCurrentVideoCallRingToneID().subscribe(({ id }) => ids.push(id));
       expect(ids).toEqual([]);
-      network.setVideoCallRingToneId('2026-12-28T10:00:00.000Z');
+      holders.setVideoCallRingToneId('2026-12-28T10:00:00.000Z');
       expect(ids).toEqual(['2026-12-28T10:00:00.000Z']);
       const late: string[] = [];
-      network.getCurrentVideoCallRingToneID().subscribe(({ id }) => late.push(id));
+      holders.getCurrentVideoCallRingToneID().subscribe(({ id }) => late.push(id));
       expect(late).toEqual(['2026-12-28T10:00:00.000Z']);
     });
   });

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, ReplaySubject, map, throwError } from 'rxjs';
+import { Observable, map, throwError } from 'rxjs';
 
 import { NativeHttp, type NativeHttpAnswer } from '../../platform/native-http/native-http';
 import { TEXT_ENTRIES, TextStore } from '../../platform/text-store/text-store';
@@ -11,7 +11,7 @@ import type { Answer, AuthAnswer, PictureAnswer, SearchAnswer } from '../records
 import type { ChatListEntryRecord, ChatMessageRecord } from '../records/chat-records';
 import type { PropertyPaymentRecord, SavingRecord } from '../records/payment-records';
 import type { FilterRecord } from '../records/settings-record';
-import { ToastSlot } from '../toast-slot';
+import { ClientHolders } from './client-holders';
 import { ACCOUNT_OPERATIONS } from './account-operations';
 import { SignInChangedError, readAnswer } from './answer-rule';
 import { PAYMENT_OPERATIONS } from './payment-operations';
@@ -43,7 +43,7 @@ export type PlaceSearchAnswer = Answer<{
 @Injectable({ providedIn: 'root' })
 export class NetworkClient {
   private readonly http = inject(HttpClient);
-  private readonly toasts = inject(ToastSlot);
+  private readonly holders = inject(ClientHolders);
   private readonly config = inject(APP_CONFIG);
   // Taken when first needed, so the client is created without the device layer.
   private readonly injector = inject(Injector);
@@ -58,10 +58,10 @@ export class NetworkClient {
   /** Side-service base. */
   readonly path2 = this.config.sideServiceBase;
 
-  /** Holders: a listener gets the current value at once, then every later one. */
-  readonly currentUser = new ReplaySubject<{ currentuser: UserRecord | null }>(1);
-  readonly currentToken = new ReplaySubject<{ token: string | null }>(1);
-  readonly videoRingTone = new ReplaySubject<{ id: string }>(1);
+  /** Holders, shared with `ClientHolders`: a listener gets the current value, then later ones. */
+  readonly currentUser = this.holders.currentUser;
+  readonly currentToken = this.holders.currentToken;
+  readonly videoRingTone = this.holders.videoRingTone;
 
   /** The signed header set: empty until the first `setToken`. */
   httpOptionsForSignedUser: { headers?: HttpHeaders } = {};
@@ -84,34 +84,14 @@ export class NetworkClient {
     });
   }
 
-  /** Whether the client holds a token: a user is signed in. */
-  get signedIn(): boolean {
-    return typeof this.token === 'string' && this.token !== '';
-  }
-
+  /** The user's token; `ClientHolders` has the other holders' setters. */
   setToken(token: string | null): void {
     this.currentToken.next({ token });
   }
 
-  setUser(user: UserRecord | null): void {
-    this.currentUser.next({ currentuser: user });
-  }
-
-  setVideoCallRingToneId(id: string): void {
-    this.videoRingTone.next({ id });
-  }
-
-  getCurrentVideoCallRingToneID(): Observable<{ id: string }> {
-    return this.videoRingTone;
-  }
-
-  /**
-   * A short message at the bottom of the screen; the only toast of the app. It takes the place of
-   * the one before. No text, no toast.
-   */
+  /** The app's one toast (see `ClientHolders.presentToast`). */
   presentToast(message: string): void {
-    if (typeof message !== 'string' || message === '') return;
-    this.toasts.show({ message, position: 'bottom', duration: 4000, cssClass: 'toast-success' });
+    this.holders.presentToast(message);
   }
 
   // Accounts, profile and lookups

@@ -2,7 +2,8 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { EventsBus } from '../../services/events-bus';
-import { NetworkClient } from '../../services/network/network-client';
+import { ClientHolders } from '../../services/network/client-holders';
+import { NetworkClientLoader } from '../../services/network/network-client-loader';
 import type { AuthRecord, UserRecord } from '../../services/records/account-records';
 import { defaultSettings } from '../../services/records/settings-record';
 import type { VideoCallFieldsRecord } from '../../services/records/video-call-fields';
@@ -38,6 +39,8 @@ describe('VideoCallService', () => {
     device.storage.seed('_settings', { ...defaultSettings(), auth });
     service = TestBed.inject(VideoCallService);
     await settle();
+    // The API client's code, loaded as the connection starts, is there before any call comes in.
+    if (auth) await TestBed.inject(NetworkClientLoader).load();
     device.videoVendor.becomeReady();
   }
 
@@ -51,7 +54,7 @@ describe('VideoCallService', () => {
     bus = TestBed.inject(EventsBus);
     fields = [];
     bus.subscribe('videocall:fields', (f) => fields.push(f));
-    TestBed.inject(NetworkClient).setVideoCallRingToneId('tone');
+    TestBed.inject(ClientHolders).setVideoCallRingToneId('tone');
   });
 
   afterEach(() => {

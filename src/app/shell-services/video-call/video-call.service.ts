@@ -8,15 +8,16 @@ import {
 import { Navigation } from '../navigation';
 import { APP_CONFIG } from '../../config/app-config';
 import { EventsBus } from '../../services/events-bus';
-import { NetworkClient } from '../../services/network/network-client';
+import { ClientHolders } from '../../services/network/client-holders';
+import { NetworkClientLoader } from '../../services/network/network-client-loader';
 import type { AuthRecord, UserRecord } from '../../services/records/account-records';
 import type { VideoCallFieldsRecord } from '../../services/records/video-call-fields';
 import { RingTone } from '../../services/ring-tone';
 import { SettingsStore } from '../../services/settings-store';
+import { CALL_FAILED } from './call-texts';
 
 /** How long the call screen waits before showing controls or attaching media. */
 export const CALL_SCREEN_DELAY_MS = 700;
-export const CALL_FAILED = 'An error occured. Please try again later.';
 export const MEDIA_ERROR_NOTE = '<br/> The following error has occurred <br/> ';
 
 type MediaDetail = VendorEvent<'userMediaSuccess'>['detail'];
@@ -38,7 +39,8 @@ function describe(event: unknown): string {
 export class VideoCallService {
   private readonly settings = inject(SettingsStore);
   private readonly events = inject(EventsBus);
-  private readonly network = inject(NetworkClient);
+  private readonly network = inject(ClientHolders);
+  private readonly client = inject(NetworkClientLoader);
   private readonly navigation = inject(Navigation);
   private readonly vendor = inject(VideoVendor);
   private readonly ringTone = inject(RingTone);
@@ -112,6 +114,8 @@ export class VideoCallService {
     this.auth = auth;
     if (!auth?.user) return;
     this.userCallID = String(auth.user.id);
+    // Incoming calls ask for the caller's profile: the API client's code loads now.
+    this.client.load().catch(() => undefined);
     this.InitializeApiRTC();
   }
 
@@ -406,8 +410,10 @@ export class VideoCallService {
   }
 
   private async profileOf(callerId: unknown) {
+    const network = this.client.loaded ?? (await this.client.load().catch(() => undefined));
     return new Promise<{ status: string; data?: UserRecord } | undefined>((resolve) => {
-      this.network.getOtherUserProfile(callerId as string).subscribe({
+      if (!network) return resolve(undefined);
+      network.getOtherUserProfile(callerId as string).subscribe({
         next: (answer) => resolve(answer),
         error: () => resolve(undefined),
       });

@@ -1,0 +1,1 @@
+export const CALL_FAILED = 'An error occured. Please try again later.';
