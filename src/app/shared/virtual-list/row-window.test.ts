@@ -1,4 +1,4 @@
-import { nextRows, retop, rowAt, rowTops, rowsBetween, stepRows } from './row-window';
+import { nextRows, retop, rowAt, rowTops, rowsBetween } from './row-window';
 
 describe('row window', () => {
   // Rows 0 and 2 measured (100 and 50 high), the others estimated at 80.
@@ -72,19 +72,5 @@ describe('row window', () => {
       first: 0,
       last: 3,
     });
-  });
-
-  // Rows 4 to 6 meet the visible stretch; ranges as [first, last].
-  it.each([
-    ['the whole goal when nothing is rendered', [0, 0], [2, 9], 1, [2, 9]],
-    ['the rows that come into view and one beyond', [2, 6], [3, 9], 1, [3, 8]],
-    ['only the rows that come into view, one beyond already asked for', [2, 6], [3, 9], 0, [3, 7]],
-    ['one more above when scrolling up', [5, 8], [1, 8], 1, [3, 8]],
-    ['the goal once reached', [3, 9], [3, 9], 1, [3, 9]],
-    ['none of the rows outside the goal', [0, 10], [3, 9], 1, [3, 9]],
-    ['the visible rows and one either side after a far jump', [0, 2], [2, 9], 1, [3, 8]],
-  ])('steps towards its goal with %s', (_case, now, goal, ahead, next) => {
-    const range = ([first, last]: number[]) => ({ first: first!, last: last! });
-    expect(stepRows(range(now), range(goal), { first: 4, last: 7 }, ahead)).toEqual(range(next));
   });
 });

@@ -92,27 +92,3 @@ export function nextRows(
     last: keepBelow ? now.last : next.last,
   };
 }
-
-/**
- * The rows to render now on the way from those rendered (`now`) to `goal`: the rows that meet
- * the visible stretch (`visible`) and those kept from `now` next to them, with at most `ahead`
- * rows more on either side, so that building the rows beyond the screen is spread over frames.
- * Rows outside `goal` go at once; with nothing rendered yet, `goal` comes whole.
- */
-export function stepRows(
-  now: RowRange,
-  goal: RowRange,
-  visible: RowRange,
-  ahead: number,
-): RowRange {
-  if (now.first >= now.last) return goal;
-  const kept = { first: Math.max(goal.first, now.first), last: Math.min(goal.last, now.last) };
-  const touches =
-    kept.first < kept.last && kept.first <= visible.last && kept.last >= visible.first;
-  const first = touches ? Math.min(kept.first, visible.first) : visible.first;
-  const last = touches ? Math.max(kept.last, visible.last) : visible.last;
-  return {
-    first: Math.max(goal.first, first - ahead),
-    last: Math.min(goal.last, last + ahead),
-  };
-}

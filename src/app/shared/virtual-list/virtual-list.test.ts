@@ -105,12 +105,7 @@ describe('VirtualList rows', () => {
   @Component({
     imports: [VirtualList, VirtualRow],
     template: `
-      <app-virtual-list
-        [estimate]="300"
-        [recycle]="recycle"
-        [firstMargin]="firstMargin"
-        [oneAtATime]="oneAtATime"
-      >
+      <app-virtual-list [estimate]="300" [recycle]="recycle" [firstMargin]="firstMargin">
         <p *appVirtualRow="let item of items; key: idOf">
           {{ seen(item) }}<button type="button">{{ item.name }}</button>
         </p>
@@ -120,7 +115,6 @@ describe('VirtualList rows', () => {
   class Rows {
     recycle = false;
     firstMargin: number | undefined = undefined;
-    oneAtATime = false;
     readonly items = signal(items(1, 200));
     readonly idOf = (item: Item) => item.id;
     /** How often each row's content was checked, by id. */
@@ -131,11 +125,10 @@ describe('VirtualList rows', () => {
     }
   }
 
-  function open(recycle = false, firstMargin?: number, oneAtATime = false) {
+  function open(recycle = false, firstMargin?: number) {
     testBed();
     const fixture = TestBed.createComponent(Rows);
     fixture.componentInstance.recycle = recycle;
-    fixture.componentInstance.oneAtATime = oneAtATime;
     fixture.componentInstance.firstMargin = firstMargin;
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
@@ -202,27 +195,4 @@ describe('VirtualList rows', () => {
       expect(parseFloat(list.style.paddingBottom)).toBe((200 - rows().length) * 300);
     },
   );
-
-  it.each([
-    ['one a frame at most', true, 1],
-    ['all at once', false, 8],
-  ])('builds the rows beyond its first ones %s, once idle', (_case, oneAtATime, most) => {
-    vi.useFakeTimers();
-    try {
-      const { fixture, rows } = open(false, undefined, oneAtATime);
-      const counts = [rows().length];
-      // Two seconds of frames: the page is idle within them.
-      for (let frame = 0; frame < 120; frame++) {
-        vi.advanceTimersByTime(16);
-        fixture.detectChanges();
-        counts.push(rows().length);
-      }
-      // Up to five margins (3,000 px) past the screen's foot, in rows of 300 px.
-      expect(counts.at(-1)).toBe(Math.floor((window.innerHeight + 3000) / 300) + 1);
-      const added = counts.slice(1).map((count, frame) => count - counts[frame]!);
-      expect(Math.max(...added)).toBe(most);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
 });

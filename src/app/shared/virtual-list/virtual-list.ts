@@ -21,9 +21,7 @@ import {
 } from '@angular/core';
 
 import { whenIdle } from '../../platform/when-idle';
-import { nextRows, retop, rowAt, rowsBetween, stepRows, type RowRange } from './row-window';
-
-const sameRows = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;
+import { nextRows, retop, rowAt, rowsBetween, type RowRange } from './row-window';
 
 /** What a row's template is given: the item, and its position in the whole list. */
 export interface VirtualRowContext<T> {
@@ -163,12 +161,6 @@ export class VirtualList<T> {
    * anew: for rows whose content keeps no state of its own. A row holding the focus is not.
    */
   readonly recycle = input(false, { transform: booleanAttribute });
-  /**
-   * After the first rows, those beyond the visible part come one at a time, every other frame
-   * (those that meet it at once), so that no frame builds several: for rows costly to build,
-   * whose pictures come in the frame after them.
-   */
-  readonly oneAtATime = input(false, { transform: booleanAttribute });
 
   protected readonly row = contentChild<VirtualRow<T>>(VirtualRow);
   protected readonly range = signal<RowRange>({ first: 0, last: 0 });
@@ -226,10 +218,6 @@ export class VirtualList<T> {
   private wide = false;
   /** The widening waiting for the page to be idle, if any. */
   private widening: object | undefined;
-  /** The rows to render once those beyond the visible part have come, one a frame. */
-  private goal: RowRange | undefined;
-  /** A row beyond the visible part has been asked for; the next one waits for `stepSoon`. */
-  private stepping = false;
 
   constructor() {
     // New items: rows placed again, around the row that was on top.
@@ -329,11 +317,8 @@ export class VirtualList<T> {
       : scrollTop - listTop;
   }
 
-  /**
-   * Renders the rows that meet the visible stretch, and the next of those up to the margins (or
-   * `wanted`), and remembers the top visible one.
-   */
-  private update(wanted?: RowRange): void {
+  /** Renders the rows that meet the visible stretch and remembers the top visible one. */
+  private update(): void {
     if (this.gone) return;
     const top = this.visibleTop();
     const now = this.range();
@@ -342,31 +327,10 @@ export class VirtualList<T> {
     // Until widened, the first margin with room to spare: rows measured shorter than estimated
     // do not call for a second render at once.
     const [least, most] = this.wide ? [margin, 5 * margin] : [first / 2, first];
-    const bottom = top + this.view.height;
-    const goal = wanted ?? nextRows(this.tops, this.goal ?? now, top, bottom, { least, most });
-    const visible = rowsBetween(this.tops, top, bottom, 0);
-    const next = this.oneAtATime() ? stepRows(now, goal, visible, this.stepping ? 0 : 1) : goal;
-    this.goal = goal;
-    const stepped = this.oneAtATime() && now.first < now.last && !sameRows(next, now);
-    if (!sameRows(next, now)) this.range.set(next);
-    if (stepped || !sameRows(next, goal)) this.stepSoon();
+    const next = nextRows(this.tops, now, top, top + this.view.height, { least, most });
+    if (next.first !== now.first || next.last !== now.last) this.range.set(next);
     this.keepAnchor(top);
     if (next.last > next.first) this.widenSoon();
-  }
-
-  /**
-   * The next row beyond the visible part, a frame after the one that builds this one: a new row's
-   * pictures come in the frame after it.
-   */
-  private stepSoon(): void {
-    if (this.stepping) return;
-    this.stepping = true;
-    const step = () => {
-      this.stepping = false;
-      const goal = this.goal;
-      if (!this.gone && goal && !sameRows(goal, this.range())) this.update();
-    };
-    requestAnimationFrame(() => requestAnimationFrame(step));
   }
 
   /** Once the page is idle, the rows up to five margins beyond the screen. */
@@ -379,7 +343,9 @@ export class VirtualList<T> {
       this.wide = true;
       this.widening = undefined;
       const top = this.visibleTop();
-      this.update(rowsBetween(this.tops, top, top + this.view.height, 5 * this.margin()));
+      const next = rowsBetween(this.tops, top, top + this.view.height, 5 * this.margin());
+      const now = this.range();
+      if (next.first !== now.first || next.last !== now.last) this.range.set(next);
     };
     whenIdle(widen, 1000);
   }
@@ -560,7 +526,6 @@ export class VirtualList<T> {
     // Started over: the first rows come alone again.
     this.wide = false;
     this.widening = undefined;
-    this.goal = undefined;
     const box = this.scroller;
     if (!box) return;
     this.readView();
