@@ -6,7 +6,7 @@ import { ClientHolders } from './network/client-holders';
 /** The preloaded ring tone: looped and stopped by the id the API client holds now. */
 @Injectable({ providedIn: 'root' })
 export class RingTone {
-  private readonly network = inject(ClientHolders);
+  private readonly holders = inject(ClientHolders);
   private readonly audio = inject(NativeAudio);
 
   loop(): void {
@@ -22,7 +22,7 @@ export class RingTone {
   /** The holder's value at this moment; none while nothing has been preloaded. */
   private currentId(): string | undefined {
     let id: string | undefined;
-    this.network
+    this.holders
       .getCurrentVideoCallRingToneID()
       .subscribe((tone) => (id = tone.id))
       .unsubscribe();

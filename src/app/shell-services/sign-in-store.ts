@@ -26,7 +26,7 @@ export interface KeepSteps {
 export class SignInStore {
   private readonly settings = inject(SettingsStore);
   private readonly events = inject(EventsBus);
-  private readonly network = inject(ClientHolders);
+  private readonly holders = inject(ClientHolders);
   private readonly session = inject(Session);
   private readonly push = inject(PushClient);
   private readonly textStore = inject(TextStore);
@@ -37,15 +37,15 @@ export class SignInStore {
    */
   enter(answer: AuthRecord): void {
     this.push.setSubscription(true);
-    this.network.setUser(answer.user);
+    this.holders.setUser(answer.user);
     this.textStore.setItem('user', JSON.stringify(withoutBankFields(answer.user)));
-    this.network.setToken(answer.token);
+    this.holders.setToken(answer.token);
   }
 
   /** Gives the API client the user and the token, each only when given. */
   hold({ user, token }: { user?: UserRecord | null; token?: string | null }): void {
-    if (user !== undefined) this.network.setUser(user);
-    if (token !== undefined) this.network.setToken(token);
+    if (user !== undefined) this.holders.setUser(user);
+    if (token !== undefined) this.holders.setToken(token);
   }
 
   /** The stored sign-in found at start-up, or none: the session, then the API client. */
@@ -65,7 +65,7 @@ export class SignInStore {
       await this.settings.setValue('auth', auth);
       await this.settings.save();
     } catch {
-      this.network.presentToast(SOMETHING_WENT_WRONG);
+      this.holders.presentToast(SOMETHING_WENT_WRONG);
       return false;
     }
     await steps.afterWrite?.();

@@ -39,7 +39,7 @@ export class PushRouting {
   private readonly ringTone = inject(RingTone);
   private readonly navigation = inject(Navigation);
   private readonly session = inject(Session);
-  private readonly network = inject(ClientHolders);
+  private readonly holders = inject(ClientHolders);
   private readonly videoCall = inject(VideoCallHost);
 
   /** Notifications opened before start-up chose the first root page, routed after it. */
@@ -85,7 +85,7 @@ export class PushRouting {
   /** Opens the conversation only for one of its two users, while that user is signed in. */
   private openChat(notification: PushNotification): void {
     // After a sign-out the record is still held (the menu keeps the name), but no token is.
-    if (!this.network.signedIn) return;
+    if (!this.holders.signedIn) return;
     const auth = this.session.userCredentials();
     const chat = chatRecordOf(notification);
     const me = auth?.user?.id;

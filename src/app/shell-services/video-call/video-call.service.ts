@@ -39,7 +39,7 @@ function describe(event: unknown): string {
 export class VideoCallService {
   private readonly settings = inject(SettingsStore);
   private readonly events = inject(EventsBus);
-  private readonly network = inject(ClientHolders);
+  private readonly holders = inject(ClientHolders);
   private readonly client = inject(NetworkClientLoader);
   private readonly navigation = inject(Navigation);
   private readonly vendor = inject(VideoVendor);
@@ -330,7 +330,7 @@ export class VideoCallService {
 
   async MakeCall(userId: number | string, user: UserRecord): Promise<void> {
     if (!this.webRTCClient) {
-      this.network.presentToast(CALL_FAILED);
+      this.holders.presentToast(CALL_FAILED);
       return;
     }
     this.showMyVideo = true;
@@ -347,7 +347,7 @@ export class VideoCallService {
     if (callId === undefined || callId === null) {
       // No call was placed: leave no "CALLING" screen without a way out.
       this.closeCallScreen();
-      this.network.presentToast(CALL_FAILED);
+      this.holders.presentToast(CALL_FAILED);
       return;
     }
     this.incomingCallId = callId;
