@@ -198,7 +198,7 @@ describe('HomePage', () => {
     const { element, tap } = bed.create(HomePage);
     // No settle: the page's own load has not completed yet.
     tap('Filters');
-    element.querySelector<HTMLElement>('ion-button.sort')!.click();
+    element.querySelector<HTMLElement>('button.sort')!.click();
     await settle();
     expect(bed.log.filter((l) => l.startsWith('modal') || l.startsWith('popover'))).toEqual([]);
     bed.http.match(() => true).forEach((r) => r.flush({ status: 'success', message: '' }));

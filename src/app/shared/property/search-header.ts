@@ -1,9 +1,9 @@
 import { Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { chevronDown, options } from 'ionicons/icons';
+
+import { InlineIcon } from '../inline-icon';
 
 /**
  * What the property lists' header holds below the menu header's bar with the logo: the search
@@ -19,7 +19,7 @@ import { chevronDown, options } from 'ionicons/icons';
  */
 @Component({
   selector: 'app-search-header',
-  imports: [IonToolbar, IonSearchbar, IonButton, IonIcon],
+  imports: [IonToolbar, IonSearchbar, InlineIcon],
   template: `
     <ion-toolbar class="search-toolbar">
       <ion-searchbar
@@ -36,17 +36,27 @@ import { chevronDown, options } from 'ionicons/icons';
           {{ count() }} properties
         }
       </span>
-      <ion-button size="small" fill="clear" class="filters" (click)="filters.emit($event)">
-        <ion-icon slot="start" [icon]="optionsIcon" aria-hidden="true" />
-        Filters
-      </ion-button>
-      <ion-button size="small" fill="clear" class="sort" (click)="sort.emit($event)">
-        {{ sortLabel() }}
-        <ion-icon slot="end" [icon]="downIcon" aria-hidden="true" />
-      </ion-button>
+      <button
+        type="button"
+        class="row-button filters ion-activatable ion-focusable"
+        (click)="filters.emit($event)"
+      >
+        <span class="button-inner"><app-inline-icon [icon]="optionsIcon" />Filters</span>
+      </button>
+      <button
+        type="button"
+        class="row-button sort ion-activatable ion-focusable"
+        (click)="sort.emit($event)"
+      >
+        <span class="button-inner"
+          >{{ sortLabel() }}<app-inline-icon class="end" [icon]="downIcon"
+        /></span>
+      </button>
     </div>
   `,
   styles: `
+    @use '../ios-button';
+
     :host {
       display: block;
       background: #ffffff;
@@ -63,9 +73,14 @@ import { chevronDown, options } from 'ionicons/icons';
       font-weight: 600;
       color: #333333;
     }
-    ion-button {
-      --color: #3d37d6;
+    // Ionic's iOS small clear buttons, drawn on plain buttons: the page's first frame builds
+    // them.
+    .row-button {
+      @include ios-button.ios-button(clear, small);
+    }
+    .row-button {
       min-height: 32px;
+      color: #3d37d6;
       font-weight: 600;
       text-transform: none;
     }
