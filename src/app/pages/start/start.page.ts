@@ -1,10 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, afterNextRender, inject } from '@angular/core';
 import { menuController } from '@ionic/core/components';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineGrid } from '@ionic/core/components/ion-grid.js';
-import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
 
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
 import { DEFAULT_STATUS_BAR } from '../../shared/status-bar-colour';
@@ -25,7 +22,7 @@ export class StartPage implements OnInit {
   private readonly navigation = inject(Navigation);
 
   constructor() {
-    for (const define of [defineContent, defineGrid, defineRow, defineCol, defineButton]) define();
+    for (const define of [defineContent, defineButton]) define();
     inject(StatusBarControl).setBackground(DEFAULT_STATUS_BAR);
     // The two pages this one opens load once it is drawn, while the user reads it.
     afterNextRender(() => this.navigation.preloadWhenIdle('signupagreement', 'login'));

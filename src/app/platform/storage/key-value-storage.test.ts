@@ -1,4 +1,4 @@
-import { PreferencesStorage } from './key-value-storage';
+import { BrowserPreferencesStorage, PreferencesStorage } from './key-value-storage';
 
 /** A plugin whose calls answer only when the test lets them, in any order it likes. */
 function slowPlugin() {
@@ -67,5 +67,25 @@ describe('PreferencesStorage', () => {
     await expect(failedRead).rejects.toThrow();
     await expect(failedWrite).rejects.toThrow('full');
     expect(await read).toBe('ok');
+  });
+});
+
+describe('BrowserPreferencesStorage', () => {
+  afterEach(() => localStorage.clear());
+
+  it('keeps values where the plugin keeps them in a browser, answering on a later task', async () => {
+    // What an earlier run of the app stored stays readable, and what it stores now is found there.
+    localStorage.setItem('CapacitorStorage._settings', JSON.stringify({ page: 1 }));
+    const storage = new BrowserPreferencesStorage();
+
+    let answered = false;
+    const read = storage.get('_settings').then((value) => ((answered = true), value));
+    await Promise.resolve();
+    expect(answered).toBe(false);
+    expect(await read).toEqual({ page: 1 });
+
+    await storage.set('_settings', { page: 2 });
+    expect(JSON.parse(localStorage.getItem('CapacitorStorage._settings')!)).toEqual({ page: 2 });
+    expect(await storage.get('missing')).toBeNull();
   });
 });

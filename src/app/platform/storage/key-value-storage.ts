@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { onLaterTask } from '../bridge-timing';
 
 /** Asynchronous key-value storage for structured values. */
@@ -41,11 +42,16 @@ export class PreferencesStorage extends KeyValueStorage {
   }
 }
 
-/** In a browser the plugin answers from localStorage at once; here it answers on a later task. */
+/**
+ * In a browser the plugin answers from localStorage at once; here it answers on a later task. Its
+ * browser code is imported here, not loaded by the plugin on first use, so the settings read at
+ * start waits for no further file.
+ */
 @Injectable()
 export class BrowserPreferencesStorage extends PreferencesStorage {
+  private readonly web = new PreferencesWeb();
   override plugin: Pick<PreferencesPlugin, 'get' | 'set'> = {
-    get: (options) => onLaterTask(() => Preferences.get(options)),
-    set: (options) => onLaterTask(() => Preferences.set(options)),
+    get: (options) => onLaterTask(() => this.web.get(options)),
+    set: (options) => onLaterTask(() => this.web.set(options)),
   };
 }
