@@ -62,13 +62,12 @@ describe('AppStartup', () => {
   it.each([
     ['signed out', null, 'startpage'],
     ['with a stored sign-in', signIn(), 'starter'],
-  ])("loads the start page's code while the settings are read, %s", async (_case, auth, root) => {
+  ])('chooses no root page until the settings are read, %s', async (_case, auth, root) => {
     device.storage.seed('_settings', { ...defaultSettings(), auth });
     const started = run();
     // The platform's ready turn; the stored record answers on a later task.
     await Promise.resolve();
     await Promise.resolve();
-    expect(preloaded).toEqual(['startpage']);
     expect(roots).toEqual([]);
     await started;
     expect(roots).toEqual([root]);
@@ -171,7 +170,7 @@ describe('AppStartup', () => {
         return setRoot(name, params);
       });
       await run();
-      expect(preloaded).toEqual(['startpage', 'starter']);
+      expect(preloaded).toEqual(['starter']);
       expect(roots).toEqual(['starter']);
       expect(askedFirst).toHaveLength(1);
       askedFirst[0]!.flush({ status: 'error', message: 'no' });

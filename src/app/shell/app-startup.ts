@@ -56,8 +56,6 @@ export class AppStartup {
 
   /** Every step runs on its own: whatever one of them does, a first root page is chosen. */
   async whenReady(): Promise<void> {
-    // The signed-out start page's code loads while the settings are read, not after.
-    this.navigation.preload('startpage');
     attempt(() => {
       this.statusBar.setLightContent();
       this.statusBar.setBackground(DEFAULT_STATUS_BAR);

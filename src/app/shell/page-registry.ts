@@ -1,3 +1,4 @@
+import { StartPage } from '../pages/start/start.page';
 import type { RegistryEntry } from '../shell-services/page-entries';
 
 /**
@@ -9,7 +10,8 @@ const ACCOUNTS: readonly RegistryEntry[] = [
   {
     name: 'startpage',
     segment: 'start',
-    load: () => import('../pages/start/start.page').then((m) => m.StartPage),
+    // Built into the first files: the page a signed-out start shows, with no file to wait for.
+    load: () => Promise.resolve(StartPage),
   },
   {
     name: 'signupagreement',
