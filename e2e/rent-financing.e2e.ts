@@ -47,7 +47,7 @@ test.describe('rent now, pay later', () => {
     );
     await expect(welcome.getByRole('heading', { name: 'Hello Efe,' })).toBeVisible();
     // The root's header offers the side menu; a pushed page's offers the way back instead.
-    await expect(welcome.locator('ion-menu-button')).toBeVisible();
+    await expect(welcome.getByRole('button', { name: 'Menu' })).toBeVisible();
     const eligibility = await tapToOpen(
       page,
       welcome.getByRole('button', { name: 'Begin' }),
@@ -67,7 +67,9 @@ test.describe('rent now, pay later', () => {
       dashboard.getByText('Tell us your financial situation so we can sort you out'),
     ).toBeVisible();
     await expect(dashboard.locator('ion-back-button')).toBeVisible();
-    await expect(dashboard.locator('ion-menu-button')).toBeHidden();
+    const menuButton = dashboard.getByRole('button', { name: 'Menu', includeHidden: true });
+    await expect(menuButton).toHaveCount(1);
+    await expect(menuButton).toBeHidden();
     await expect(dashboard.getByLabel('How much is your rent request?')).toHaveValue('1200000');
 
     const getPreApproval = dashboard.getByRole('button', { name: 'Get Pre-approval' });

@@ -7,6 +7,8 @@ import {
   openApp,
   openFromMenu,
   openMenu,
+  signIn,
+  signOut,
   signedIn,
   stackedPages,
   tapToOpen,
@@ -29,7 +31,7 @@ test.describe('landing page', () => {
       const opened = await tapToOpen(page, landing.getByText(card, { exact: true }), opens);
       await expect(stackedPages(page)).toHaveCount(1);
       // A root offers the side menu and no way back.
-      await expect(opened.locator('ion-menu-button')).toBeVisible();
+      await expect(opened.getByRole('button', { name: 'Menu' })).toBeVisible();
       await expect(opened.locator('ion-back-button')).toBeHidden();
     });
   }
@@ -56,7 +58,7 @@ test.describe('landing page', () => {
 test.describe('side menu', () => {
   test('shows who is signed in and opens each of its pages as the root', async ({ page }) => {
     const landing = await signedIn(page, ADA);
-    await landing.locator('ion-menu-button').click();
+    await landing.getByRole('button', { name: 'Menu' }).click();
     const heading = page.locator('ion-menu .menu-heading');
     await expect(heading).toContainText('Welcome,');
     await expect(heading.locator('.menu-name')).toHaveText(ADA.name);
@@ -77,6 +79,25 @@ test.describe('side menu', () => {
     await openMenu(page);
     const profile = await tapToOpen(page, heading, 'app-about-page');
     await expect(profile.getByText('My Profile')).toBeVisible();
+  });
+
+  test('the menu button opens the menu only while it is on: off when signed out, back for the next account', async ({
+    page,
+  }) => {
+    const landing = await signedIn(page, ADA);
+    const heading = page.locator('ion-menu .menu-heading');
+    await landing.getByRole('button', { name: 'Menu' }).click();
+    await expect(heading.locator('.menu-name')).toHaveText(ADA.name);
+
+    await signOut(page);
+    await expect(page.locator('ion-menu')).toHaveJSProperty('disabled', true);
+
+    const next = await signIn(page, CARA);
+    const button = next.getByRole('button', { name: 'Menu' });
+    await expect(button).toBeVisible();
+    await button.click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(heading.locator('.menu-name')).toHaveText(CARA.name);
   });
 
   test('signs out after the confirmation, and a reload stays signed out', async ({

@@ -1,13 +1,11 @@
 import { Component, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { menu } from 'ionicons/icons';
 
 import { HeaderMeter } from './header-meter';
 import { BackButton } from './back-button';
+import { MenuButton } from './menu-button';
 
 defineHeader();
 
@@ -22,13 +20,11 @@ defineHeader();
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the host is Ionic's header
   selector: 'ion-header[appMenuHeader]',
-  imports: [IonToolbar, IonButtons, IonMenuButton, IonIcon, BackButton, HeaderMeter],
+  imports: [IonToolbar, IonButtons, MenuButton, BackButton, HeaderMeter],
   template: `
     <ion-toolbar [color]="color()">
       <ion-buttons slot="start">
-        <ion-menu-button aria-label="Menu">
-          <ion-icon [icon]="menuIcon" aria-hidden="true" />
-        </ion-menu-button>
+        <button appMenuButton></button>
         <ion-back-button text="" />
       </ion-buttons>
       <ng-content />
@@ -45,6 +41,4 @@ export class MenuHeader {
   readonly color = input<string>();
   /** How far through its steps the page is, in percent. */
   readonly progress = input<number>();
-
-  protected readonly menuIcon = menu;
 }

@@ -1,0 +1,136 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { menuController } from '@ionic/core/components';
+import { menu } from 'ionicons/icons';
+
+import { InlineIcon } from '../inline-icon';
+
+/** Menus enabling, disabling or showing in a split pane announce it with these. */
+const MENU_EVENTS = ['ionMenuChange', 'ionSplitPaneVisible'] as const;
+
+/**
+ * The side-menu button, drawn as Ionic's iOS menu button in a toolbar on a plain `<button>`:
+ * it toggles the side menu, and shows only while an enabled menu can be opened from it.
+ * `ion-activatable` and `ion-focusable` let Ionic's tap and focus handling set its pressed and
+ * keyboard-focused classes as on Ionic's own buttons.
+ */
+@Component({
+  selector: 'button[appMenuButton]',
+  imports: [InlineIcon],
+  template: `<span class="button-inner"><app-inline-icon [icon]="icon" /></span>`,
+  host: {
+    type: 'button',
+    'aria-label': 'Menu',
+    class: 'menu-button ion-activatable ion-focusable',
+    '[class.menu-button-hidden]': '!visible()',
+    '(click)': 'toggle()',
+  },
+  styles: `
+    :host {
+      display: flex;
+      position: relative;
+      z-index: 0;
+      flex-shrink: 0;
+      align-items: center;
+      justify-content: center;
+      box-sizing: border-box;
+      min-height: 32px;
+      margin: 0;
+      padding: 0 5px;
+      overflow: hidden;
+      border: 0;
+      border-radius: 4px;
+      outline: none;
+      background: transparent;
+      color: var(--ion-toolbar-color, var(--ion-color-primary, #0054e9));
+      font-family: inherit;
+      font-size: clamp(31px, 1.9375rem, 38.13px);
+      font-style: inherit;
+      font-weight: inherit;
+      letter-spacing: inherit;
+      line-height: 1;
+      text-align: center;
+      text-decoration: none;
+      text-indent: inherit;
+      text-overflow: ellipsis;
+      text-transform: none;
+      white-space: nowrap;
+      cursor: pointer;
+      user-select: none;
+      appearance: none;
+      -webkit-font-smoothing: antialiased;
+      -moz-osx-font-smoothing: grayscale;
+    }
+
+    /* In a coloured toolbar it takes the toolbar's text colour. */
+    :host-context(.ion-color) {
+      color: inherit;
+    }
+
+    :host(.menu-button-hidden) {
+      display: none;
+    }
+
+    .button-inner {
+      display: flex;
+      position: relative;
+      z-index: 1;
+      flex-flow: row nowrap;
+      flex-shrink: 0;
+      align-items: center;
+      justify-content: center;
+      width: 100%;
+      height: 100%;
+      min-height: inherit;
+    }
+
+    app-inline-icon {
+      pointer-events: none;
+    }
+
+    :host::after {
+      position: absolute;
+      inset: 0;
+      content: '';
+      opacity: 0;
+    }
+
+    :host(.ion-focused)::after {
+      background: currentColor;
+      opacity: 0.1;
+    }
+
+    /* Hovered wins over pressed, as in Ionic's order. */
+    :host(.ion-activated) {
+      opacity: 0.4;
+    }
+
+    @media (any-hover: hover) {
+      :host(:hover) {
+        opacity: 0.6;
+      }
+    }
+  `,
+})
+export class MenuButton {
+  protected readonly icon = menu;
+  /** Hidden until the menu has answered, as Ionic's own button is. */
+  protected readonly visible = signal(false);
+
+  constructor() {
+    const check = () => void this.checkVisible();
+    for (const name of MENU_EVENTS) document.addEventListener(name, check);
+    inject(DestroyRef).onDestroy(() => {
+      for (const name of MENU_EVENTS) document.removeEventListener(name, check);
+    });
+    check();
+  }
+
+  protected toggle(): void {
+    void menuController.toggle();
+  }
+
+  private async checkVisible(): Promise<void> {
+    const side = await menuController.get();
+    this.visible.set(!!side && (await side.isActive()));
+  }
+}
