@@ -8,7 +8,7 @@ import { MenuButton } from './menu-button';
   imports: [MenuButton],
   template: `
     @if (shown()) {
-      <button appMenuButton></button>
+      <button appMenuButton aria-label="Menu"></button>
     }
   `,
 })

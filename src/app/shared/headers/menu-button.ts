@@ -9,17 +9,17 @@ const MENU_EVENTS = ['ionMenuChange', 'ionSplitPaneVisible'] as const;
 
 /**
  * The side-menu button, drawn as Ionic's iOS menu button in a toolbar on a plain `<button>`:
- * it toggles the side menu, and shows only while an enabled menu can be opened from it.
- * `ion-activatable` and `ion-focusable` let Ionic's tap and focus handling set its pressed and
- * keyboard-focused classes as on Ionic's own buttons.
+ * it toggles the side menu, and shows only while an enabled menu can be opened from it. Its
+ * label is given where it is used. `ion-activatable` and `ion-focusable` let Ionic's tap and
+ * focus handling set its pressed and keyboard-focused classes as on Ionic's own buttons.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- it is the toolbar's button
   selector: 'button[appMenuButton]',
   imports: [InlineIcon],
   template: `<span class="button-inner"><app-inline-icon [icon]="icon" /></span>`,
   host: {
     type: 'button',
-    'aria-label': 'Menu',
     class: 'menu-button ion-activatable ion-focusable',
     '[class.menu-button-hidden]': '!visible()',
     '(click)': 'toggle()',

@@ -24,7 +24,7 @@ defineHeader();
   template: `
     <ion-toolbar [color]="color()">
       <ion-buttons slot="start">
-        <button appMenuButton></button>
+        <button appMenuButton aria-label="Menu"></button>
         <ion-back-button text="" />
       </ion-buttons>
       <ng-content />
