@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-// Ionic's own menu controller: the Angular one loads Ionic's Angular layer, which the first page
-// does not need, when the first page's change asks whether the menu is open.
+// Ionic's own menu controller: the Angular one would load Ionic's Angular layer as the first
+// page's change asks whether the menu is open.
 import { menuController } from '@ionic/core/components';
 
 import { BackButton } from '../platform/back-button/back-button';
