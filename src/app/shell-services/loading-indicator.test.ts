@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject } from 'rxjs';
 
-import { LoadingIndicator } from './loading-indicator';
+import { LoadingIndicator, OVERLAY_AFTER_MS } from './loading-indicator';
 import { Navigation } from './navigation';
 import { TapGuard } from './tap-guard';
 import { settle } from '../testing/turns';
@@ -92,21 +92,46 @@ describe('LoadingIndicator', () => {
   });
 
   it.each([
-    ['before its overlay is being built', false],
+    ['before the overlay is due', false],
     ['while its overlay is being built', true],
   ])('never puts the overlay up for a wait that ends %s', async (_when, building) => {
-    let build = (): void => undefined;
-    built = new Promise<void>((resolve) => (build = resolve));
-    const handle = TestBed.inject(LoadingIndicator).show();
-    if (building) await vi.waitFor(() => expect(create).toHaveBeenCalled());
-    const dismissed = handle.dismiss();
-    build();
-    await dismissed;
-    await settle();
-    expect(create).toHaveBeenCalledTimes(building ? 1 : 0);
-    expect(overlay.present).not.toHaveBeenCalled();
-    expect(overlay.dismiss).not.toHaveBeenCalled();
-    expect(document.querySelector('ion-loading')).toBeNull();
+    vi.useFakeTimers();
+    try {
+      let build = (): void => undefined;
+      built = new Promise<void>((resolve) => (build = resolve));
+      const handle = TestBed.inject(LoadingIndicator).show();
+      await vi.advanceTimersByTimeAsync(building ? OVERLAY_AFTER_MS : OVERLAY_AFTER_MS - 1);
+      expect(create).toHaveBeenCalledTimes(building ? 1 : 0);
+      // The caller that waits for the indicator to be gone is not kept waiting for the timer.
+      let gone = false;
+      void handle.dismiss().then(() => (gone = true));
+      build();
+      await settle();
+      expect(gone).toBe(true);
+      await vi.advanceTimersByTimeAsync(OVERLAY_AFTER_MS);
+      expect(create).toHaveBeenCalledTimes(building ? 1 : 0);
+      expect(overlay.present).not.toHaveBeenCalled();
+      expect(overlay.dismiss).not.toHaveBeenCalled();
+      expect(document.querySelector('ion-loading')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('puts the overlay up for a wait still under way when it is due', async () => {
+    vi.useFakeTimers();
+    try {
+      TestBed.inject(LoadingIndicator).show();
+      await vi.advanceTimersByTimeAsync(OVERLAY_AFTER_MS - 1);
+      expect(create).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(overlay.present).toHaveBeenCalledTimes(1);
+      expect(create).toHaveBeenCalledWith(
+        expect.objectContaining({ spinner: 'lines-sharp', cssClass: 'transparent' }),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('takes an overlay that is going up down once it is up', async () => {

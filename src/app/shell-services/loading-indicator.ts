@@ -2,13 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
 
 import { Navigation } from './navigation';
-import { onLaterTask } from '../platform/bridge-timing';
 import { IonicLayer } from '../services/ionic-layer';
 import { TapGuard } from './tap-guard';
 
-/** Resolves in the first task after the next frame. */
-const afterNextFrame = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => void onLaterTask(resolve)));
+/**
+ * How long a wait goes without the overlay. Most answers come within it, and building, presenting
+ * and dismissing the overlay would cost a slow phone more than the wait itself.
+ */
+export const OVERLAY_AFTER_MS = 150;
 
 export interface LoadingHandle {
   dismiss(): Promise<void>;
@@ -19,9 +20,9 @@ export interface LoadingHandle {
  * taps and keys are held back, also in the moment before the overlay is on screen, so a second tap
  * on the button that started the wait does nothing.
  *
- * The overlay takes a slow phone a frame or more to build, and goes up with the frame after. A wait
- * that ends before then never puts it up: an answer already in hand is not held behind the
- * overlay's present and dismiss, and no spinner flashes after it.
+ * The overlay is built and put up only for a wait still under way after `OVERLAY_AFTER_MS`: an
+ * answer that comes sooner is not held behind the overlay's build, present and dismiss, and no
+ * spinner flashes before it.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingIndicator {
@@ -32,12 +33,15 @@ export class LoadingIndicator {
   show(options: { closeOnPageChange?: boolean } = {}): LoadingHandle {
     const release = this.guard.hold();
     let dismissed = false;
-    const shown = this.present(() => dismissed);
+    let ended = (): void => undefined;
+    const end = new Promise<void>((resolve) => (ended = resolve));
+    const shown = this.present(end, () => dismissed);
     let pageChange: Subscription | undefined;
     const handle: LoadingHandle = {
       dismiss: async () => {
         if (dismissed) return;
         dismissed = true;
+        ended();
         release();
         pageChange?.unsubscribe();
         const overlay = await shown;
@@ -51,17 +55,19 @@ export class LoadingIndicator {
   }
 
   /** The presented overlay, or nothing when the wait ended before it was to go up. */
-  private async present(dismissed: () => boolean): Promise<HTMLIonLoadingElement | undefined> {
-    const controller = await this.controllers.loading();
-    if (dismissed()) return undefined;
+  private async present(
+    end: Promise<void>,
+    dismissed: () => boolean,
+  ): Promise<HTMLIonLoadingElement | undefined> {
+    const [controller, due] = await Promise.all([this.controllers.loading(), unlessFirst(end)]);
+    if (!due || dismissed()) return undefined;
     const overlay = await controller.create({
       spinner: 'lines-sharp',
       cssClass: 'transparent',
       // Announced as a busy dialog; it shows no text to be named by.
       htmlAttributes: { 'aria-label': 'Loading', 'aria-busy': 'true' },
     });
-    // An answer that comes in by the next frame is handled first.
-    await afterNextFrame();
+    // The wait may have ended while the overlay was built.
     if (dismissed()) {
       overlay.remove();
       return undefined;
@@ -69,4 +75,15 @@ export class LoadingIndicator {
     await overlay.present();
     return overlay;
   }
+}
+
+/** True once `OVERLAY_AFTER_MS` have passed, false as soon as `end` comes first. */
+function unlessFirst(end: Promise<void>): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(true), OVERLAY_AFTER_MS);
+    void end.then(() => {
+      clearTimeout(timer);
+      resolve(false);
+    });
+  });
 }

@@ -50,7 +50,7 @@ describe('HomePage', () => {
       made.fixture.detectChanges();
     };
     const typeSearch = async (value: string) => {
-      made.type('ion-searchbar', value);
+      made.type('.searchbar-input', value);
       await settle();
     };
     const pagingOff = () => {
@@ -189,8 +189,30 @@ describe('HomePage', () => {
       filter: { no_of_bedrooms: null, no_of_bathrooms: null, search: 'Yaba' },
     });
     t.fixture.detectChanges();
-    expect(t.value('ion-searchbar')).toBe('Yaba');
+    expect(t.value('.searchbar-input')).toBe('Yaba');
     expect(t.searches()[0]!.request.body).toMatchObject({ search: 'Yaba' });
+  });
+
+  it('the clear button empties the bar a moment later, searches without text and keeps the focus', async () => {
+    const t = await opened({
+      filter: { no_of_bedrooms: null, no_of_bathrooms: null, search: 'Yaba' },
+    });
+    await t.flush(t.searches()[0]!, answer([1], 1));
+    const field = t.element.querySelector<HTMLInputElement>('.searchbar-input')!;
+    t.tap('reset');
+    expect(t.searches()).toEqual([]);
+    await new Promise((passed) => setTimeout(passed, 100));
+    await settle();
+    const [cleared] = t.searches();
+    expect(cleared!.request.body).toMatchObject({ page_number: 1, search: '' });
+    expect(field.value).toBe('');
+    expect(document.activeElement).toBe(field);
+    // Emptied, the bar has nothing more to clear.
+    await t.flush(cleared!, answer([1, 2], 1));
+    t.tap('reset');
+    await new Promise((passed) => setTimeout(passed, 100));
+    await settle();
+    expect(t.searches()).toEqual([]);
   });
 
   it('opens neither the filter nor the sort before the settings have been read', async () => {

@@ -88,9 +88,9 @@ export class HomePage implements OnInit {
   }
 
   /** A typed search: every input event sends page 1 at once, without the indicator. */
-  protected async getSearchParams(event: Event): Promise<void> {
+  protected async getSearchParams(text: string): Promise<void> {
     const settings = this.storageData();
-    if (settings) await this.list.searchTyped(settings, event);
+    if (settings) await this.list.searchTyped(settings, text);
   }
 
   /** The loader fired: the next page of the search shown, until the last page has passed. */

@@ -34,7 +34,7 @@ describe('RecommendationsPage', () => {
       await settle();
       made.fixture.detectChanges();
     };
-    const type = (value: string) => made.type('ion-searchbar', value);
+    const type = (value: string) => made.type('.searchbar-input', value);
     return { ...bed, ...made, sent, answer, type };
   }
 

@@ -94,10 +94,10 @@ export class RecommendationsPage implements OnInit {
     if (answer?.status === 'success') this.propertiesstatus.set(this.hasListings());
   }
 
-  protected async getSearchParams(event: Event): Promise<void> {
+  protected async getSearchParams(text: string): Promise<void> {
     const settings = this.storageData();
     if (!settings) return;
-    const answer = await this.list.searchTyped(settings, event);
+    const answer = await this.list.searchTyped(settings, text);
     if (answer?.status === 'success' && this.hasListings()) this.propertiesstatus.set(true);
   }
 

@@ -1,6 +1,5 @@
 import { Component, OnInit, computed, inject, signal, type WritableSignal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -57,7 +56,6 @@ export const SEGMENTS: readonly { value: Segment; label: string; empty: string }
     IonTitle,
     IonSegment,
     IonSegmentButton,
-    IonLabel,
     IonContent,
     InlineIcon,
     VirtualList,

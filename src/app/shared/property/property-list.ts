@@ -58,11 +58,6 @@ export async function sendFavourite(
   }
 }
 
-/** The text of a search bar's input event; an emptied bar gives empty text. */
-export function typedText(event: Event): string {
-  return (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-}
-
 /**
  * The listings a page shows, with what every property list does with them: the first page,
  * the typed search, paging and the count, the heart on a card, the detail dialog's result and
@@ -137,9 +132,8 @@ export class PropertyList {
    */
   async searchTyped(
     settings: SettingsRecord,
-    event: Event,
+    text: string,
   ): Promise<SearchAnswer<unknown> | undefined> {
-    const text = typedText(event);
     this.searchWord.set(text);
     this.settings.edit((held) => (held.filter.search = text), settings);
     const search = this.startSearch();
