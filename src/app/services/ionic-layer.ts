@@ -9,7 +9,6 @@ import type { Type } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
-import type { MenuController } from '@ionic/angular/menu-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
@@ -34,13 +33,6 @@ export class IonicLayer {
   private readonly root = inject(EnvironmentInjector);
   private layer: Promise<EnvironmentInjector> | undefined;
   private readonly loaded = new Map<string, Promise<LoadedController<unknown>>>();
-
-  menu(): Promise<MenuController> {
-    return this.controller(
-      'menu',
-      async () => (await import('@ionic/angular/menu-controller')).MenuController,
-    );
-  }
 
   toasts(): Promise<ToastController> {
     return this.controller(

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { menuController } from '@ionic/core/components';
 
 import { BackButton } from '../platform/back-button/back-button';
 import { BackButtonDouble } from '../platform/back-button/back-button.double';
@@ -53,18 +53,17 @@ describe('BackNavigation', () => {
             pop: async () => (log.push('pop'), stack--, true),
           },
         },
-        {
-          provide: MenuController,
-          useValue: {
-            isOpen: async () => menuOpen,
-            close: async () => (log.push('menu closed'), (menuOpen = false), true),
-          },
-        },
       ],
     });
+    vi.spyOn(menuController, 'isOpen').mockImplementation(async () => menuOpen);
+    vi.spyOn(menuController, 'close').mockImplementation(
+      async () => (log.push('menu closed'), (menuOpen = false), true),
+    );
     back = TestBed.inject(BackNavigation);
     back.start();
   });
+
+  afterEach(() => vi.restoreAllMocks());
 
   it('closes the top dialog first, as cancelled, then the one under it, then goes back a page', async () => {
     stack = 2;

@@ -1,7 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+// Ionic's own menu controller: the Angular one would load Ionic's Angular layer as the first
+// page's change asks whether the menu is open.
+import { menuController } from '@ionic/core/components';
 
 import { BackButton } from '../platform/back-button/back-button';
-import { IonicLayer } from '../services/ionic-layer';
 import { DialogBackControls } from './dialog-back';
 import { Navigation } from './navigation';
 import { TapGuard } from './tap-guard';
@@ -49,7 +51,6 @@ export type BackStep = 'overlay' | 'menu' | 'page' | 'wait' | 'leave';
 export class BackNavigation {
   private readonly button = inject(BackButton);
   private readonly navigation = inject(Navigation);
-  private readonly ionic = inject(IonicLayer);
   private readonly document = inject(DOCUMENT);
   private readonly dialogControls = inject(DialogBackControls);
   private readonly guard = inject(TapGuard);
@@ -80,7 +81,7 @@ export class BackNavigation {
         await this.backInOverlay(topOverlay(this.document)!);
         break;
       case 'menu':
-        await (await this.ionic.menu()).close();
+        await menuController.close();
         break;
       case 'page':
         await this.navigation.pop();
@@ -101,7 +102,7 @@ export class BackNavigation {
       const closes = overlay.tagName !== 'ION-LOADING' && overlay.backdropDismiss !== false;
       return closes ? 'overlay' : 'wait';
     }
-    if (await (await this.ionic.menu()).isOpen()) return 'menu';
+    if (await menuController.isOpen()) return 'menu';
     if (await this.navigation.canGoBack()) return 'page';
     return 'leave';
   }

@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { Platform } from '@ionic/angular/platform';
+import { menuController } from '@ionic/core/components';
 
 import { VideoCallHost } from '../shell-services/video-call/video-call-host';
 import { cssUrl } from '../shared/css-url';
@@ -16,7 +17,6 @@ import { Navigation } from '../shell-services/navigation';
 import { Session } from '../shell-services/session';
 import { MENU_ENTRIES, SIGN_OUT_ENTRY } from './side-menu';
 import { SignOut } from '../shell-services/sign-out';
-import { IonicLayer } from '../services/ionic-layer';
 import { MainNav } from './main-nav';
 
 /** The app's root: the side menu beside the main navigation on which every page is shown. */
@@ -32,7 +32,6 @@ export class RootComponent {
   private readonly startup = inject(AppStartup);
   private readonly navigation = inject(Navigation);
   private readonly session = inject(Session);
-  private readonly ionic = inject(IonicLayer);
   private readonly signOut = inject(SignOut);
   private readonly chatRelay = inject(ChatRelay);
 
@@ -94,6 +93,6 @@ export class RootComponent {
   }
 
   private async closeMenu(): Promise<void> {
-    await (await this.ionic.menu()).close();
+    await menuController.close();
   }
 }
