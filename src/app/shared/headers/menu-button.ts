@@ -25,6 +25,8 @@ const MENU_EVENTS = ['ionMenuChange', 'ionSplitPaneVisible'] as const;
     '(click)': 'toggle()',
   },
   styles: `
+    @use '../ios-button';
+
     :host {
       display: flex;
       position: relative;
@@ -71,15 +73,7 @@ const MENU_EVENTS = ['ionMenuChange', 'ionSplitPaneVisible'] as const;
     }
 
     .button-inner {
-      display: flex;
-      position: relative;
-      z-index: 1;
-      flex-flow: row nowrap;
-      flex-shrink: 0;
-      align-items: center;
-      justify-content: center;
-      width: 100%;
-      height: 100%;
+      @include ios-button.button-inner;
       min-height: inherit;
     }
 
