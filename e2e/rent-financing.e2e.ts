@@ -6,6 +6,8 @@ import {
   HAUWA,
   choose,
   onScreen,
+  openApp,
+  signIn,
   signedIn,
   stackedPages,
   tapToOpen,
@@ -123,6 +125,37 @@ test.describe('rent now, pay later', () => {
       monthly_repayment_2: 66000,
       non_refundable_deposit_2: 0,
     });
+  });
+
+  test('the pushed dashboard goes back with its back button, page transitions animated', async ({
+    page,
+  }) => {
+    await openApp(page, 'app-start-page', { animated: true });
+    const landing = await signIn(page, EFE);
+    await chooseListing(page);
+    const welcome = await tapToOpen(
+      page,
+      landing.getByText('Rent Now-Pay Later', { exact: true }),
+      'app-rent-now-pay-later-welcome-page',
+    );
+    // A root's menu header builds no back button.
+    await expect(welcome.locator('ion-back-button')).toHaveCount(0);
+    const eligibility = await tapToOpen(
+      page,
+      welcome.getByRole('button', { name: 'Begin' }),
+      'app-eligibility-page',
+    );
+    const dashboard = await tapToOpen(
+      page,
+      eligibility.getByRole('button', { name: 'Proceed' }),
+      'app-rent-now-pay-later-page',
+    );
+    const back = dashboard.locator('ion-back-button');
+    await expect(back).toBeVisible();
+    await expect(back.locator('ion-icon')).toBeVisible();
+    await expect(dashboard.getByRole('button', { name: 'Menu', includeHidden: true })).toBeHidden();
+    await tapToOpen(page, back, 'app-eligibility-page');
+    await expect(stackedPages(page)).toHaveCount(2);
   });
 
   test('a user with an offer accepts it and then sees the direct-debit notice', async ({

@@ -32,7 +32,7 @@ test.describe('landing page', () => {
       await expect(stackedPages(page)).toHaveCount(1);
       // A root offers the side menu and no way back.
       await expect(opened.getByRole('button', { name: 'Menu' })).toBeVisible();
-      await expect(opened.locator('ion-back-button')).toBeHidden();
+      await expect(opened.locator('ion-back-button')).toHaveCount(0);
     });
   }
 
