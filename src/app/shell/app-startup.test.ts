@@ -74,6 +74,15 @@ describe('AppStartup', () => {
     if (auth) http.expectOne(CURRENT_USER);
   });
 
+  it("runs the platform's steps on a later task than the root component's creation", async () => {
+    const started = run();
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+    expect(device.statusBar.calls).toEqual([]);
+    expect(device.push.calls).toEqual([]);
+    await started;
+    expect(device.statusBar.calls).toEqual(['light', 'background #afafaf', 'hide splash']);
+  });
+
   it('treats a stored sign-in of null like a first start and keeps the other keys', async () => {
     device.storage.seed('_settings', {
       ...defaultSettings(),

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { NativeAudio } from '../platform/audio/native-audio';
+import { onLaterTask } from '../platform/bridge-timing';
 import { Permissions } from '../platform/permissions/permissions';
 import { StatusBarControl } from '../platform/status-bar/status-bar';
 import { EventsBus } from '../services/events-bus';
@@ -47,11 +48,14 @@ export class AppStartup {
   /** The first root page; no value until the settings record has been read. */
   rootPage: 'starter' | 'startpage' | undefined;
 
-  /** Subscribes what the shell follows, then runs the rest once the platform is ready. */
+  /**
+   * Subscribes what the shell follows, then runs the rest once the platform is ready, on a task
+   * of its own: the root component's creation is already a long task on a slow phone.
+   */
   begin(platformReady: Promise<unknown>): Promise<void> {
     this.events.subscribe('user:created', (auth) => this.userCreated(auth));
     this.chatRelay.subscribeTopics();
-    return platformReady.then(() => this.whenReady());
+    return platformReady.then(() => onLaterTask(() => this.whenReady()));
   }
 
   /** Every step runs on its own: whatever one of them does, a first root page is chosen. */
