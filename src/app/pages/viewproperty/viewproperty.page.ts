@@ -59,9 +59,12 @@ import {
 } from '../../shared/property/property-values';
 import { ListingMarks } from '../../shared/property/listing-marks';
 import { StarRating } from '../../shared/property/star-rating';
-import { InlineIcon } from '../../shared/inline-icon';
+import { InlineIcon, prepareIcons } from '../../shared/inline-icon';
 import { hasSection, messengerLink, shareContent } from './owner-contact';
 import { closeOnBack } from '../../shell-services/dialog-back';
+
+// The dialog's code is fetched before the tap that opens it; its icons are parsed then too.
+prepareIcons(callOutline, chatbubblesOutline, shareSocialOutline);
 
 /** The slide library's definer, loaded on first use; undefined when it cannot be loaded. */
 function slideLibrary(): Promise<(() => void) | undefined> {

@@ -5,9 +5,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { arrowBack, close } from 'ionicons/icons';
 
+import { prepareIcons } from '../inline-icon';
 import { ToolbarButton } from './toolbar-button';
 
 defineHeader();
+
+// A dialog opened with a tap copies its closing icons.
+prepareIcons(arrowBack, close);
 
 /**
  * A dialog's header: its title and the button that closes it (`closed`), a back arrow at the
