@@ -40,7 +40,7 @@ test('from a listing, books a physical inspection for today and lands on the sea
   });
 
   const list = await openFromMenu(page, 'Inspection', 'page-schedule');
-  await expect(list.locator('ion-segment-button').first()).toHaveText('Upcoming (3)');
+  await expect(list.getByRole('tab').first()).toHaveText('Upcoming (3)');
   await expect(
     list
       .locator('.card')

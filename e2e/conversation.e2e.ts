@@ -17,7 +17,7 @@ async function onInspections(page: Page, account: SampleAccount): Promise<Locato
   await signedIn(page, account);
   await socketOpen;
   const list = await openFromMenu(page, 'Inspection', 'page-schedule');
-  await expect(list.locator('ion-segment-button').first()).toHaveText(/Upcoming \(\d+\)/);
+  await expect(list.getByRole('tab').first()).toHaveText(/Upcoming \(\d+\)/);
   return list;
 }
 

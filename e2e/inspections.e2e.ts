@@ -8,7 +8,7 @@ import { chooseDay, chooseTime } from './inspection-steps.ts';
 async function inspectionsOf(page: Page): Promise<Locator> {
   await signedIn(page, DELE);
   const list = await openFromMenu(page, 'Inspection', 'page-schedule');
-  await expect(list.locator('ion-segment-button').nth(2)).toHaveText(/Viewed \(\d+\)/);
+  await expect(list.getByRole('tab').nth(2)).toHaveText(/Viewed \(\d+\)/);
   return list;
 }
 
@@ -27,7 +27,7 @@ async function confirmAlert(page: Page, header: string, action: string): Promise
 test.describe('inspections list', () => {
   test('shows each stage with its counts, badges and actions', async ({ page, standIn }) => {
     const list = await inspectionsOf(page);
-    const segments = list.locator('ion-segment-button');
+    const segments = list.getByRole('tab');
     await expect(segments).toHaveText(['Upcoming (2)', 'Requests (3)', 'Viewed (2)']);
     const lekki = card(list, '2 Bedroom Flat in Lekki');
     await expect(lekki).toContainText('Funke Alabi');
@@ -63,6 +63,56 @@ test.describe('inspections list', () => {
     expect(paths).toContain('GET user/inspection/confirm/14004');
     expect(paths).toContain('GET user/inspection/cancel/14003');
     expect(paths).toContain('GET user/inspection/payment/request/14006');
+  });
+
+  test('the segments by keyboard and by a drag, each choice loaded once', async ({
+    page,
+    standIn,
+  }) => {
+    const list = await inspectionsOf(page);
+    const segments = list.getByRole('tab');
+    const loads = async (path: string) =>
+      (await standIn.requests()).filter((r) => r.path === path).length;
+    const shows = (segment: number, title: string) =>
+      Promise.all([
+        expect(segments.nth(segment)).toHaveAttribute('aria-selected', 'true'),
+        expect(card(list, title)).toBeVisible(),
+      ]);
+
+    // The arrows move the focus only; Enter and Space select the focused segment.
+    await segments.nth(0).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(segments.nth(1)).toBeFocused();
+    await expect(segments.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Enter');
+    await shows(1, '4 Bedroom Terrace in Ajah');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(segments.nth(2)).toBeFocused();
+    await page.keyboard.press(' ');
+    await shows(2, '3 Bedroom Duplex in Ikeja');
+    expect(await loads('user/inspections/requests')).toBe(2);
+    expect(await loads('user/inspections/viewed')).toBe(2);
+
+    // Pressed on the selected segment and dragged across to the first one.
+    const from = (await segments.nth(2).boundingBox())!;
+    const to = (await segments.nth(0).boundingBox())!;
+    const y = from.y + from.height / 2;
+    await page.mouse.move(from.x + from.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(to.x + to.width / 2, y, { steps: 10 });
+    await expect(segments.nth(0)).toHaveAttribute('aria-selected', 'true');
+    expect(await loads('user/inspections/status')).toBe(1);
+    await page.mouse.up();
+    await shows(0, '2 Bedroom Flat in Lekki');
+    await expect(segments.nth(0)).toHaveText('Upcoming (2)');
+    expect(await loads('user/inspections/status')).toBe(2);
+
+    // A tap on another segment loads it once.
+    await segments.nth(1).click();
+    await shows(1, '4 Bedroom Terrace in Ajah');
+    await expect(segments.nth(1)).toHaveText('Requests (3)');
+    expect(await loads('user/inspections/requests')).toBe(3);
   });
 
   test('"Done" on the untouched time wheels takes the time they show', async ({

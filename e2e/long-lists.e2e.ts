@@ -50,7 +50,7 @@ test('a long inspections list reaches its last row by scrolling; pictures come a
   });
   await signedIn(page, DELE);
   const list = await openFromMenu(page, 'Inspection', 'page-schedule');
-  await expect(list.locator('ion-segment-button').first()).toHaveText(`Upcoming (${ROWS})`);
+  await expect(list.getByRole('tab').first()).toHaveText(`Upcoming (${ROWS})`);
   await expect(list.getByRole('heading', { name: 'Inspection 1', exact: true })).toBeVisible();
   expect(pictures.size).toBeLessThan(ROWS / 2);
 

@@ -1,8 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { calendarOutline, close } from 'ionicons/icons';
+import { calendarOutline, cameraOutline, close } from 'ionicons/icons';
 
-import { InlineIcon } from './inline-icon';
+import { InlineIcon, prepareIcons } from './inline-icon';
 
 @Component({
   imports: [InlineIcon],
@@ -65,5 +65,20 @@ describe('InlineIcon', () => {
     fixture.componentInstance.first.set('assets/imgs/plus.png');
     fixture.detectChanges();
     expect(element.querySelector('.first')?.innerHTML).toBe('<div class="icon-inner"></div>');
+  });
+
+  it('parses a prepared icon once the page is idle; its uses then copy that drawing', async () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const parsed = () => parse.mock.calls.filter(([markup]) => cameraOutline.endsWith(markup));
+    prepareIcons(cameraOutline);
+    expect(parsed()).toHaveLength(0);
+    await vi.waitFor(() => expect(parsed()).toHaveLength(1));
+
+    const { fixture, svgOf } = render();
+    fixture.componentInstance.first.set(cameraOutline);
+    fixture.detectChanges();
+    expect(parsed()).toHaveLength(1);
+    parse.mockRestore();
+    expect(shapes(svgOf('first'))).toEqual(drawing(cameraOutline));
   });
 });

@@ -7,6 +7,8 @@ import {
   type OnChanges,
 } from '@angular/core';
 
+import { whenIdle } from '../platform/when-idle';
+
 const SVG_DATA = 'data:image/svg+xml;utf8,';
 
 /** Each icon's drawing, parsed once; every use gets a copy. */
@@ -28,6 +30,14 @@ function drawingOf(icon: string): Element {
     drawings.set(icon, drawing);
   }
   return drawing.cloneNode(true) as Element;
+}
+
+/**
+ * Parses these icons' drawings once the page is idle, so that the screen which shows them first
+ * only copies them: for icons of a screen that is opened with a tap.
+ */
+export function prepareIcons(...icons: string[]): void {
+  whenIdle(() => icons.forEach(drawingOf), 2000);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { SOMETHING_WENT_WRONG } from '../../services/network/answer-rule';
 import { cardOf, heartsOn, listingsOn } from '../../testing/property-cards';
 import { pageTestBed } from '../../testing/test-bed';
 import { settle } from '../../testing/turns';
@@ -63,4 +64,28 @@ describe('FavoritePage', () => {
     expect(t.toasts.messages).toEqual(['Expired']);
     expect(t.log).toContain('root startpage');
   });
+
+  it.each([
+    ['its answer', 'answer', [1, 2], []],
+    ['its failure', 'failure', [], [SOMETHING_WENT_WRONG]],
+  ])(
+    'asks for the favourites as it opens and, with %s in before the settings are read, ' +
+      'shows it under the indicator once they are',
+    async (_case, comes, shown, toasts) => {
+      const bed = await pageTestBed();
+      const made = bed.create(FavoritePage);
+      const request = bed.http.expectOne(`${API}user/favorite/list`);
+      if (comes === 'answer') {
+        request.flush({ status: 'success', message: '', data: [1, 2].map(favourite) });
+      } else request.error(new ProgressEvent('error'));
+      made.fixture.detectChanges();
+      expect(listingsOn(made.element)).toEqual([]);
+      expect(bed.indicators.open).toBe(0);
+      await settle();
+      made.fixture.detectChanges();
+      expect(bed.indicators).toEqual({ open: 1, closed: 1 });
+      expect(listingsOn(made.element)).toEqual(shown);
+      expect(bed.toasts.messages).toEqual(toasts);
+    },
+  );
 });

@@ -7,7 +7,7 @@ import { NetworkClient } from '../../services/network/network-client';
 import type { PropertyRecord } from '../../services/records/property-record';
 import { SettingsStore } from '../../services/settings-store';
 import { PropertyCards } from '../../shared/property/property-cards';
-import { PropertyList, sendFavourite } from '../../shared/property/property-list';
+import { PropertyList, sendFavourite, sentNow } from '../../shared/property/property-list';
 import { sameListingId } from '../../shared/property/property-values';
 
 /** The signed-in user's favourites. */
@@ -46,13 +46,14 @@ export class FavoritePage implements OnInit {
     void this.open();
   }
 
+  /**
+   * The favourites do not depend on the settings: they are asked for at once, and shown under
+   * the loading indicator once the settings have been read.
+   */
   private async open(): Promise<void> {
+    const favourites = sentNow(this.network.listFavorites());
     await this.settings.load();
-    await this.getProperty();
-  }
-
-  private async getProperty(): Promise<void> {
-    await this.list.showFirstPage(() => this.network.listFavorites());
+    await this.list.showFirstPage(() => favourites);
   }
 
   /**

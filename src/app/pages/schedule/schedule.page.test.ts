@@ -111,7 +111,9 @@ describe('SchedulePage', () => {
       return created.element;
     };
     const labels = () =>
-      [...render().querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim());
+      [...render().querySelectorAll('app-segment-bar [role="tab"]')].map((b) =>
+        b.textContent?.trim(),
+      );
     const cards = () => [...render().querySelectorAll<HTMLElement>('.card')];
     const empty = () => render().querySelector('.empty')?.textContent ?? null;
     /** Answers one load and waits until the page has taken it: a count, or the message. */
@@ -130,7 +132,7 @@ describe('SchedulePage', () => {
     };
     /** Taps a segment button, which loads that segment again. */
     const segment = (value: 'upcoming' | 'requests' | 'viewed') => {
-      const buttons = render().querySelectorAll<HTMLElement>('ion-segment-button');
+      const buttons = render().querySelectorAll<HTMLElement>('app-segment-bar [role="tab"]');
       buttons[['upcoming', 'requests', 'viewed'].indexOf(value)]!.click();
     };
     /** Taps the control named `name` on the card at `index`. */

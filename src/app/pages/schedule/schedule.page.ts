@@ -1,13 +1,12 @@
 import { Component, OnInit, computed, inject, signal, type WritableSignal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Observable } from 'rxjs';
 import { calendarOutline, close } from 'ionicons/icons';
 
 import { InlineIcon } from '../../shared/inline-icon';
+import { SegmentBar } from '../../shared/segment-bar/segment-bar';
 import { MenuHeader } from '../../shared/headers/menu-header';
 import { Dialler } from '../../platform/dialler/dialler';
 import { IonicLayer } from '../../services/ionic-layer';
@@ -54,8 +53,7 @@ export const SEGMENTS: readonly { value: Segment; label: string; empty: string }
     MenuHeader,
     IonToolbar,
     IonTitle,
-    IonSegment,
-    IonSegmentButton,
+    SegmentBar,
     IonContent,
     InlineIcon,
     VirtualList,

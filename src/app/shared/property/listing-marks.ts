@@ -1,7 +1,10 @@
 import { Component, input, output } from '@angular/core';
 import { heart, heartOutline } from 'ionicons/icons';
 
-import { InlineIcon } from '../inline-icon';
+import { InlineIcon, prepareIcons } from '../inline-icon';
+
+// A list's first cards copy their hearts.
+prepareIcons(heart, heartOutline);
 
 /**
  * What stands over a listing's picture: the favourite heart and the two badges. They are plain

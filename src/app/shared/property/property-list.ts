@@ -1,5 +1,5 @@
 import { Injectable, Injector, afterNextRender, inject, signal } from '@angular/core';
-import { firstValueFrom, type Observable } from 'rxjs';
+import { ReplaySubject, firstValueFrom, take, type Observable } from 'rxjs';
 
 import { NetworkClient } from '../../services/network/network-client';
 import type { SearchAnswer } from '../../services/records/answer';
@@ -33,6 +33,16 @@ export type CountFrom = 'total' | 'entries';
 function whole(value: unknown): number {
   const number = Number(value);
   return Number.isInteger(number) && number > 0 ? number : 0;
+}
+
+/**
+ * Sends `request` at once; the observable returned gives its answer, or its failure, to whoever
+ * subscribes, however much later.
+ */
+export function sentNow<T>(request: Observable<T>): Observable<T> {
+  const answer = new ReplaySubject<T>(1);
+  request.pipe(take(1)).subscribe(answer);
+  return answer;
 }
 
 /** What the detail dialog closes with. */

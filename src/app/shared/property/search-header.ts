@@ -2,7 +2,10 @@ import { Component, input, linkedSignal, output, type OnDestroy } from '@angular
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { chevronDown, closeCircle, options, searchOutline } from 'ionicons/icons';
 
-import { InlineIcon } from '../inline-icon';
+import { InlineIcon, prepareIcons } from '../inline-icon';
+
+// The bar's icons are ready before the search is opened.
+prepareIcons(searchOutline, closeCircle, options, chevronDown);
 
 /**
  * What the property lists' header holds below the menu header's bar with the logo: the search
