@@ -70,7 +70,7 @@ describe('SignaturePage', () => {
   it('the close button returns no result, whatever was drawn', async () => {
     const { element } = await open();
     bed.device.signaturePad.draw();
-    element.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')!.click();
+    element.querySelector<HTMLElement>('ion-buttons[slot="end"] button[aria-label=Close]')!.click();
     await settle();
     expect(bed.dismissed).toEqual([undefined]);
   });

@@ -178,6 +178,16 @@ describe('ViewpropertyPage', { timeout: 20_000 }, () => {
     expect(t.device.dialler.called).toEqual(['08021234567']);
   });
 
+  it("opens the messenger with the owner's number and the enquiry about this listing", async () => {
+    const t = await opened({ status: 'success', message: '', data: full });
+    t.tap(/Chat Agent/);
+    await settle();
+    expect(t.device.messenger.opened).toHaveLength(1);
+    const link = new URL(t.device.messenger.opened[0]!);
+    expect(link.searchParams.get('phone')).toBe('2348021234567');
+    expect(link.searchParams.get('text')).toMatch(/^Hello, .*\*Bungalow & garden\* .*\/2$/s);
+  });
+
   it.each([
     ['no data', { status: 'success', message: '' }],
     ['null', { status: 'success', message: 'ok', data: null }],

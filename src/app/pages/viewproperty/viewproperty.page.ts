@@ -20,7 +20,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -45,6 +44,7 @@ import { OwnStack } from '../../shell-services/own-stack';
 import { SOMETHING_WENT_WRONG, UserRequest } from '../../shell-services/user-request';
 import { cssUrl } from '../../shared/css-url';
 import { DialogHeader } from '../../shared/headers/dialog-header';
+import { ToolbarButton } from '../../shared/headers/toolbar-button';
 import { COST_STYLE, toAmount } from '../../shared/format/money-format';
 import { DateTextPipe, MoneyPipe } from '../../shared/format/format.pipes';
 import { sendFavourite, type DetailResult } from '../../shared/property/property-list';
@@ -171,12 +171,8 @@ export class ViewpropertyPage implements OnInit {
     }
   }
 
-  /** The messenger's address with the enquiry, for listings with a page on the web site. */
-  readonly chatLink = computed(() => {
-    const property = this.property();
-    if (!property || !hasSection(property.category)) return undefined;
-    return messengerLink(this.config.messengerSendUrl, property, this.config.websiteUrl);
-  });
+  /** Listings with a page on the web site can be enquired about in the messenger. */
+  readonly canChat = computed(() => hasSection(this.property()?.category));
 
   async contactAgent(): Promise<void> {
     const number = this.property()?.owner?.telephone;
@@ -198,9 +194,12 @@ export class ViewpropertyPage implements OnInit {
     await this.dialler.call(number).catch(() => undefined);
   }
 
+  /** The messenger's address with the enquiry is made only when it is asked for. */
   chatAgent(): void {
-    const link = this.chatLink();
-    if (link) void this.messenger.open(link).catch(() => undefined);
+    const property = this.property();
+    if (!property || !this.canChat()) return;
+    const link = messengerLink(this.config.messengerSendUrl, property, this.config.websiteUrl);
+    void this.messenger.open(link).catch(() => undefined);
   }
 
   /** Needs the loaded listing; before that the icon does nothing. */
@@ -263,9 +262,9 @@ export class ViewpropertyPage implements OnInit {
   selector: 'app-property-detail-view',
   imports: [
     DialogHeader,
+    ToolbarButton,
     IonToolbar,
     IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     IonList,

@@ -1,12 +1,13 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonButton } from '@ionic/angular/ion-button';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { shareSocialOutline } from 'ionicons/icons';
 
 import { DialogHeader } from './dialog-header';
+import { ToolbarButton } from './toolbar-button';
 
 @Component({
-  imports: [DialogHeader, IonButton],
+  imports: [DialogHeader, ToolbarButton],
   template: `
     <ion-header
       appDialogHeader
@@ -15,7 +16,7 @@ import { DialogHeader } from './dialog-header';
       (closed)="closings = closings + 1"
     >
       @if (share()) {
-        <ion-button aria-label="Share">Share</ion-button>
+        <button appToolbarButton aria-label="Share" [icon]="shareIcon"></button>
       }
     </ion-header>
   `,
@@ -23,6 +24,7 @@ import { DialogHeader } from './dialog-header';
 class Dialog {
   readonly close = signal<'start' | 'end'>('start');
   readonly share = signal(false);
+  readonly shareIcon = shareSocialOutline;
   closings = 0;
 }
 
@@ -35,7 +37,7 @@ describe('DialogHeader', () => {
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const labels = (slot: string) =>
-      [...element.querySelectorAll(`ion-buttons[slot=${slot}] ion-button`)].map((b) =>
+      [...element.querySelectorAll(`ion-buttons[slot=${slot}] button`)].map((b) =>
         b.getAttribute('aria-label'),
       );
     return { fixture, element, start: labels('start'), end: labels('end') };
@@ -56,10 +58,10 @@ describe('DialogHeader', () => {
     'its closing button at the %s reports a close; others do not',
     (close) => {
       const { fixture, element } = open(close, true);
-      (element.querySelector('ion-button[aria-label=Share]') as HTMLElement).click();
+      (element.querySelector('button[aria-label=Share]') as HTMLElement).click();
       expect(fixture.componentInstance.closings).toBe(0);
       const label = close === 'start' ? 'Back' : 'Close';
-      (element.querySelector(`ion-button[aria-label=${label}]`) as HTMLElement).click();
+      (element.querySelector(`button[aria-label=${label}]`) as HTMLElement).click();
       expect(fixture.componentInstance.closings).toBe(1);
     },
   );
@@ -80,7 +82,7 @@ describe('DialogHeader', () => {
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('ion-title')).toBeNull();
     expect(element.querySelector('ion-toolbar .dialog-title h1')?.textContent).toBe('Funke Alabi');
-    const back = element.querySelector<HTMLElement>('ion-button[aria-label=Back]')!;
+    const back = element.querySelector<HTMLElement>('button[aria-label=Back]')!;
     expect(back.style.fontSize).toBe('30px');
   });
 });

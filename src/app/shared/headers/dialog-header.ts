@@ -1,11 +1,11 @@
 import { Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { arrowBack, close } from 'ionicons/icons';
+
+import { ToolbarButton } from './toolbar-button';
 
 defineHeader();
 
@@ -17,14 +17,18 @@ defineHeader();
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the host is Ionic's header
   selector: 'ion-header[appDialogHeader]',
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [IonToolbar, IonButtons, ToolbarButton, IonTitle],
   template: `
     <ion-toolbar>
       @if (close() === 'start') {
         <ion-buttons slot="start">
-          <ion-button aria-label="Back" [style.font-size]="closeSize()" (click)="closed.emit()">
-            <ion-icon slot="icon-only" [icon]="backIcon" aria-hidden="true" />
-          </ion-button>
+          <button
+            appToolbarButton
+            aria-label="Back"
+            [icon]="backIcon"
+            [style.font-size]="closeSize()"
+            (click)="closed.emit()"
+          ></button>
         </ion-buttons>
       }
       @if (title(); as text) {
@@ -34,9 +38,13 @@ defineHeader();
       <ion-buttons slot="end">
         <ng-content />
         @if (close() === 'end') {
-          <ion-button aria-label="Close" [style.font-size]="closeSize()" (click)="closed.emit()">
-            <ion-icon slot="icon-only" [icon]="closeIcon" aria-hidden="true" />
-          </ion-button>
+          <button
+            appToolbarButton
+            aria-label="Close"
+            [icon]="closeIcon"
+            [style.font-size]="closeSize()"
+            (click)="closed.emit()"
+          ></button>
         }
       </ion-buttons>
     </ion-toolbar>

@@ -27,70 +27,22 @@ const MENU_EVENTS = ['ionMenuChange', 'ionSplitPaneVisible'] as const;
   styles: `
     @use '../ios-button';
 
+    @include ios-button.ios-toolbar-button;
+
     :host {
-      display: flex;
-      position: relative;
-      z-index: 0;
       flex-shrink: 0;
-      align-items: center;
-      justify-content: center;
-      box-sizing: border-box;
-      min-height: 32px;
       margin: 0;
-      padding: 0 5px;
-      overflow: hidden;
-      border: 0;
-      border-radius: 4px;
-      outline: none;
-      background: transparent;
-      color: var(--ion-toolbar-color, var(--ion-color-primary, #0054e9));
-      font-family: inherit;
       font-size: clamp(31px, 1.9375rem, 38.13px);
-      font-style: inherit;
-      font-weight: inherit;
-      letter-spacing: inherit;
-      line-height: 1;
-      text-align: center;
-      text-decoration: none;
-      text-indent: inherit;
       text-overflow: ellipsis;
-      text-transform: none;
       white-space: nowrap;
-      cursor: pointer;
-      user-select: none;
-      appearance: none;
-      -webkit-font-smoothing: antialiased;
-      -moz-osx-font-smoothing: grayscale;
     }
 
-    /* In a coloured toolbar it takes the toolbar's text colour. */
-    :host-context(.ion-color) {
-      color: inherit;
+    .button-inner {
+      min-height: inherit;
     }
 
     :host(.menu-button-hidden) {
       display: none;
-    }
-
-    .button-inner {
-      @include ios-button.button-inner;
-      min-height: inherit;
-    }
-
-    app-inline-icon {
-      pointer-events: none;
-    }
-
-    :host::after {
-      position: absolute;
-      inset: 0;
-      content: '';
-      opacity: 0;
-    }
-
-    :host(.ion-focused)::after {
-      background: currentColor;
-      opacity: 0.1;
     }
 
     /* Hovered wins over pressed, as in Ionic's order. */

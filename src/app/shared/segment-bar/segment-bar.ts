@@ -38,13 +38,9 @@ export interface SegmentChoice<T> {
         (click)="tap(segment.value)"
       >
         <span class="segment-button-native">
-          <span class="segment-button-inner">
-            <span class="segment-label">{{ segment.text }}</span>
-          </span>
+          <span class="segment-label">{{ segment.text }}</span>
         </span>
-        <span class="segment-indicator segment-indicator-animated">
-          <span class="segment-indicator-background"></span>
-        </span>
+        <span class="segment-indicator segment-indicator-animated"></span>
       </button>
     }
   `,
