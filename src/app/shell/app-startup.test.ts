@@ -10,6 +10,7 @@ import { defaultSettings } from '../services/records/settings-record';
 import { SettingsStore } from '../services/settings-store';
 import { AppStartup } from './app-startup';
 import { Session } from '../shell-services/session';
+import { SideMenuCode } from '../shell-services/side-menu-code';
 import { SignInStore } from '../shell-services/sign-in-store';
 import { testBed } from '../testing/test-bed';
 
@@ -163,10 +164,29 @@ describe('AppStartup', () => {
 
   describe('the code only a signed-in user needs, loaded when it is needed', () => {
     it('is not loaded on a signed-out start', async () => {
+      const menuLoads = vi.spyOn(TestBed.inject(SideMenuCode), 'load');
       await run();
       await vi.waitFor(() => expect(device.permissions.requested).toHaveLength(1));
       expect(TestBed.inject(NetworkClientLoader).loaded).toBeUndefined();
       expect(device.videoVendor.calls).toEqual([]);
+      // The start page asks for the side menu once it is drawn.
+      expect(menuLoads).not.toHaveBeenCalled();
+    });
+
+    it('with a stored sign-in defines the side menu before the first page, which switches it on', async () => {
+      device.storage.seed('_settings', { ...defaultSettings(), auth: signIn() });
+      let define: (() => void) | undefined;
+      vi.spyOn(TestBed.inject(SideMenuCode), 'load').mockReturnValue(
+        new Promise<void>((resolve) => (define = resolve)),
+      );
+      const started = run();
+      await vi.waitFor(() => expect(TestBed.inject(NetworkClientLoader).loaded).toBeDefined());
+      await new Promise((later) => setTimeout(later));
+      expect(roots).toEqual([]);
+      define?.();
+      await started;
+      expect(roots).toEqual(['starter']);
+      http.expectOne(CURRENT_USER).flush({ status: 'error', message: '' });
     });
 
     it("with a stored sign-in asks for the user's details before the first page, and starts the video call", async () => {

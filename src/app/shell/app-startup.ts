@@ -14,6 +14,7 @@ import { Navigation } from '../shell-services/navigation';
 import { PushRouting } from './push-routing';
 import { Session } from '../shell-services/session';
 import { VideoCallHost } from '../shell-services/video-call/video-call-host';
+import { SideMenuCode } from '../shell-services/side-menu-code';
 import { SignInStore } from '../shell-services/sign-in-store';
 import { DEFAULT_STATUS_BAR } from '../shared/status-bar-colour';
 
@@ -44,6 +45,7 @@ export class AppStartup {
   private readonly chatRelay = inject(ChatRelay);
   private readonly navigation = inject(Navigation);
   private readonly videoCall = inject(VideoCallHost);
+  private readonly sideMenu = inject(SideMenuCode);
 
   /** The first root page; no value until the settings record has been read. */
   rootPage: 'starter' | 'startpage' | undefined;
@@ -85,12 +87,16 @@ export class AppStartup {
 
   /**
    * A stored sign-in: the video call starts, and the API client's code (and the first page's)
-   * loads before the first page is chosen, so the user's details are still asked for first.
+   * loads before the first page is chosen, so the user's details are still asked for first; so
+   * does the side menu's, which the signed-in pages switch on.
    */
   private async loadSignedInCode(): Promise<void> {
     attempt(() => this.navigation.preload('starter'));
     attempt(() => void this.videoCall.start());
-    await this.client.load().catch(() => undefined);
+    await Promise.all([
+      this.client.load().catch(() => undefined),
+      this.sideMenu.load().catch(() => undefined),
+    ]);
   }
 
   /** Fetches the current user once and stores it; failures change nothing. */

@@ -1,10 +1,9 @@
-import { Component, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { Platform } from '@ionic/angular/platform';
 import { menuController } from '@ionic/core/components';
 
@@ -22,7 +21,9 @@ import { MainNav } from './main-nav';
 /** The app's root: the side menu beside the main navigation on which every page is shown. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonFooter, MainNav],
+  imports: [IonApp, IonContent, IonList, IonItem, IonFooter, MainNav],
+  // The side menu is Ionic's own element, defined once its code has loaded (SideMenuCode).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
 })

@@ -1,11 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, afterNextRender, inject } from '@angular/core';
-import { menuController } from '@ionic/core/components';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
 import { DEFAULT_STATUS_BAR } from '../../shared/status-bar-colour';
 import { Navigation } from '../../shell-services/navigation';
+import { SideMenuCode } from '../../shell-services/side-menu-code';
+import { whenIdle } from '../../platform/when-idle';
 
 /**
  * The signed-out start page: create an account or sign in. Its Ionic elements are Ionic's own,
@@ -20,23 +21,33 @@ import { Navigation } from '../../shell-services/navigation';
 })
 export class StartPage implements OnInit {
   private readonly navigation = inject(Navigation);
+  private readonly sideMenu = inject(SideMenuCode);
 
   constructor() {
     for (const define of [defineContent, defineButton]) define();
     inject(StatusBarControl).setBackground(DEFAULT_STATUS_BAR);
-    // The two pages this one opens load once it is drawn, while the user reads it.
-    afterNextRender(() => this.navigation.preloadWhenIdle('signupagreement', 'login'));
+    // The side menu and the two pages this one opens load once it is drawn, while the user reads it.
+    afterNextRender(() => {
+      whenIdle(() => void this.sideMenu.load().catch(() => undefined), 2000);
+      this.navigation.preloadWhenIdle('signupagreement', 'login');
+    });
   }
 
   ngOnInit(): void {
-    void menuController.enable(false);
+    void this.sideMenu.switchOff();
   }
 
-  protected openTerms(): void {
-    void this.navigation.push('signupagreement');
+  protected openTerms(): Promise<void> {
+    return this.open('signupagreement');
   }
 
-  protected openSignIn(): void {
-    void this.navigation.push('login');
+  protected openSignIn(): Promise<void> {
+    return this.open('login');
+  }
+
+  /** The pages opened from here switch the side menu on or off: it is defined first. */
+  private async open(name: string): Promise<void> {
+    await this.sideMenu.load().catch(() => undefined);
+    await this.navigation.push(name);
   }
 }
