@@ -180,7 +180,10 @@ describe('AppStartup', () => {
         new Promise<void>((resolve) => (define = resolve)),
       );
       const started = run();
-      await vi.waitFor(() => expect(TestBed.inject(NetworkClientLoader).loaded).toBeDefined());
+      // The client's code is imported: on a busy machine that can take longer than a second.
+      await vi.waitFor(() => expect(TestBed.inject(NetworkClientLoader).loaded).toBeDefined(), {
+        timeout: 5000,
+      });
       await new Promise((later) => setTimeout(later));
       expect(roots).toEqual([]);
       define?.();

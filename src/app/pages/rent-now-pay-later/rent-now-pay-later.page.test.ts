@@ -70,11 +70,15 @@ describe('RentNowPayLaterPage', () => {
       const opened = open(inputs);
       await answer({ status: 'err', message: 'No application found', data: null });
       opened.fixture.detectChanges();
-      // The fields' code comes with the form, a moment after the page.
-      await vi.waitFor(() => {
-        opened.fixture.detectChanges();
-        expect(opened.field('occupation')).toBeDefined();
-      });
+      // The fields' code comes with the form, a moment after the page: on a busy machine a
+      // first import can take longer than the default second.
+      await vi.waitFor(
+        () => {
+          opened.fixture.detectChanges();
+          expect(opened.field('occupation')).toBeDefined();
+        },
+        { timeout: 5000 },
+      );
       // The fields take their values a turn later.
       await settle();
       return opened;
