@@ -9,17 +9,19 @@ describe('StartPage', () => {
   let bed: Awaited<ReturnType<typeof pageTestBed>>;
   let enable: ReturnType<typeof vi.spyOn>;
   let defineMenu: () => void;
-  let menuLoads: number;
+  /** This test's count: a page of an earlier test may still ask once the browser is idle. */
+  let menu: { loads: number };
 
   beforeEach(async () => {
     enable = vi.spyOn(menuController, 'enable').mockResolvedValue(undefined);
-    menuLoads = 0;
+    const loads = { loads: 0 };
+    menu = loads;
     const menuDefined = new Promise<void>((resolve) => (defineMenu = resolve));
     bed = await pageTestBed([
       {
         provide: SideMenuCode,
         useValue: {
-          load: () => (menuLoads++, menuDefined),
+          load: () => (loads.loads++, menuDefined),
           switchOff: () => menuController.enable(false),
         },
       },
@@ -37,9 +39,9 @@ describe('StartPage', () => {
 
   it('asks for the side menu and the code of the pages it opens once drawn', async () => {
     const view = bed.create(StartPage);
-    expect(menuLoads).toBe(0);
+    expect(menu.loads).toBe(0);
     await view.fixture.whenStable();
-    await vi.waitFor(() => expect(menuLoads).toBe(1));
+    await vi.waitFor(() => expect(menu.loads).toBe(1));
     expect(bed.navigation.preloadedWhenIdle).toEqual(['signupagreement', 'login']);
   });
 
