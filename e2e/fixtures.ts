@@ -49,7 +49,18 @@ export interface StandIn {
   requests(): Promise<RecordedRequest[]>;
 }
 
-export const test = base.extend<{ outsideRequests: string[]; standIn: StandIn }>({
+export interface AppTestOptions {
+  /**
+   * How requests that would leave this machine are stopped. `routing` (the tests'): each request
+   * passes through the test, which keeps the blocked addresses; Chromium then keeps no HTTP cache.
+   * `resolver` (the benchmarks'): the browser's host rules refuse other hosts, nothing passes
+   * through the test, and the app's files come from the cache as they do on a phone.
+   */
+  outsideStoppedBy: 'routing' | 'resolver';
+}
+
+export const test = base.extend<AppTestOptions & { outsideRequests: string[]; standIn: StandIn }>({
+  outsideStoppedBy: ['routing', { option: true }],
   /** The test's page, its console followed for the dialog and popover helpers. */
   page: async ({ page }, use) => {
     followConsole(page);
@@ -72,9 +83,10 @@ export const test = base.extend<{ outsideRequests: string[]; standIn: StandIn }>
   ],
   /** The test's own context, readied; the blocked addresses are kept here. */
   outsideRequests: [
-    async ({ context }, use) => {
+    async ({ context, outsideStoppedBy }, use) => {
       const blocked: string[] = [];
-      await prepareContext(context, blocked);
+      if (outsideStoppedBy === 'routing') await prepareContext(context, blocked);
+      else await context.addInitScript(watchMainNavigation);
       await use(blocked);
     },
     { auto: true },

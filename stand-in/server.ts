@@ -27,6 +27,9 @@ import { VENDOR_BASE, videoVendorRoutes } from './video-vendor-double.ts';
 export const API_BASE = '/api/public/';
 export const SIDE_BASE = '/side/';
 
+/** A file of the build whose name carries a hash of its content. */
+const HASHED_FILE = /-[\w-]{8}\.(?:js|css)$/;
+
 export interface StandInOptions {
   /** Folder of the built app (index.html and its files). */
   appDir: string;
@@ -52,7 +55,16 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   }) as unknown as FastifyInstance;
   await app.register(fastifyWebsocket);
   // "/" is served by the chat socket's route, which also answers the index page.
-  await app.register(fastifyStatic, { root: appDir, wildcard: false, index: false });
+  await app.register(fastifyStatic, {
+    root: appDir,
+    wildcard: false,
+    index: false,
+    // The build names its scripts and styles by their content, so a browser may keep them.
+    setHeaders: (reply, path) => {
+      if (HASHED_FILE.test(path))
+        reply.header('cache-control', 'public, max-age=31536000, immutable');
+    },
+  });
 
   // Each area's data is owned by the state, so the tests' reset reaches all of it.
   const state = new StandInState();
