@@ -30,7 +30,12 @@ type Loader = HTMLElement & { disabled?: boolean; complete(): Promise<void> };
 describe('HomePage', () => {
   async function opened(settings: Record<string, unknown> = {}) {
     const bed = await pageTestBed();
-    bed.device.storage.seed('_settings', { ...defaultSettings(), auth: authRecord(), ...settings });
+    // Stored by the store, as everything the app stores is.
+    await TestBed.inject(SettingsStore).setAll({
+      ...defaultSettings(),
+      auth: authRecord(),
+      ...settings,
+    });
     const made = bed.create(HomePage);
     await settle();
     const searches = () => bed.http.match((r) => r.url.startsWith(SEARCH));
@@ -75,6 +80,59 @@ describe('HomePage', () => {
     await t.flush(first!, answer([1, 2], 1));
     expect(t.text()).toContain('2 properties');
     expect(listingsOn(t.element)).toEqual([1, 2]);
+  });
+
+  describe('the first page, asked as the page opens', () => {
+    const stored = { ...defaultSettings(), auth: authRecord(), propSortType: 'Price (highest)' };
+
+    async function opening(arrange: (bed: Awaited<ReturnType<typeof pageTestBed>>) => void) {
+      const bed = await pageTestBed();
+      const store = TestBed.inject(SettingsStore);
+      await store.setAll(structuredClone(stored));
+      await store.load();
+      await settle(); // the write-back
+      arrange(bed);
+      const made = bed.create(HomePage);
+      const searches = () => bed.http.match((r) => r.url.startsWith(SEARCH));
+      const answered = async (request: TestRequest, body: object) => {
+        request.flush(body);
+        await settle();
+        made.fixture.detectChanges();
+      };
+      return { ...bed, ...made, searches, answered };
+    }
+
+    it('is the stored search, sent before the settings are read and shown once they are', async () => {
+      const t = await opening(() =>
+        TestBed.inject(SettingsStore).edit((live) => (live.filter.search = 'typed, not stored')),
+      );
+      const [early, ...more] = t.searches();
+      expect(more).toEqual([]);
+      expect(early!.request.url).toBe(`${SEARCH}/price-highest`);
+      expect(early!.request.body).toEqual({
+        no_of_bedrooms: null,
+        no_of_bathrooms: null,
+        page_number: 1,
+        page_size: 6,
+      });
+      await t.answered(early!, answer([1, 2], 1));
+      expect(t.searches()).toEqual([]);
+      expect(listingsOn(t.element)).toEqual([1, 2]);
+      expect(t.text()).toContain('2 properties');
+    });
+
+    it('is asked again for the record read when the storage was changed behind the store', async () => {
+      const t = await opening((bed) =>
+        bed.device.storage.seed('_settings', { ...stored, propSortType: 'Price (lowest)' }),
+      );
+      const [early] = t.searches();
+      await t.answered(early!, answer([1], 1));
+      const [read, ...more] = t.searches();
+      expect(more).toEqual([]);
+      expect(read!.request.url).toBe(`${SEARCH}/price-lowest`);
+      await t.answered(read!, answer([7, 8], 1));
+      expect(listingsOn(t.element)).toEqual([7, 8]);
+    });
   });
 
   it("loads the listing dialog's code when idle once the first cards show, once", async () => {
