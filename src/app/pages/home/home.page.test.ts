@@ -41,11 +41,16 @@ describe('HomePage', () => {
     const searches = () => bed.http.match((r) => r.url.startsWith(SEARCH));
     const currentUser = () => bed.http.match(`${API}account/user/current_user`);
     currentUser().forEach((r) => r.flush({ status: 'error', message: 'x' }));
-    const loader = made.element.querySelector<Loader>('ion-infinite-scroll')!;
     const completed = { count: 0 };
-    loader.complete = () => (completed.count++, Promise.resolve());
+    /** The end-of-list loader, made with the first page, its completions counted. */
+    const loader = () => {
+      const found = made.element.querySelector<Loader>('ion-infinite-scroll')!;
+      found.complete = () => (completed.count++, Promise.resolve());
+      return found;
+    };
     /** The list scrolled to its end: the loader fires. */
     const fire = async () => {
+      loader();
       made.scrollToEnd();
       await settle();
     };
@@ -60,7 +65,7 @@ describe('HomePage', () => {
     };
     const pagingOff = () => {
       made.fixture.detectChanges();
-      return loader.disabled;
+      return loader().disabled;
     };
     return { ...bed, ...made, searches, completed, fire, flush, typeSearch, pagingOff };
   }
