@@ -216,6 +216,8 @@ export class VirtualList<T> {
   private gone = false;
   /** Rows are rendered up to five margins beyond the screen: once idle after the first rows. */
   private wide = false;
+  /** Some row has been rendered. */
+  private drawn = false;
   /** The widening waiting for the page to be idle, if any. */
   private widening: object | undefined;
 
@@ -445,6 +447,7 @@ export class VirtualList<T> {
       }
     }
     this.slotRows.clear();
+    if (rows.length > 0) this.drawn = true;
     rows.forEach((element, at) => {
       const row = shown[at];
       if (row === undefined) return;
@@ -528,6 +531,12 @@ export class VirtualList<T> {
     this.widening = undefined;
     const box = this.scroller;
     if (!box) return;
+    // Before any row, the box stands where its last scroll left it, as read then: if that is
+    // above the list, there is nothing to move, and no layout to read in the middle of a render.
+    if (!this.drawn && this.view.scrollTop <= this.view.listTop) {
+      this.update();
+      return;
+    }
     this.readView();
     const top = this.view.scrollTop - this.view.listTop;
     if (top > 0) box.scrollTop -= top;
