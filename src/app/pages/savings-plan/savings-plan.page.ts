@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectorRef,
   Component,
   ElementRef,
@@ -10,12 +11,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 
 import { whenIdle } from '../../platform/when-idle';
 import { NetworkClient } from '../../services/network/network-client';
@@ -76,10 +77,25 @@ export type SavingsPlan = Record<PlanField, string>;
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
-/** How often, how much and how long to save, and where withdrawals go. */
+for (const define of [
+  defineContent,
+  defineList,
+  defineItem,
+  defineSelect,
+  defineInput,
+  defineButton,
+]) {
+  define();
+}
+
+/**
+ * How often, how much and how long to save, and where withdrawals go. Its Ionic elements are
+ * Ionic's own, without Angular wrappers.
+ */
 @Component({
   selector: 'app-savings-plan-page',
-  imports: [BackHeader, IonContent, IonList, IonItem, IonSelect, SelectOption, IonInput, IonButton],
+  imports: [BackHeader, SelectOption],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './savings-plan.page.html',
   styleUrl: './savings-plan.page.scss',
 })
