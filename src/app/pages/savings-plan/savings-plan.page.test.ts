@@ -14,6 +14,16 @@ const filled = {
   savings_bank_code: '058',
 };
 
+/** `filled` as the request carries it: the plain amount, the fields in the order they are sent. */
+const SENT = JSON.stringify({
+  savings_amount: '1234567',
+  savings_frequency: 'Weekly',
+  savings_tenure: '9',
+  savings_bvn: '22212345678',
+  savings_account_number: '0123456789',
+  savings_bank_code: '058',
+});
+
 describe('SavingsPlanPage', () => {
   let bed: Awaited<ReturnType<typeof pageTestBed>>;
 
@@ -122,16 +132,7 @@ describe('SavingsPlanPage', () => {
     choose(frequency!, 'Weekly');
     submit();
     const sent = bed.http.expectOne(SAVE);
-    expect(JSON.stringify(sent.request.body)).toBe(
-      JSON.stringify({
-        savings_amount: '1234567',
-        savings_frequency: 'Weekly',
-        savings_tenure: '9',
-        savings_bvn: '22212345678',
-        savings_account_number: '0123456789',
-        savings_bank_code: '058',
-      }),
-    );
+    expect(JSON.stringify(sent.request.body)).toBe(SENT);
     sent.flush({ status: 'error', message: 'Not now' });
     await settle();
   });
@@ -152,16 +153,7 @@ describe('SavingsPlanPage', () => {
     page.plan.set({ ...filled, savings_amount: '1,234,567.' });
     submit();
     const sent = bed.http.expectOne(SAVE);
-    expect(JSON.stringify(sent.request.body)).toBe(
-      JSON.stringify({
-        savings_amount: '1234567',
-        savings_frequency: 'Weekly',
-        savings_tenure: '9',
-        savings_bvn: '22212345678',
-        savings_account_number: '0123456789',
-        savings_bank_code: '058',
-      }),
-    );
+    expect(JSON.stringify(sent.request.body)).toBe(SENT);
     expect(auth.user.savings_frequency).toBe('');
     const saved = { ...auth.user, ...filled };
     sent.flush({ status: 'success', message: 'Saved', user: saved });
