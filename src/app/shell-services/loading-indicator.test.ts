@@ -100,7 +100,9 @@ describe('LoadingIndicator', () => {
       let build = (): void => undefined;
       built = new Promise<void>((resolve) => (build = resolve));
       const handle = TestBed.inject(LoadingIndicator).show();
-      await vi.advanceTimersByTimeAsync(building ? OVERLAY_AFTER_MS : OVERLAY_AFTER_MS - 1);
+      await vi.advanceTimersByTimeAsync(OVERLAY_AFTER_MS - 1);
+      // Due: the overlay is built in the turn after the time is up.
+      if (building) await vi.advanceTimersByTimeAsync(1).then(() => vi.runOnlyPendingTimersAsync());
       expect(create).toHaveBeenCalledTimes(building ? 1 : 0);
       // The caller that waits for the indicator to be gone is not kept waiting for the timer.
       let gone = false;
@@ -118,6 +120,21 @@ describe('LoadingIndicator', () => {
     }
   });
 
+  it('builds no overlay for an answer that comes in the moment the overlay falls due', async () => {
+    vi.useFakeTimers();
+    try {
+      const handle = TestBed.inject(LoadingIndicator).show();
+      // The answer's task is queued when the overlay's time is up, as on a busy phone.
+      setTimeout(() => void handle.dismiss(), OVERLAY_AFTER_MS);
+      await vi.advanceTimersByTimeAsync(OVERLAY_AFTER_MS);
+      await settle();
+      expect(create).not.toHaveBeenCalled();
+      expect(document.querySelector('ion-loading')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('puts the overlay up for a wait still under way when it is due', async () => {
     vi.useFakeTimers();
     try {
@@ -125,6 +142,7 @@ describe('LoadingIndicator', () => {
       await vi.advanceTimersByTimeAsync(OVERLAY_AFTER_MS - 1);
       expect(create).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
+      await vi.runOnlyPendingTimersAsync();
       expect(overlay.present).toHaveBeenCalledTimes(1);
       expect(create).toHaveBeenCalledWith(
         expect.objectContaining({ spinner: 'lines-sharp', cssClass: 'transparent' }),

@@ -77,10 +77,14 @@ export class LoadingIndicator {
   }
 }
 
-/** True once `OVERLAY_AFTER_MS` have passed, false as soon as `end` comes first. */
+/**
+ * True once `OVERLAY_AFTER_MS` have passed, false as soon as `end` comes first. When the time is
+ * up, the tasks already queued run first: on a busy phone an answer that has come in may be
+ * queued behind the timer, and ending the wait is cheaper than building the overlay for it.
+ */
 function unlessFirst(end: Promise<void>): Promise<boolean> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(true), OVERLAY_AFTER_MS);
+    let timer = setTimeout(() => (timer = setTimeout(() => resolve(true))), OVERLAY_AFTER_MS);
     void end.then(() => {
       clearTimeout(timer);
       resolve(false);
