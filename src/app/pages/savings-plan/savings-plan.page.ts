@@ -18,7 +18,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
-import { IonText } from '@ionic/angular/ion-text';
 import { startWith } from 'rxjs';
 
 import { whenIdle } from '../../platform/when-idle';
@@ -92,7 +91,6 @@ const text = (value: unknown) =>
     IonSelect,
     SelectOption,
     IonInput,
-    IonText,
     IonButton,
   ],
   templateUrl: './savings-plan.page.html',

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +17,7 @@ type AgreementRecord = SignupRecord & { tcagreement?: boolean; subscribe?: boole
 /** First step of signing up: accept the terms before registering. */
 @Component({
   selector: 'app-signupagreement-page',
-  imports: [BackHeader, FormsModule, IonContent, IonItem, IonCheckbox, IonButton],
+  imports: [BackHeader, IonContent, IonItem, IonCheckbox, IonButton],
   templateUrl: './signupagreement.page.html',
   styleUrl: './signupagreement.page.scss',
 })
@@ -29,6 +28,11 @@ export class SignupagreementPage {
   private readonly website = inject(APP_CONFIG).websiteUrl.replace(/\/+$/, '');
 
   protected readonly user: AgreementRecord = new SignupRecord();
+
+  /** Keeps a box's state in the record as it is ticked or cleared. */
+  protected tick(field: 'tcagreement' | 'subscribe', event: Event): void {
+    this.user[field] = (event.target as HTMLIonCheckboxElement).checked;
+  }
 
   protected openTos(): void {
     void this.browser.open(`${this.website}/terms-and-conditions`);

@@ -1,5 +1,4 @@
 import { Component, booleanAttribute, input, output } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -30,7 +29,7 @@ export const EMAIL_FIELD: AccountField = {
  */
 @Component({
   selector: 'app-account-fields',
-  imports: [FormsModule, IonList, IonItem, IonInput],
+  imports: [IonList, IonItem, IonInput],
   template: `
     <ion-list lines="full" class="fields" (keydown.enter)="go() && submitted.emit()">
       @for (field of fields(); track field.name) {
@@ -43,8 +42,8 @@ export const EMAIL_FIELD: AccountField = {
             [attr.autocomplete]="field.autocomplete"
             [attr.enterkeyhint]="go() ? 'go' : null"
             [attr.name]="field.name"
-            [ngModel]="valueOf(field)"
-            (ngModelChange)="change(field, $event)"
+            [value]="valueOf(field)"
+            (ionInput)="change(field, $event)"
           />
         </ion-item>
       }
@@ -69,11 +68,15 @@ export class AccountFields {
   readonly go = input(false, { transform: booleanAttribute });
   readonly submitted = output();
 
-  protected valueOf(field: AccountField): unknown {
-    return (this.record() as Record<string, unknown>)[field.name];
+  protected valueOf(field: AccountField): string | number {
+    const value = (this.record() as Record<string, unknown>)[field.name];
+    return typeof value === 'string' || typeof value === 'number' ? value : '';
   }
 
-  protected change(field: AccountField, value: unknown): void {
-    (this.record() as Record<string, unknown>)[field.name] = value;
+  /** Keeps what the field shows in the record, as it is typed. */
+  protected change(field: AccountField, event: Event): void {
+    (this.record() as Record<string, unknown>)[field.name] = (
+      event.target as HTMLIonInputElement
+    ).value;
   }
 }
