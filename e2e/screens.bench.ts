@@ -68,12 +68,12 @@ async function openSearch(page: Page): Promise<void> {
 const SCREENS: readonly Screen[] = [
   {
     name: 'sign-in',
-    tap: ['app-start-page ion-button', 'Login'],
+    tap: ['app-start-page button', 'Login'],
     ready: 'app-login-page ion-input',
   },
   {
     name: 'terms of registration',
-    tap: ['app-start-page ion-button', 'Create Account'],
+    tap: ['app-start-page button', 'Create Account'],
     ready: 'app-signupagreement-page ion-checkbox',
   },
   {
@@ -238,7 +238,7 @@ test('start page, from opening the app', async ({ page }) => {
   for (let run = 0; run < RUNS; run++) {
     await openApp(page, 'app-start-page');
     const cdp = await slowDown(page);
-    runs.push(await timedOpening(page, 'app-start-page ion-button'));
+    runs.push(await timedOpening(page, 'app-start-page button'));
     await onScreen(page, 'app-start-page');
     await cdp.detach();
     await page.goto('about:blank');

@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, afterNextRender, inject } from '@angular/core';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
@@ -9,9 +8,9 @@ import { SideMenuCode } from '../../shell-services/side-menu-code';
 import { whenIdle } from '../../platform/when-idle';
 
 /**
- * The signed-out start page: create an account or sign in. Its Ionic elements are Ionic's own,
- * without their Angular wrappers: those come with Ionic's Angular layer and Angular's forms, which
- * the first screen does not need.
+ * The signed-out start page: create an account or sign in. Its content is Ionic's own element,
+ * without its Angular wrapper: that comes with Ionic's Angular layer and Angular's forms, which the
+ * first screen does not need. Its buttons are plain elements with the looks of Ionic's.
  */
 @Component({
   selector: 'app-start-page',
@@ -24,7 +23,7 @@ export class StartPage implements OnInit {
   private readonly sideMenu = inject(SideMenuCode);
 
   constructor() {
-    for (const define of [defineContent, defineButton]) define();
+    defineContent();
     inject(StatusBarControl).setBackground(DEFAULT_STATUS_BAR);
     // The side menu and the two pages this one opens load once it is drawn, while the user reads it.
     afterNextRender(() => {
