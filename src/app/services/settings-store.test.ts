@@ -148,6 +148,75 @@ describe('SettingsStore', () => {
     });
   });
 
+  describe('storedCopy', () => {
+    it('is unknown before the first load', () => {
+      expect(settings.storedCopy()).toBeUndefined();
+    });
+
+    it.each([
+      ['a first start', async () => undefined, defaultSettings()],
+      [
+        'an edit nobody wrote',
+        async () => settings.edit((live) => (live.filter.search = 'Lekki')),
+        defaultSettings(),
+      ],
+      [
+        'a write of the live record',
+        () => settings.setValue('propSortType', 'Gym first'),
+        { ...defaultSettings(), propSortType: 'Gym first' },
+      ],
+      [
+        'setAll',
+        () => settings.setAll({ ...defaultSettings(), propSortType: 'Price (highest)' }),
+        { ...defaultSettings(), propSortType: 'Price (highest)' },
+      ],
+      [
+        'a read of a stored record, completed as a load takes it',
+        () => (storage.seed(KEY, { propSortType: 'Gym first', auth }), settings.load()),
+        { ...defaultSettings(), propSortType: 'Gym first', auth },
+      ],
+    ])('after %s, is what a load would make live', async (_case, change, expected) => {
+      await settings.load();
+      await settle(); // the write-back
+      await change();
+      await settle();
+      expect(settings.storedCopy()).toEqual(expected);
+      await settings.load();
+      expect(settings.allSettings).toEqual(expected);
+    });
+
+    it('is unknown while a write is under way and after one failed', async () => {
+      await settings.load();
+      await settle();
+      storage.holdWrites = true;
+      const held = settings.setValue('propSortType', 'Gym first');
+      expect(settings.storedCopy()).toBeUndefined();
+      storage.releaseWrites();
+      await held;
+      expect(settings.storedCopy()?.propSortType).toBe('Gym first');
+      storage.holdWrites = false;
+      storage.failWrites = true;
+      await expect(settings.setValue('propSortType', 'Verified agent')).rejects.toThrow();
+      expect(settings.storedCopy()).toBeUndefined();
+    });
+
+    it('is unknown after a read that gave no record', async () => {
+      await settings.load();
+      await settle();
+      storage.failReads = true;
+      await settings.load();
+      expect(settings.storedCopy()).toBeUndefined();
+    });
+
+    it('is a copy: changing it changes neither the live record nor the next copy', async () => {
+      await settings.load();
+      await settle();
+      settings.storedCopy()!.filter.search = 'Yaba';
+      expect(settings.allSettings?.filter).not.toHaveProperty('search');
+      expect(settings.storedCopy()?.filter).not.toHaveProperty('search');
+    });
+  });
+
   describe('when the storage fails', () => {
     it('keeps the defaults live when a first start cannot write them', async () => {
       storage.failWrites = true;

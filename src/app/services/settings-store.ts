@@ -65,6 +65,12 @@ export class SettingsStore {
    * read it to follow a record that is edited in place.
    */
   readonly version = this.live.version;
+  /**
+   * The record as last stored or read, as JSON: what a `load` would make live. Unknown while a
+   * write is under way, after one failed and after a read that gave no record.
+   */
+  private storedText: string | undefined;
+  private writesStarted = 0;
 
   /** The live record; no value before the first `load`. */
   get allSettings(): SettingsRecord | undefined {
@@ -95,11 +101,7 @@ export class SettingsStore {
       this.keepOrDefaults();
       return;
     }
-    const record = stored as SettingsRecord;
-    for (const [key, value] of Object.entries(this.freshDefaults())) {
-      if (!(key in record)) record[key] = value;
-    }
-    if (record.auth !== null && !isSignInRecord(record.auth)) record.auth = null;
+    const record = this.completed(stored as SettingsRecord);
     this.live.set(record);
     // Written back without waiting; a failure leaves the stored copy as it was.
     this.write(record).catch(() => undefined);
@@ -120,6 +122,17 @@ export class SettingsStore {
   edit(change: (settings: SettingsRecord) => void, record?: SettingsRecord): void {
     const target = record ?? this.live.value();
     if (target) this.live.edit(() => change(target));
+  }
+
+  /**
+   * A copy of the record as it is stored, whatever the live one has been edited to since: what
+   * a `load` would make live now. Undefined when the store does not know it: before the first
+   * `load`, while a write is under way, after a failed write or a read that gave no record.
+   */
+  storedCopy(): SettingsRecord | undefined {
+    return this.storedText === undefined
+      ? undefined
+      : this.completed(JSON.parse(this.storedText) as SettingsRecord);
   }
 
   /** The key's value in the stored copy, read afresh; an unusable sign-in reads as null. */
@@ -154,6 +167,14 @@ export class SettingsStore {
 
   /** Stores a snapshot of the record, its secrets in the secure store where there is one. */
   private async write(record: SettingsRecord): Promise<void> {
+    const text = JSON.stringify(record);
+    const turn = ++this.writesStarted;
+    this.storedText = undefined;
+    await this.store(record);
+    if (turn === this.writesStarted) this.storedText = text;
+  }
+
+  private async store(record: SettingsRecord): Promise<void> {
     if (!this.secure.available) return this.storage.set(this.SETTINGS_KEY, record);
     const { open, secrets } = splitSecrets(record);
     await Promise.all([
@@ -166,7 +187,17 @@ export class SettingsStore {
 
   /** The live record stays; while there is none yet, the defaults become live. */
   private keepOrDefaults(): void {
+    this.storedText = undefined;
     if (!this.live.value()) this.live.set(this.freshDefaults());
+  }
+
+  /** A stored record as a load takes it: missing keys from the defaults, no unusable sign-in. */
+  private completed(record: SettingsRecord): SettingsRecord {
+    for (const [key, value] of Object.entries(this.freshDefaults())) {
+      if (!(key in record)) record[key] = value;
+    }
+    if (record.auth !== null && !isSignInRecord(record.auth)) record.auth = null;
+    return record;
   }
 
   private freshDefaults(): SettingsRecord {

@@ -27,35 +27,52 @@ const answer = (ids: number[], total_pages: number, extra: Record<string, unknow
 
 type Loader = HTMLElement & { disabled?: boolean; complete(): Promise<void> };
 
+/** Answers `request`, then lets the page take the answer in and draws it. */
+async function answerWith(
+  fixture: { detectChanges(): void },
+  request: TestRequest,
+  body: object,
+): Promise<void> {
+  request.flush(body);
+  await settle();
+  fixture.detectChanges();
+}
+
 describe('HomePage', () => {
   async function opened(settings: Record<string, unknown> = {}) {
     const bed = await pageTestBed();
-    bed.device.storage.seed('_settings', { ...defaultSettings(), auth: authRecord(), ...settings });
+    // Stored by the store, as everything the app stores is.
+    await TestBed.inject(SettingsStore).setAll({
+      ...defaultSettings(),
+      auth: authRecord(),
+      ...settings,
+    });
     const made = bed.create(HomePage);
     await settle();
     const searches = () => bed.http.match((r) => r.url.startsWith(SEARCH));
     const currentUser = () => bed.http.match(`${API}account/user/current_user`);
     currentUser().forEach((r) => r.flush({ status: 'error', message: 'x' }));
-    const loader = made.element.querySelector<Loader>('ion-infinite-scroll')!;
     const completed = { count: 0 };
-    loader.complete = () => (completed.count++, Promise.resolve());
+    /** The end-of-list loader, made with the first page, its completions counted. */
+    const loader = () => {
+      const found = made.element.querySelector<Loader>('ion-infinite-scroll')!;
+      found.complete = () => (completed.count++, Promise.resolve());
+      return found;
+    };
     /** The list scrolled to its end: the loader fires. */
     const fire = async () => {
+      loader();
       made.scrollToEnd();
       await settle();
     };
-    const flush = async (request: TestRequest, body: object) => {
-      request.flush(body);
-      await settle();
-      made.fixture.detectChanges();
-    };
+    const flush = (request: TestRequest, body: object) => answerWith(made.fixture, request, body);
     const typeSearch = async (value: string) => {
       made.type('.searchbar-input', value);
       await settle();
     };
     const pagingOff = () => {
       made.fixture.detectChanges();
-      return loader.disabled;
+      return loader().disabled;
     };
     return { ...bed, ...made, searches, completed, fire, flush, typeSearch, pagingOff };
   }
@@ -75,6 +92,51 @@ describe('HomePage', () => {
     await t.flush(first!, answer([1, 2], 1));
     expect(t.text()).toContain('2 properties');
     expect(listingsOn(t.element)).toEqual([1, 2]);
+  });
+
+  describe('the first page, asked as the page opens', () => {
+    const stored = { ...defaultSettings(), auth: authRecord(), propSortType: 'Price (highest)' };
+
+    async function opening(arrange: (bed: Awaited<ReturnType<typeof pageTestBed>>) => void) {
+      const bed = await pageTestBed();
+      const store = TestBed.inject(SettingsStore);
+      await store.setAll(structuredClone(stored));
+      await store.load();
+      await settle(); // the write-back
+      arrange(bed);
+      const made = bed.create(HomePage);
+      const searches = () => bed.http.match((r) => r.url.startsWith(SEARCH));
+      const flush = (request: TestRequest, body: object) => answerWith(made.fixture, request, body);
+      return { ...bed, ...made, searches, flush };
+    }
+
+    it('is the stored search, sent before the settings are read and shown once they are', async () => {
+      const t = await opening(() =>
+        TestBed.inject(SettingsStore).edit((live) => (live.filter.search = 'typed, not stored')),
+      );
+      const [early, ...more] = t.searches();
+      expect(more).toEqual([]);
+      // The stored sort order and filter, without the live record's unsaved text.
+      expect(early!.request.url).toBe(`${SEARCH}/price-highest`);
+      expect(early!.request.body).not.toHaveProperty('search');
+      await t.flush(early!, answer([1, 2], 1));
+      expect(t.searches()).toEqual([]);
+      expect(listingsOn(t.element)).toEqual([1, 2]);
+      expect(t.text()).toContain('2 properties');
+    });
+
+    it('is asked again for the record read when the storage was changed behind the store', async () => {
+      const t = await opening((bed) =>
+        bed.device.storage.seed('_settings', { ...stored, propSortType: 'Price (lowest)' }),
+      );
+      const [early] = t.searches();
+      await t.flush(early!, answer([1], 1));
+      const [read, ...more] = t.searches();
+      expect(more).toEqual([]);
+      expect(read!.request.url).toBe(`${SEARCH}/price-lowest`);
+      await t.flush(read!, answer([7, 8], 1));
+      expect(listingsOn(t.element)).toEqual([7, 8]);
+    });
   });
 
   it("loads the listing dialog's code when idle once the first cards show, once", async () => {

@@ -73,6 +73,7 @@ export class HomePage implements OnInit {
   private async open(): Promise<void> {
     void this.menu.enable(true);
     this.statusBar.setBackground(SEARCH_STATUS_BAR);
+    this.list.askEarly(this.list.sortedSearch);
     if (!(await this.list.takeSettings())) return;
     void this.getProperty();
     void this.getCurrentUser();
@@ -82,7 +83,7 @@ export class HomePage implements OnInit {
   private async getProperty(): Promise<void> {
     const settings = this.storageData();
     if (!settings) return;
-    await this.list.showFirstPage(this.list.searchRequest(settings), 'total', {
+    await this.list.showFirstPageOf(this.list.sortedSearch, settings, 'total', {
       closeOnPageChange: true,
     });
   }

@@ -21,7 +21,7 @@ const found = (ids: number[], total_number = ids.length) => ({
 describe('RecommendationsPage', () => {
   async function opened() {
     const bed = await pageTestBed();
-    bed.device.storage.seed('_settings', {
+    await TestBed.inject(SettingsStore).setAll({
       ...defaultSettings(),
       propSortType: 'Price (highest)',
       auth: authRecord({ maximum_budget: '500000.75', property_category: 'Rent' }),
@@ -50,6 +50,24 @@ describe('RecommendationsPage', () => {
     });
     await t.answer(request!, found([1, 2], 40));
     expect(t.text()).toContain('2 properties');
+  });
+
+  it("asks as the page opens, before the settings are read, by the stored user's answers", async () => {
+    const bed = await pageTestBed();
+    const store = TestBed.inject(SettingsStore);
+    await store.setAll({ ...defaultSettings(), auth: authRecord({ maximum_budget: '1000' }) });
+    await store.load();
+    await settle(); // the write-back
+    store.edit((live) => (live.auth!.user.maximum_budget = '9000'));
+    const made = bed.create(RecommendationsPage);
+    const [early, ...more] = bed.http.match((r) => r.url.startsWith(SEARCH));
+    expect(more).toEqual([]);
+    expect(early!.request.body).toMatchObject({ price_range: 101000, page_number: 1 });
+    early!.flush(found([3]));
+    await settle();
+    made.fixture.detectChanges();
+    expect(bed.http.match((r) => r.url.startsWith(SEARCH))).toEqual([]);
+    expect(listingsOn(made.element)).toEqual([3]);
   });
 
   it('an empty answer shows "0 properties" and the empty-state text; a typed search with results hides it', async () => {

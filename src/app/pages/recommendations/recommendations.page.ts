@@ -8,7 +8,7 @@ import type { FilterRecord, SettingsRecord } from '../../services/records/settin
 import type { PropertyRecord } from '../../services/records/property-record';
 import { SettingsStore } from '../../services/settings-store';
 import { PropertyCards } from '../../shared/property/property-cards';
-import { PAGE_SIZE, PropertyList } from '../../shared/property/property-list';
+import { PAGE_SIZE, PropertyList, type SettingsSearch } from '../../shared/property/property-list';
 import { SearchHeader } from '../../shared/property/search-header';
 import { recommendationQuery } from './recommendation-query';
 
@@ -75,22 +75,28 @@ export class RecommendationsPage implements OnInit {
     void this.open();
   }
 
+  /**
+   * The recommendation request: always the plain search path, a body of its own built from the
+   * stored user's answers.
+   */
+  private readonly recommendation: SettingsSearch = {
+    key: (settings) => JSON.stringify(recommendationQuery(settings.auth?.user)),
+    request: (settings) => {
+      const query = recommendationQuery(settings.auth?.user) as unknown as FilterRecord;
+      return (page, pageSize) => this.network.searchproperty('Most recent', query, page, pageSize);
+    },
+  };
+
   private async open(): Promise<void> {
+    this.list.askEarly(this.recommendation);
     if (await this.list.takeSettings()) await this.getProperty();
   }
 
-  /**
-   * The recommendation request: always the plain search path, a body of its own; the count is
-   * the number of listings it brought.
-   */
+  /** The recommendations; the count is the number of listings they brought. */
   private async getProperty(): Promise<void> {
     const settings = this.storageData();
     if (!settings) return;
-    const query = recommendationQuery(settings.auth?.user) as unknown as FilterRecord;
-    const answer = await this.list.showFirstPage(
-      (page, pageSize) => this.network.searchproperty('Most recent', query, page, pageSize),
-      'entries',
-    );
+    const answer = await this.list.showFirstPageOf(this.recommendation, settings, 'entries');
     if (answer?.status === 'success') this.propertiesstatus.set(this.hasListings());
   }
 

@@ -24,6 +24,15 @@ export interface EndOfListLoader {
 export type PageRequest = (page: number, pageSize: number) => Observable<SearchAnswer<unknown>>;
 
 /**
+ * A list's search as the settings give it; `key` tells what its request is made of, so two
+ * records with the same key ask the server the same.
+ */
+export interface SettingsSearch {
+  key(settings: SettingsRecord): string;
+  request(settings: SettingsRecord): PageRequest;
+}
+
+/**
  * Where a first page's count comes from: the answer's `total_number`, or the number of entries
  * it carries.
  */
@@ -87,6 +96,8 @@ export class PropertyList {
   private shownSearch = 0;
   /** The detail dialog's code has been asked for. */
   private detailPreloaded = false;
+  /** The first page asked for before the settings were read, and the key it was asked by. */
+  private early: { key: string; answer: Observable<SearchAnswer<unknown>> } | undefined;
 
   /** The settings store's live record, once the page's own load has completed. */
   readonly storageData = signal<SettingsRecord | undefined>(undefined);
@@ -120,6 +131,49 @@ export class PropertyList {
   searchRequest(settings: SettingsRecord): PageRequest {
     return (page, pageSize) =>
       this.network.searchproperty(settings.propSortType, settings.filter, page, pageSize);
+  }
+
+  /** The search by the sort order and filter. */
+  readonly sortedSearch: SettingsSearch = {
+    key: (settings) => JSON.stringify([settings.propSortType, settings.filter]),
+    request: (settings) => this.searchRequest(settings),
+  };
+
+  /**
+   * Sends the first page of `search` at once, for the settings as they are stored, when the
+   * store knows them: the page's own read of the settings gives that record, and
+   * `showFirstPageOf` then takes this answer instead of asking again.
+   */
+  askEarly(search: SettingsSearch): void {
+    const stored = this.settings.storedCopy();
+    if (!stored) return;
+    const key = search.key(stored);
+    this.early = { key, answer: sentNow(search.request(stored)(1, PAGE_SIZE)) };
+  }
+
+  /**
+   * `showFirstPage` for `search` by `settings`; the first page asked early is taken when it was
+   * asked by the same key.
+   */
+  showFirstPageOf(
+    search: SettingsSearch,
+    settings: SettingsRecord,
+    count: CountFrom = 'total',
+    options: { closeOnPageChange?: boolean } = {},
+  ): Promise<SearchAnswer<unknown> | undefined> {
+    const early = this.early;
+    this.early = undefined;
+    const taken = early?.key === search.key(settings) ? early.answer : undefined;
+    const request = search.request(settings);
+    return this.showFirstPage(
+      (page, pageSize) => {
+        // Built either way: a search writes its paging into the record it is given.
+        const asked = request(page, pageSize);
+        return taken ?? asked;
+      },
+      count,
+      options,
+    );
   }
 
   /**
