@@ -12,6 +12,9 @@ describe('page registry', () => {
   it('loads a page of its own for each entry', async () => {
     const pages = await Promise.all(PAGE_REGISTRY.map((e) => e.load()));
     expect(new Set(pages).size).toBe(PAGE_REGISTRY.length);
+    // Some pages' code prepares their icons when idle, 200 ms later where there is no idle
+    // callback: that work runs while this test's document is still there.
+    await new Promise((done) => setTimeout(done, 250));
     // Every page's code loads here: on a busy machine that takes more than the default 5 s.
   }, 30_000);
 });

@@ -1,6 +1,6 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { AccountEntry, isSignIn } from '../../shared/account/account-entry';
@@ -13,10 +13,13 @@ import { UserRequest } from '../../shell-services/user-request';
 import { BackHeader } from '../../shared/headers/back-header';
 import { AccountFields, EMAIL_FIELD, type AccountField } from '../../shared/account/account-fields';
 
-/** Sign-in with e-mail and password. */
+for (const define of [defineContent, defineButton]) define();
+
+/** Sign-in with e-mail and password; its Ionic elements are Ionic's own, without Angular wrappers. */
 @Component({
   selector: 'app-login-page',
-  imports: [BackHeader, AccountFields, IonContent, IonButton],
+  imports: [BackHeader, AccountFields],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })

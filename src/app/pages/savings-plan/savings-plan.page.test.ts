@@ -14,6 +14,16 @@ const filled = {
   savings_bank_code: '058',
 };
 
+/** `filled` as the request carries it: the plain amount, the fields in the order they are sent. */
+const SENT = JSON.stringify({
+  savings_amount: '1234567',
+  savings_frequency: 'Weekly',
+  savings_tenure: '9',
+  savings_bvn: '22212345678',
+  savings_account_number: '0123456789',
+  savings_bank_code: '058',
+});
+
 describe('SavingsPlanPage', () => {
   let bed: Awaited<ReturnType<typeof pageTestBed>>;
 
@@ -41,7 +51,7 @@ describe('SavingsPlanPage', () => {
 
   it('groups the amount while it is typed, keeping a point typed last', () => {
     const { page, element } = open({ savings_amount: '5000' });
-    expect(page.planForm.controls.savings_amount.value).toBe('5000');
+    expect(page.plan().savings_amount).toBe('5000');
     for (const [typed, shown] of [
       ['0012', '12'],
       ['1234567', '1,234,567'],
@@ -50,10 +60,7 @@ describe('SavingsPlanPage', () => {
       ['0', ''],
     ]) {
       type(element, typed!);
-      expect([page.planForm.controls.savings_amount.value, amountField(element).value]).toEqual([
-        shown,
-        shown,
-      ]);
+      expect([page.plan().savings_amount, amountField(element).value]).toEqual([shown, shown]);
     }
   });
 
@@ -106,16 +113,33 @@ describe('SavingsPlanPage', () => {
     ['letters in the amount', { savings_amount: '12ab' }],
   ])('refuses %s with the required-fields toast', async (_case, change) => {
     const { page, submit } = open();
-    page.planForm.setValue({ ...filled, ...change });
+    page.plan.set({ ...filled, ...change });
     submit();
     await settle();
     expect(bed.toasts.messages).toEqual(['Please fill all required fields!']);
     bed.http.expectNone(SAVE);
   });
 
+  it("sends what was chosen and typed in the fields, in the fields' order", async () => {
+    const { element, choose, type, submit } = open();
+    const [frequency, tenure, bank] = element.querySelectorAll<HTMLElement>('ion-select');
+    const [amount, account, bvn] = element.querySelectorAll<HTMLElement>('ion-input');
+    choose(bank!, '058');
+    type(bvn!, '22212345678');
+    type(account!, '0123456789');
+    choose(tenure!, '9');
+    type(amount!, '1234567');
+    choose(frequency!, 'Weekly');
+    submit();
+    const sent = bed.http.expectOne(SAVE);
+    expect(JSON.stringify(sent.request.body)).toBe(SENT);
+    sent.flush({ status: 'error', message: 'Not now' });
+    await settle();
+  });
+
   it('sends a plan without a tenure', async () => {
     const { page, submit } = open();
-    page.planForm.setValue({ ...filled, savings_tenure: '' });
+    page.plan.set({ ...filled, savings_tenure: '' });
     submit();
     const sent = bed.http.expectOne(SAVE);
     expect(sent.request.body).toMatchObject({ savings_amount: '1234567', savings_tenure: '' });
@@ -126,19 +150,10 @@ describe('SavingsPlanPage', () => {
 
   it('sends the plain amount and, on success, stores and announces the returned user', async () => {
     const { page, auth, submit } = open();
-    page.planForm.setValue({ ...filled, savings_amount: '1,234,567.' });
+    page.plan.set({ ...filled, savings_amount: '1,234,567.' });
     submit();
     const sent = bed.http.expectOne(SAVE);
-    expect(JSON.stringify(sent.request.body)).toBe(
-      JSON.stringify({
-        savings_amount: '1234567',
-        savings_frequency: 'Weekly',
-        savings_tenure: '9',
-        savings_bvn: '22212345678',
-        savings_account_number: '0123456789',
-        savings_bank_code: '058',
-      }),
-    );
+    expect(JSON.stringify(sent.request.body)).toBe(SENT);
     expect(auth.user.savings_frequency).toBe('');
     const saved = { ...auth.user, ...filled };
     sent.flush({ status: 'success', message: 'Saved', user: saved });
@@ -156,7 +171,7 @@ describe('SavingsPlanPage', () => {
   it('announces the returned user and opens savings without waiting for the write', async () => {
     const { page, auth, submit } = open();
     bed.device.storage.holdWrites = true;
-    page.planForm.setValue(filled);
+    page.plan.set(filled);
     submit();
     const saved = { ...auth.user, ...filled };
     bed.http.expectOne(SAVE).flush({ status: 'success', message: 'Saved', user: saved });
@@ -180,7 +195,7 @@ describe('SavingsPlanPage', () => {
   ])('an answer with %s leaves the sign-in as it was', async (_case, answer, toasts, log) => {
     const { page, auth, submit } = open();
     const before = structuredClone(auth);
-    page.planForm.setValue(filled);
+    page.plan.set(filled);
     submit();
     const sent = bed.http.expectOne(SAVE);
     if (answer === 'fail') sent.error(new ProgressEvent('error'));

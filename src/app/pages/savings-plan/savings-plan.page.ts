@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectorRef,
   Component,
   ElementRef,
@@ -10,15 +11,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { startWith } from 'rxjs';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 
 import { whenIdle } from '../../platform/when-idle';
 import { NetworkClient } from '../../services/network/network-client';
@@ -79,20 +77,25 @@ export type SavingsPlan = Record<PlanField, string>;
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
-/** How often, how much and how long to save, and where withdrawals go. */
+for (const define of [
+  defineContent,
+  defineList,
+  defineItem,
+  defineSelect,
+  defineInput,
+  defineButton,
+]) {
+  define();
+}
+
+/**
+ * How often, how much and how long to save, and where withdrawals go. Its Ionic elements are
+ * Ionic's own, without Angular wrappers.
+ */
 @Component({
   selector: 'app-savings-plan-page',
-  imports: [
-    BackHeader,
-    ReactiveFormsModule,
-    IonContent,
-    IonList,
-    IonItem,
-    IonSelect,
-    SelectOption,
-    IonInput,
-    IonButton,
-  ],
+  imports: [BackHeader, SelectOption],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './savings-plan.page.html',
   styleUrl: './savings-plan.page.scss',
 })
@@ -115,17 +118,10 @@ export class SavingsPlanPage implements OnInit {
   protected readonly banks = signal<readonly Bank[]>([]);
 
   /** A copy of the plan fields, filled from the user when the page opens. */
-  readonly planForm = new FormGroup(
-    Object.fromEntries(
-      PLAN_FIELDS.map((field) => [field, new FormControl('', { nonNullable: true })]),
-    ) as Record<PlanField, FormControl<string>>,
+  readonly plan = signal<SavingsPlan>(
+    Object.fromEntries(PLAN_FIELDS.map((field) => [field, ''])) as SavingsPlan,
   );
-  private readonly frequency = toSignal(
-    this.planForm.controls.savings_frequency.valueChanges.pipe(
-      startWith(this.planForm.controls.savings_frequency.value),
-    ),
-    { requireSync: true },
-  );
+  private readonly frequency = computed(() => this.plan().savings_frequency);
   protected readonly amountLabel = computed(() => `Amount to save ${this.frequency()}`);
   protected readonly saveLabel = computed(() => (this.frequency() ? 'Update Plan' : 'Save Plan'));
   protected readonly shown = computed(() => !!this.auth());
@@ -138,8 +134,10 @@ export class SavingsPlanPage implements OnInit {
   ngOnInit(): void {
     const user = this.auth()?.user;
     if (!user) return;
-    for (const field of PLAN_FIELDS) this.planForm.controls[field].setValue(text(user[field]));
-    const saved = this.planForm.controls.savings_bank_code.value;
+    this.plan.set(
+      Object.fromEntries(PLAN_FIELDS.map((field) => [field, text(user[field])])) as SavingsPlan,
+    );
+    const saved = this.plan().savings_bank_code;
     this.banks.set(BANKS.filter((bank) => bank.code === saved));
   }
 
@@ -158,6 +156,17 @@ export class SavingsPlanPage implements OnInit {
     return unFormat(value);
   }
 
+  /** Keeps what a field or select holds in the plan as it changes. */
+  protected change(field: PlanField, event: Event): void {
+    const value = (event.target as HTMLIonInputElement | HTMLIonSelectElement).value as unknown;
+    this.plan.update((plan) => ({ ...plan, [field]: text(value) }));
+  }
+
+  protected submitPlan(event: Event): void {
+    event.preventDefault();
+    void this.save();
+  }
+
   /** The amount is shown grouped after every input. */
   protected groupAmount(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
@@ -166,7 +175,7 @@ export class SavingsPlanPage implements OnInit {
 
   /** Sets the amount and the text its field shows, even when that text was typed just now. */
   private showAmount(text: string): void {
-    this.planForm.controls.savings_amount.setValue(text);
+    this.plan.update((plan) => ({ ...plan, savings_amount: text }));
     const field = this.amountField()?.nativeElement as HTMLIonInputElement | undefined;
     if (field) field.value = text;
   }
@@ -174,10 +183,13 @@ export class SavingsPlanPage implements OnInit {
   protected async save(): Promise<void> {
     const auth = this.auth();
     if (!auth) return;
-    const controls = this.planForm.controls;
-    this.showAmount(this.unFormat(controls.savings_amount.value));
-    const amount = storedAmount(controls.savings_amount.value);
-    const plan = this.planForm.getRawValue();
+    this.showAmount(this.unFormat(this.plan().savings_amount));
+    const amount = storedAmount(this.plan().savings_amount);
+    // Sent in the fields' order, whatever order the record was filled in.
+    const current = this.plan();
+    const plan = Object.fromEntries(
+      PLAN_FIELDS.map((field) => [field, current[field]]),
+    ) as SavingsPlan;
     // The tenure may be left open.
     const missing = PLAN_FIELDS.some((field) => field !== 'savings_tenure' && plan[field] === '');
     if (missing || amount === undefined) {

@@ -1,8 +1,8 @@
-import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 
 import { InAppBrowser } from '../../platform/in-app-browser/in-app-browser';
 import { APP_CONFIG } from '../../config/app-config';
@@ -14,10 +14,16 @@ import { BackHeader } from '../../shared/headers/back-header';
 /** The terms record: the sign-up record with the two boxes' flags, which never leave the page. */
 type AgreementRecord = SignupRecord & { tcagreement?: boolean; subscribe?: boolean };
 
-/** First step of signing up: accept the terms before registering. */
+for (const define of [defineContent, defineItem, defineCheckbox, defineButton]) define();
+
+/**
+ * First step of signing up: accept the terms before registering. Its Ionic elements are Ionic's
+ * own, without Angular wrappers.
+ */
 @Component({
   selector: 'app-signupagreement-page',
-  imports: [BackHeader, IonContent, IonItem, IonCheckbox, IonButton],
+  imports: [BackHeader],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './signupagreement.page.html',
   styleUrl: './signupagreement.page.scss',
 })

@@ -1,7 +1,7 @@
-import { Component, booleanAttribute, input, output } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, booleanAttribute, input, output } from '@angular/core';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 
 /** One field of a signed-out account form, as it is drawn. */
 export interface AccountField {
@@ -23,20 +23,22 @@ export const EMAIL_FIELD: AccountField = {
   autocomplete: 'email',
 };
 
+for (const define of [defineList, defineItem, defineInput]) define();
+
 /**
  * The fields of a form over the backdrop, each bound to its field of `record`, in the table's
  * order. With `go`, the keyboard's return key reads "Go" and Enter in a field emits `submitted`.
  */
 @Component({
   selector: 'app-account-fields',
-  imports: [IonList, IonItem, IonInput],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-list lines="full" class="fields" (keydown.enter)="go() && submitted.emit()">
       @for (field of fields(); track field.name) {
         <ion-item>
           <ion-input
             [attr.label]="field.label"
-            labelPlacement="floating"
+            label-placement="floating"
             [attr.type]="field.type"
             [attr.inputmode]="field.inputmode"
             [attr.autocomplete]="field.autocomplete"
