@@ -9,6 +9,7 @@ import { settle } from '../../testing/turns';
 const API = 'https://api.test/api/public/';
 const APPLICATIONS = `${API}user/pay_later/application/list`;
 const ACCEPT = `${API}user/pay_later/accept`;
+const CURRENT_USER = `${API}account/user/current_user`;
 
 type Bed = Awaited<ReturnType<typeof pageTestBed>>;
 
@@ -36,6 +37,10 @@ describe('RentNowPayLaterPage', () => {
   }
 
   const text = screenText;
+
+  /** The daily reminder starts once the screen is drawn: its first request goes then. */
+  const reminderStarted = () =>
+    vi.waitFor(() => expect(bed.http.match(CURRENT_USER)).toHaveLength(1));
 
   describe('the record it starts', () => {
     it.each<[string, string | undefined, object]>([
@@ -234,7 +239,7 @@ describe('RentNowPayLaterPage', () => {
       for (const words of shown) expect(text(element)).toContain(words);
       expect(text(element)).not.toContain('Tell us your financial situation');
       expect(bed.toasts.messages).toEqual(['Application retrieved']);
-      bed.http.match(`${API}account/user/current_user`);
+      await reminderStarted();
     });
 
     it.each<[string, string[]]>([
@@ -275,7 +280,7 @@ describe('RentNowPayLaterPage', () => {
       expect(items.map(text)).toEqual(rows);
       for (const item of items)
         expect(item.querySelector('img')?.getAttribute('src')).toMatch(/^assets\/imgs\/\w+\.png$/);
-      bed.http.match(`${API}account/user/current_user`);
+      await reminderStarted();
     });
 
     it('shows no date beside "Last Payment Date" while there has been no repayment', async () => {
@@ -288,7 +293,15 @@ describe('RentNowPayLaterPage', () => {
         text(li).startsWith('Last Payment Date'),
       )!;
       expect(text(row)).toBe('Last Payment Date');
-      bed.http.match(`${API}account/user/current_user`);
+      await reminderStarted();
+    });
+
+    it('starts no reminder from a page closed before its screen is drawn', async () => {
+      const { fixture } = open();
+      await answer({ status: 'success', message: 'Application retrieved', data: application });
+      fixture.destroy();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(bed.http.match(CURRENT_USER)).toEqual([]);
     });
 
     it.each(['1', '9', 9, ''])('status %j shows the form without a toast', async (status) => {
@@ -321,7 +334,7 @@ describe('RentNowPayLaterPage', () => {
     ])('answers the offer with code %s and opens a new dashboard', async (code, message) => {
       const { fixture, tap } = open();
       await answer({ status: 'success', message: 'ok', data: application });
-      bed.http.match(`${API}account/user/current_user`);
+      await reminderStarted();
       fixture.detectChanges();
       tap(code === 4 ? 'Accept Offer' : 'Cancel Application');
       const request = bed.http.expectOne(ACCEPT);
@@ -334,7 +347,7 @@ describe('RentNowPayLaterPage', () => {
     it('stays on the offer after an "error" answer to it', async () => {
       const { fixture, tap } = open();
       await answer({ status: 'success', message: 'ok', data: application });
-      bed.http.match(`${API}account/user/current_user`);
+      await reminderStarted();
       fixture.detectChanges();
       tap('Accept Offer');
       bed.http.expectOne(ACCEPT).flush({ status: 'error', message: 'Offer expired' });

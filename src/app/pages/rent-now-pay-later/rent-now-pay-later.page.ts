@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,12 +15,16 @@ import { SettingsStore } from '../../services/settings-store';
 import { FINANCIAL_SITUATION } from '../../shared/rent-financing/application-fields';
 import { ApplicationRecord, isFilled } from '../../shared/rent-financing/application-record';
 import { FormFields } from '../../shared/rent-financing/form-fields';
+import { whenIdle } from '../../platform/when-idle';
 import { Navigation } from '../../shell-services/navigation';
 import { UserRequest } from '../../shell-services/user-request';
 import { screenFor, type ApplicationScreen } from './application-state';
 import { calculateOffers, unFormat } from './offer-calculation';
 import { ReminderMails, type ApplicationAnswer } from './reminder-mails';
 import { STATUS_NOTES, statusRows } from './status-rows';
+
+/** The longest the reminder's start waits for the phone to have time to spare. */
+const REMINDER_WAIT_MS = 1000;
 
 /** The page each resume step opens over the dashboard. */
 const RESUME_PAGES: ReadonlyMap<string, string> = new Map([
@@ -64,6 +68,11 @@ export class RentNowPayLaterPage implements OnInit {
   protected readonly note = computed(() => STATUS_NOTES[this.screen()]);
   protected readonly rows = computed(() => statusRows(this.screen(), this.applications()));
   private resumed = false;
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
 
   ngOnInit(): void {
     this.settings.load().catch(() => undefined);
@@ -161,7 +170,10 @@ export class RentNowPayLaterPage implements OnInit {
     } else if (answer.status === 'error') {
       this.network.presentToast(answer.message);
     }
-    this.checkIfRunning();
+    // Nothing of the reminder is on the screen: it starts once the screen is drawn.
+    whenIdle(() => {
+      if (!this.destroyed) this.checkIfRunning();
+    }, REMINDER_WAIT_MS);
   }
 
   /** Keeps the daily reminder running while an application waits. */
