@@ -1,5 +1,6 @@
 import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 
 import { defaultSettings } from '../../services/records/settings-record';
 import { SettingsStore } from '../../services/settings-store';
@@ -53,14 +54,21 @@ describe('HomePage', () => {
     const currentUser = () => bed.http.match(`${API}account/user/current_user`);
     currentUser().forEach((r) => r.flush({ status: 'error', message: 'x' }));
     const completed = { count: 0 };
-    /** The end-of-list loader, made with the first page, its completions counted. */
+    /** The end-of-list loader, its completions counted. */
     const loader = () => {
       const found = made.element.querySelector<Loader>('ion-infinite-scroll')!;
       found.complete = () => (completed.count++, Promise.resolve());
       return found;
     };
+    /** The loader, made once the page is idle after its first cards. */
+    const loaderMade = () =>
+      vi.waitFor(() => {
+        made.fixture.detectChanges();
+        expect(made.element.querySelector('ion-infinite-scroll')).not.toBeNull();
+      });
     /** The list scrolled to its end: the loader fires. */
     const fire = async () => {
+      await loaderMade();
       loader();
       made.scrollToEnd();
       await settle();
@@ -149,6 +157,22 @@ describe('HomePage', () => {
     await t.typeSearch('Ikeja');
     await t.flush(t.searches()[0]!, answer([3], 1));
     expect(t.navigation.preloadedWhenIdle).toEqual(['viewproperty']);
+  });
+
+  it('makes the end-of-list loader once the page is idle after the first cards, not with them', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    try {
+      const t = await opened();
+      await t.flush(t.searches()[0]!, answer([1, 2], 3));
+      expect(listingsOn(t.element)).toEqual([1, 2]);
+      expect(t.element.querySelector('ion-infinite-scroll')).toBeNull();
+      idle.splice(0).forEach((work) => work());
+      t.fixture.detectChanges();
+      expect(t.element.querySelector('ion-infinite-scroll')).not.toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { Component, effect, inject, signal, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -8,6 +8,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { MenuHeader } from '../../shared/headers/menu-header';
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
+import { whenIdle } from '../../platform/when-idle';
 import { NetworkClient } from '../../services/network/network-client';
 import type { PropertyRecord } from '../../services/records/property-record';
 import type { SettingsRecord } from '../../services/records/settings-record';
@@ -20,6 +21,9 @@ import { SearchHeader } from '../../shared/property/search-header';
 
 /** The status bar's colour while the search is shown. */
 export const SEARCH_STATUS_BAR = '#5B55FF';
+
+/** How long the end-of-list loader waits for the page to be idle after the first cards, at most. */
+const LOADER_IDLE_MS = 500;
 
 /** The property search: typed text, sort order and filter, six listings at a time. */
 @Component({
@@ -53,6 +57,19 @@ export class HomePage implements OnInit {
   infiniteScrollEvent: EndOfListLoader | undefined;
   protected readonly pagingOff = this.list.pagingOff;
   protected readonly firstPages = this.list.firstPages;
+  /**
+   * The end-of-list loader is below the first screenful: made once the first cards have come and
+   * the page is idle, not in the cards' own frame.
+   */
+  protected readonly loaderMade = signal(false);
+
+  constructor() {
+    const firstCards = effect(() => {
+      if (!this.properties()) return;
+      firstCards.destroy();
+      whenIdle(() => this.loaderMade.set(true), LOADER_IDLE_MS);
+    });
+  }
 
   get page(): number {
     return this.list.page;
