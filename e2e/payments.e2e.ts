@@ -218,14 +218,14 @@ test.describe('rent savings', () => {
     );
 
     await expect(plan.getByRole('button', { name: 'Save Plan' })).toBeVisible();
-    await choose(page, plan.locator('ion-item').nth(0), 'Weekly');
+    await choose(page, plan.getByRole('listitem').nth(0), 'Weekly');
     await expect(plan.getByRole('button', { name: 'Update Plan' })).toBeVisible();
     const amount = plan.getByRole('textbox', { name: /Amount to save Weekly/ });
     await amount.pressSequentially('2500.5');
     await expect(amount).toHaveValue('2,500.5');
-    await choose(page, plan.locator('ion-item').nth(2), '6 months');
+    await choose(page, plan.getByRole('listitem').nth(2), '6 months');
     await plan.getByRole('textbox', { name: 'Account Number' }).fill('0123456789');
-    await choose(page, plan.locator('ion-item').nth(4), 'ZENITH BANK PLC');
+    await choose(page, plan.getByRole('listitem').nth(4), 'ZENITH BANK PLC');
     await plan.getByRole('textbox', { name: /Bvn/ }).fill('22212345678');
 
     const savings = await tapToOpen(
@@ -250,6 +250,38 @@ test.describe('rent savings', () => {
     // The stored sign-in now carries the plan: the landing page leads to the account.
     const home = await openFromMenu(page, 'Home', 'app-starter-page');
     await tapToOpen(page, home.getByText('Save For Rent', { exact: true }), 'app-savings-page');
+  });
+
+  test('a tap on a plan row beside its field opens the select or focuses the text field', async ({
+    page,
+  }) => {
+    const landing = await signedIn(page, HASSAN);
+    const welcome = await tapToOpen(
+      page,
+      landing.getByText('Save For Rent', { exact: true }),
+      'app-savings-welcome-page',
+    );
+    const plan = await tapToOpen(
+      page,
+      welcome.getByRole('button', { name: 'Begin' }),
+      'app-savings-plan-page',
+    );
+    const rows = plan.getByRole('listitem');
+    // Inside the row's padding, left of its field.
+    const beside = { position: { x: 8, y: 20 } };
+
+    await rows.nth(4).click(beside);
+    const banks = await onPopover(page);
+    await expect(banks.getByRole('radio')).toHaveCount(20);
+    await banks.getByText('ZENITH BANK PLC', { exact: true }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(rows.nth(4).locator('ion-select')).toHaveJSProperty('value', '057');
+
+    await rows.nth(1).click(beside);
+    const amount = plan.getByRole('textbox', { name: /Amount to save/ });
+    await expect(amount).toBeFocused();
+    await amount.pressSequentially('1200');
+    await expect(amount).toHaveValue('1,200');
   });
 
   test('the plan shows a saved bank from its first frame and a tap at once lists every bank', async ({
@@ -295,7 +327,7 @@ test.describe('rent savings', () => {
     await banks.getByText('ZENITH BANK PLC', { exact: true }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     const plan = await onScreen(page, 'app-savings-plan-page');
-    await expect(plan.locator('ion-item').nth(4).locator('ion-select')).toHaveJSProperty(
+    await expect(plan.getByRole('listitem').nth(4).locator('ion-select')).toHaveJSProperty(
       'value',
       '057',
     );

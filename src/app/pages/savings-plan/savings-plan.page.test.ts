@@ -65,7 +65,9 @@ describe('SavingsPlanPage', () => {
   });
 
   const bankItem = (element: HTMLElement) =>
-    [...element.querySelectorAll('ion-item')].find((item) => item.textContent?.includes('Bank *'))!;
+    [...element.querySelectorAll('[role="listitem"]')].find((row) =>
+      row.textContent?.includes('Bank *'),
+    )!;
   const banksListed = (element: HTMLElement) =>
     [
       ...bankItem(element).querySelectorAll<HTMLElement & { value?: unknown }>('ion-select-option'),

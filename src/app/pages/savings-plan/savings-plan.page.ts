@@ -14,8 +14,6 @@ import {
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 
 import { whenIdle } from '../../platform/when-idle';
@@ -77,25 +75,18 @@ export type SavingsPlan = Record<PlanField, string>;
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
-for (const define of [
-  defineContent,
-  defineList,
-  defineItem,
-  defineSelect,
-  defineInput,
-  defineButton,
-]) {
-  define();
-}
+for (const define of [defineContent, defineSelect, defineInput, defineButton]) define();
 
 /**
  * How often, how much and how long to save, and where withdrawals go. Its Ionic elements are
- * Ionic's own, without Angular wrappers.
+ * Ionic's own, without Angular wrappers; its lists and rows are plain elements drawn with Ionic's
+ * iOS list and item looks, which the first frame draws without waiting for Ionic's item.
  */
 @Component({
   selector: 'app-savings-plan-page',
   imports: [BackHeader, SelectOption],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  host: { '(click)': 'reachRowField($event)' },
   templateUrl: './savings-plan.page.html',
   styleUrl: './savings-plan.page.scss',
 })
@@ -146,6 +137,22 @@ export class SavingsPlanPage implements OnInit {
     if (this.banks() === BANKS) return;
     this.banks.set(BANKS);
     this.changes.detectChanges();
+  }
+
+  /**
+   * A tap on a row beside its field reaches the field, as in Ionic's item: a text field takes the
+   * focus, a select opens. The fields themselves take the keyboard.
+   */
+  protected reachRowField(event: MouseEvent): void {
+    const row = event.target as HTMLElement;
+    if (!event.isTrusted || !row.classList.contains('field-row')) return;
+    const field = row.querySelector<HTMLIonInputElement | HTMLIonSelectElement>(
+      'ion-input, ion-select',
+    );
+    if (!field) return;
+    if (field.tagName === 'ION-INPUT') void (field as HTMLIonInputElement).setFocus();
+    field.click();
+    event.stopImmediatePropagation();
   }
 
   format(value: unknown): string {
