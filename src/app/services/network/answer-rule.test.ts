@@ -1,4 +1,5 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 
@@ -104,6 +105,7 @@ describe('readAnswer', () => {
 });
 
 /** Sends any table row the way the client's own operations do. */
+@Injectable()
 class TableClient extends NetworkClient {
   run(operation: OperationDef): Observable<unknown> {
     return this.send(operation, { segment: 1, body: {} });
