@@ -32,6 +32,21 @@ async function openPayments(page: Page): Promise<Locator> {
   return payments;
 }
 
+/**
+ * Signed in as a user without a plan: "Save For Rent", the savings welcome greeting the user, then
+ * "Begin" on it.
+ */
+async function openSavingsPlan(page: Page): Promise<Locator> {
+  const landing = await signedIn(page, HASSAN);
+  const welcome = await tapToOpen(
+    page,
+    landing.getByText('Save For Rent', { exact: true }),
+    'app-savings-welcome-page',
+  );
+  await expect(welcome.getByText('Hello Hassan,')).toBeVisible();
+  return tapToOpen(page, welcome.getByRole('button', { name: 'Begin' }), 'app-savings-plan-page');
+}
+
 /** Taps the button that opens the checkout and waits for its page. */
 async function openCheckout(page: Page, start: Locator): Promise<Page> {
   const opened = page.waitForEvent('popup');
@@ -204,18 +219,7 @@ test.describe('rent savings', () => {
   test('sets up a plan from "Save For Rent", saves once by card and asks for a withdrawal', async ({
     page,
   }) => {
-    const landing = await signedIn(page, HASSAN);
-    const welcome = await tapToOpen(
-      page,
-      landing.getByText('Save For Rent', { exact: true }),
-      'app-savings-welcome-page',
-    );
-    await expect(welcome.getByText('Hello Hassan,')).toBeVisible();
-    const plan = await tapToOpen(
-      page,
-      welcome.getByRole('button', { name: 'Begin' }),
-      'app-savings-plan-page',
-    );
+    const plan = await openSavingsPlan(page);
 
     await expect(plan.getByRole('button', { name: 'Save Plan' })).toBeVisible();
     await choose(page, plan.getByRole('listitem').nth(0), 'Weekly');
@@ -255,17 +259,7 @@ test.describe('rent savings', () => {
   test('a tap on a plan row beside its field opens the select or focuses the text field', async ({
     page,
   }) => {
-    const landing = await signedIn(page, HASSAN);
-    const welcome = await tapToOpen(
-      page,
-      landing.getByText('Save For Rent', { exact: true }),
-      'app-savings-welcome-page',
-    );
-    const plan = await tapToOpen(
-      page,
-      welcome.getByRole('button', { name: 'Begin' }),
-      'app-savings-plan-page',
-    );
+    const plan = await openSavingsPlan(page);
     const rows = plan.getByRole('listitem');
     // Inside the row's padding, left of its field.
     const beside = { position: { x: 8, y: 20 } };
