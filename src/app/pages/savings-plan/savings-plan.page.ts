@@ -75,6 +75,10 @@ export type SavingsPlan = Record<PlanField, string>;
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
+/** A plan with each field, in the fields' order, valued by `value`. */
+const planOf = (value: (field: PlanField) => string) =>
+  Object.fromEntries(PLAN_FIELDS.map((field) => [field, value(field)])) as SavingsPlan;
+
 for (const define of [defineContent, defineSelect, defineInput, defineButton]) define();
 
 /**
@@ -109,9 +113,7 @@ export class SavingsPlanPage implements OnInit {
   protected readonly banks = signal<readonly Bank[]>([]);
 
   /** A copy of the plan fields, filled from the user when the page opens. */
-  readonly plan = signal<SavingsPlan>(
-    Object.fromEntries(PLAN_FIELDS.map((field) => [field, ''])) as SavingsPlan,
-  );
+  readonly plan = signal<SavingsPlan>(planOf(() => ''));
   private readonly frequency = computed(() => this.plan().savings_frequency);
   protected readonly amountLabel = computed(() => `Amount to save ${this.frequency()}`);
   protected readonly saveLabel = computed(() => (this.frequency() ? 'Update Plan' : 'Save Plan'));
@@ -125,9 +127,7 @@ export class SavingsPlanPage implements OnInit {
   ngOnInit(): void {
     const user = this.auth()?.user;
     if (!user) return;
-    this.plan.set(
-      Object.fromEntries(PLAN_FIELDS.map((field) => [field, text(user[field])])) as SavingsPlan,
-    );
+    this.plan.set(planOf((field) => text(user[field])));
     const saved = this.plan().savings_bank_code;
     this.banks.set(BANKS.filter((bank) => bank.code === saved));
   }
@@ -194,9 +194,7 @@ export class SavingsPlanPage implements OnInit {
     const amount = storedAmount(this.plan().savings_amount);
     // Sent in the fields' order, whatever order the record was filled in.
     const current = this.plan();
-    const plan = Object.fromEntries(
-      PLAN_FIELDS.map((field) => [field, current[field]]),
-    ) as SavingsPlan;
+    const plan = planOf((field) => current[field]);
     // The tenure may be left open.
     const missing = PLAN_FIELDS.some((field) => field !== 'savings_tenure' && plan[field] === '');
     if (missing || amount === undefined) {
