@@ -14,15 +14,60 @@ async function onTheScreen(page: Page, target: Locator): Promise<boolean> {
   return !!box && box.height > 0 && box.y >= 0 && box.y + box.height <= height;
 }
 
-/** Signed in as the tenant, the conversation opened from the inspection card's "Chat". */
-async function openConversation(page: Page): Promise<Locator> {
+/**
+ * Signed in as the tenant, the conversation opened from the inspection card's "Chat";
+ * `beforeTap` runs once the inspections are on screen.
+ */
+async function openConversation(
+  page: Page,
+  beforeTap: () => Promise<void> = async () => undefined,
+): Promise<Locator> {
   await signedIn(page, DELE);
   const list = await openFromMenu(page, 'Inspection', 'page-schedule');
+  await beforeTap();
   const card = list
     .locator('.card')
     .filter({ has: page.getByRole('heading', { name: '2 Bedroom Flat in Lekki' }) });
   await card.getByRole('button', { name: 'Chat' }).click();
   return onModal(page, 'page-chat');
+}
+
+interface Stretch {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * In the page, from now on: the stretch that the conversation's first rendered rows cover and
+ * that of its scroll box, as laid out when those rows come, before any later render.
+ */
+async function watchFirstRows(page: Page): Promise<() => Promise<{ rows: Stretch; box: Stretch }>> {
+  await page.evaluate(() => {
+    const seen = new MutationObserver(() => {
+      const rows = [...document.querySelectorAll('page-chat app-list-row')].map((row) =>
+        row.getBoundingClientRect(),
+      );
+      if (rows.length === 0) return;
+      seen.disconnect();
+      const box = document.querySelector('page-chat ion-content')!.getBoundingClientRect();
+      Object.assign(window, {
+        firstRows: {
+          rows: {
+            top: Math.min(...rows.map((row) => row.top)),
+            bottom: Math.max(...rows.map((row) => row.bottom)),
+          },
+          box: { top: box.top, bottom: box.bottom },
+        },
+      });
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
+  return async () => {
+    const found = await page.waitForFunction(
+      () => (window as unknown as { firstRows?: unknown }).firstRows,
+    );
+    return (await found.jsonValue()) as { rows: Stretch; box: Stretch };
+  };
 }
 
 /** Turns the mouse wheel over the middle of the screen until `target` is on it. */
@@ -70,9 +115,16 @@ test('a long conversation opens at its newest message and scrolls back to its fi
   page,
 }) => {
   await longConversation(page, ROWS);
-  const chat = await openConversation(page);
+  let firstRows: Awaited<ReturnType<typeof watchFirstRows>> | undefined;
+  const chat = await openConversation(page, async () => {
+    firstRows = await watchFirstRows(page);
+  });
   const text = (n: number) => chat.getByText(`Message ${n}`, { exact: true });
   await expect(text(ROWS)).toBeInViewport();
+  // The first rows drawn fill the screen, up to the newest at its foot.
+  const { rows, box } = await firstRows!();
+  expect(rows.top).toBeLessThanOrEqual(box.top);
+  expect(Math.abs(rows.bottom - box.bottom)).toBeLessThan(2);
 
   // Scrolling up brings the older messages in above, without losing the place.
   await wheelTo(page, text(ROWS - 30), -400);

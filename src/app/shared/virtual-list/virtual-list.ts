@@ -301,11 +301,21 @@ export class VirtualList<T> {
     if (!box) return;
     const list = this.host.getBoundingClientRect();
     const listTop = list.top - box.getBoundingClientRect().top + box.scrollTop;
+    // A box its content does not fill has blank room at its foot, which is not content under
+    // the list: there, what follows the list is measured instead.
+    let below = box.scrollHeight - listTop - list.height;
+    if (box.scrollHeight <= box.clientHeight) {
+      let bottom = list.bottom;
+      for (let next = this.host.nextElementSibling; next; next = next.nextElementSibling) {
+        bottom = Math.max(bottom, next.getBoundingClientRect().bottom);
+      }
+      below = bottom - list.bottom;
+    }
     this.view = {
       scrollTop: box.scrollTop,
       height: box.clientHeight || window.innerHeight,
       listTop,
-      below: Math.max(0, box.scrollHeight - listTop - list.height),
+      below: Math.max(0, below),
     };
     this.atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
   }
