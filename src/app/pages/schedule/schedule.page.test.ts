@@ -343,6 +343,19 @@ describe('SchedulePage', () => {
     expect(cards()[0]!.querySelector('.stage')?.textContent).toBe('Payment Requested');
   });
 
+  it('loads the code of the dialogs its cards open when idle once cards show, once', async () => {
+    const { answer, render, segment } = await open();
+    await answer(UPCOMING, { status: 'success', message: '', data: [] });
+    await answer(REQUESTS, { status: 'error', message: 'No', data: [] });
+    render();
+    expect(bed.navigation.preloadedWhenIdle).toEqual([]);
+    await answer(VIEWED, { status: 'success', message: '', data: [entry(6, 15, 2)] });
+    segment('viewed');
+    await answer(VIEWED, { status: 'success', message: '', data: [entry(6, 15, 2)] });
+    render();
+    expect(bed.navigation.preloadedWhenIdle).toEqual(['chat', 'viewproperty']);
+  });
+
   it('calls the owner, opens the property, reschedules, chats with the other party', async () => {
     const upcoming = entry(1, 10, 1);
     const nameOnly = { firstname: 'Funke', lastname: 'Alabi' };

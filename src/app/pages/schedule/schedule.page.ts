@@ -1,4 +1,13 @@
-import { Component, OnInit, computed, inject, signal, type WritableSignal } from '@angular/core';
+import {
+  Component,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  type WritableSignal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -71,6 +80,8 @@ export class SchedulePage implements OnInit {
   private readonly dialler = inject(Dialler);
   /** The alert's code loads with the first confirmation, not with the list. */
   private readonly overlays = inject(IonicLayer);
+  private readonly injector = inject(Injector);
+  private dialogsPreloaded = false;
 
   protected readonly icons = { calendarOutline, close };
   protected readonly segments = SEGMENTS;
@@ -232,10 +243,23 @@ export class SchedulePage implements OnInit {
     list.set(answer.status === 'success' ? (data ?? []) : data);
     if (answer.status === 'success') {
       hasEntries.set((data?.length ?? 0) > 0);
+      if (data?.length) this.preloadDialogs();
     } else if (answer.status === 'error') {
       this.network.presentToast(answer.message);
       void this.navigation.setRoot('startpage');
     }
+  }
+
+  /**
+   * Cards to show: once they have been drawn, the code of the dialogs they open (the
+   * conversation, the property) loads while the user looks at them.
+   */
+  private preloadDialogs(): void {
+    if (this.dialogsPreloaded) return;
+    this.dialogsPreloaded = true;
+    afterNextRender(() => this.navigation.preloadWhenIdle('chat', 'viewproperty'), {
+      injector: this.injector,
+    });
   }
 
   /** Runs an action; true after a "success" answer, whose message is shown like any other. */
