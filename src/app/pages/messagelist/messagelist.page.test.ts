@@ -120,6 +120,15 @@ describe('MessagelistPage', () => {
     expect(statusOf(1)).toBe('read');
   });
 
+  it.each([
+    ['rows show', [entry(141, 10)], ['chat']],
+    ['the list is empty', [], []],
+  ])("the chat dialog's code is asked for when idle where %s", async (_, list, preloaded) => {
+    const { fixture } = await openWith(list);
+    fixture.detectChanges();
+    expect(bed.navigation.preloadedWhenIdle).toEqual(preloaded);
+  });
+
   it('opens a conversation in the chat dialog with the sign-in and the entry', async () => {
     const first = entry(141, 10);
     const { element, fixture } = await openWith([first]);

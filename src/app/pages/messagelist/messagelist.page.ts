@@ -1,4 +1,13 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  Injector,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 
@@ -40,6 +49,8 @@ export class MessagelistPage implements OnInit, OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly requests = inject(UserRequest);
   private readonly events = inject(EventsBus);
+  private readonly injector = inject(Injector);
+  private chatPreloaded = false;
 
   auth: AuthRecord | null | undefined;
   readonly chatlist = signal<ChatListEntryRecord[]>([]);
@@ -105,6 +116,7 @@ export class MessagelistPage implements OnInit, OnDestroy {
       const list = recordsIn<ChatListEntryRecord>(answer.data);
       this.chatliststatus.set(list.length > 0);
       this.chatlist.set(list);
+      if (list.length > 0) this.preloadChat();
     } else if (answer.status === 'err') {
       this.network.presentToast(answer.message);
       void this.navigation.setRoot('startpage');
@@ -146,6 +158,13 @@ export class MessagelistPage implements OnInit, OnDestroy {
 
   protected startChat(entry: ChatListEntryRecord): void {
     void this.navigation.openModalForResult('chat', { auth: this.auth, chat: entry });
+  }
+
+  /** Rows to show: once they have been drawn, the chat dialog's code loads while the user looks. */
+  private preloadChat(): void {
+    if (this.chatPreloaded) return;
+    this.chatPreloaded = true;
+    afterNextRender(() => this.navigation.preloadWhenIdle('chat'), { injector: this.injector });
   }
 
   private stopFollowing(): void {
