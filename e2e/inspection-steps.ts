@@ -1,6 +1,9 @@
 // Steps on the booking and rescheduling screens: the month calendar and the time field.
 import { expect, type Locator, type Page } from '@playwright/test';
 
+const monthName = (day: Date): string => day.toLocaleString('en-US', { month: 'long' });
+const MONTHS = Array.from({ length: 12 }, (_, month) => monthName(new Date(2000, month, 1)));
+
 /** Chooses a time on the time field of the given page. */
 export async function chooseTime(page: Page, on: Locator, time: string): Promise<void> {
   await on.getByLabel('Inspection time').click();
@@ -16,16 +19,24 @@ export async function chooseTime(page: Page, on: Locator, time: string): Promise
 
 /** The calendar's label of a day, as its day buttons carry it. */
 export function dayLabel(day: Date): string {
-  const month = day.toLocaleString('en-US', { month: 'long' });
-  return `${month} ${day.getDate()}, ${day.getFullYear()}`;
+  return `${monthName(day)} ${day.getDate()}, ${day.getFullYear()}`;
 }
 
-/** Shows the month of `day` on the calendar of the given page and taps the day. */
+/**
+ * Shows the month of `day` on the calendar of the given page and taps the day. Each step waits
+ * for the title to change, so a slow render is not taken for a month still to pass.
+ */
 export async function chooseDay(on: Locator, day: Date): Promise<void> {
-  const title = `${day.toLocaleString('en-US', { month: 'long' })} ${day.getFullYear()}`;
+  const title = `${monthName(day)} ${day.getFullYear()}`;
+  const target = day.getFullYear() * 12 + day.getMonth();
   const shown = on.locator('.month-title');
-  for (let step = 0; step < 24 && (await shown.textContent()) !== title; step++) {
-    await on.getByRole('button', { name: 'Next month' }).click();
+  for (let step = 0; step < 24; step++) {
+    const text = (await shown.textContent())?.trim() ?? '';
+    if (text === title) break;
+    const [name, year] = text.split(' ');
+    const at = Number(year) * 12 + MONTHS.indexOf(name);
+    await on.getByRole('button', { name: at < target ? 'Next month' : 'Previous month' }).click();
+    await expect(shown).not.toHaveText(text);
   }
   await expect(shown).toHaveText(title);
   await on.getByRole('button', { name: dayLabel(day), exact: true }).click();
