@@ -410,6 +410,17 @@ export async function passIntroduction(page: Page): Promise<Locator> {
   return chooser;
 }
 
+/** Signed in as `account`, the landing page's `tile` tapped, and the page it opens. */
+export async function openFromLanding(
+  page: Page,
+  account: SampleAccount,
+  tile: 'Find Properties' | 'Rent Now-Pay Later' | 'Save For Rent',
+  screen: PageTag,
+): Promise<Locator> {
+  const landing = await signedIn(page, account);
+  return tapToOpen(page, landing.getByText(tile, { exact: true }), screen);
+}
+
 /** Signed in, the property search with `text` typed, once it shows `found` ("1 properties"). */
 export async function searchProperties(
   page: Page,
@@ -417,12 +428,7 @@ export async function searchProperties(
   text: string,
   found: string,
 ): Promise<Locator> {
-  const landing = await signedIn(page, account);
-  const home = await tapToOpen(
-    page,
-    landing.getByText('Find Properties', { exact: true }),
-    'app-home-page',
-  );
+  const home = await openFromLanding(page, account, 'Find Properties', 'app-home-page');
   await home.getByRole('searchbox').fill(text);
   await expect(home.getByText(found)).toBeVisible();
   return home;

@@ -1,6 +1,6 @@
 import type { Locator, Page, WebSocketRoute } from '@playwright/test';
 
-import { ADA, DELE, FUNKE, onModal, openFromMenu, signedIn, tapToOpen } from './driver.ts';
+import { ADA, DELE, FUNKE, onModal, openFromLanding, openFromMenu, signedIn } from './driver.ts';
 import { expect, test } from './fixtures.ts';
 import { longConversation, longUpcomingInspections, serverTime } from './synthesised-lists.ts';
 
@@ -205,12 +205,7 @@ test.describe('the property search, 48 listings', () => {
   const RENDERED_AT_MOST = 30;
 
   async function openSearch(page: Page): Promise<Locator> {
-    const landing = await signedIn(page, ADA);
-    const home = await tapToOpen(
-      page,
-      landing.getByText('Find Properties', { exact: true }),
-      'app-home-page',
-    );
+    const home = await openFromLanding(page, ADA, 'Find Properties', 'app-home-page');
     await expect(home.getByText(`${LISTINGS} properties`)).toBeVisible();
     return home;
   }

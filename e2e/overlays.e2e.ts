@@ -9,11 +9,11 @@ import {
   onModal,
   onScreen,
   openApp,
+  openFromLanding,
   openFromMenu,
   openMenu,
   signIn,
   signedIn,
-  tapToOpen,
   toast,
 } from './driver.ts';
 import { expect, test } from './fixtures.ts';
@@ -94,8 +94,7 @@ async function expectDrawnWhole(surface: Locator, what: string): Promise<void> {
 }
 
 async function openSearch(page: Page): Promise<Locator> {
-  const landing = await signedIn(page, ADA);
-  return tapToOpen(page, landing.getByText('Find Properties', { exact: true }), 'app-home-page');
+  return openFromLanding(page, ADA, 'Find Properties', 'app-home-page');
 }
 
 /** From the landing page to a step of the application, where an interrupted one resumes. */

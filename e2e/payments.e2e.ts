@@ -8,6 +8,7 @@ import {
   onModal,
   onPopover,
   onScreen,
+  openFromLanding,
   openFromMenu,
   signIn,
   signOut,
@@ -37,12 +38,7 @@ async function openPayments(page: Page): Promise<Locator> {
  * "Begin" on it.
  */
 async function openSavingsPlan(page: Page): Promise<Locator> {
-  const landing = await signedIn(page, HASSAN);
-  const welcome = await tapToOpen(
-    page,
-    landing.getByText('Save For Rent', { exact: true }),
-    'app-savings-welcome-page',
-  );
+  const welcome = await openFromLanding(page, HASSAN, 'Save For Rent', 'app-savings-welcome-page');
   await expect(welcome.getByText('Hello Hassan,')).toBeVisible();
   return tapToOpen(page, welcome.getByRole('button', { name: 'Begin' }), 'app-savings-plan-page');
 }

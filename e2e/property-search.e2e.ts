@@ -7,6 +7,7 @@ import {
   UCHE,
   onModal,
   onPopover,
+  openFromLanding,
   openFromMenu,
   signedIn,
   tapToOpen,
@@ -16,8 +17,7 @@ import { expect, test } from './fixtures.ts';
 
 /** From the landing page to the property search. */
 async function openSearch(page: Page, account = ADA): Promise<Locator> {
-  const landing = await signedIn(page, account);
-  return tapToOpen(page, landing.getByText('Find Properties', { exact: true }), 'app-home-page');
+  return openFromLanding(page, account, 'Find Properties', 'app-home-page');
 }
 
 const searches = (requests: RecordedRequest[]) =>
